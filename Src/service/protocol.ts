@@ -1,0 +1,168 @@
+// The web service protocol as data: for each service its path, its form fields
+// in the order they are sent, and the reply keys the app reads. The service
+// functions, the demo web service and the tests all read this one table, so the
+// field order cannot drift between them. Pure data: no React, no platform.
+
+/** How a form field is filled. */
+export type FieldKind =
+  /** text or number; numbers go out as decimal text */
+  | 'value'
+  /** a picture record sent as a file part */
+  | 'file';
+
+export interface FieldSpec {
+  readonly name: string;
+  readonly kind: FieldKind;
+  /** Left out of the form when absent (or, for text, empty). */
+  readonly optional: boolean;
+}
+
+export interface ServiceSpec {
+  readonly path: string;
+  /** `token` leads the form: always, only when held, or never. */
+  readonly token: 'always' | 'whenHeld' | 'never';
+  /** `/privacypolicy` alone goes out with no body at all. */
+  readonly noBody: boolean;
+  readonly fields: readonly FieldSpec[];
+  /** Top-level reply keys read besides `status` and `msg`. */
+  readonly reply: readonly string[];
+}
+
+const v = (name: string): FieldSpec => ({ name, kind: 'value', optional: false });
+const opt = (name: string): FieldSpec => ({ name, kind: 'value', optional: true });
+const file = (name: string): FieldSpec => ({ name, kind: 'file', optional: true });
+const token: FieldSpec = { name: 'token', kind: 'value', optional: false };
+const heldToken: FieldSpec = { name: 'token', kind: 'value', optional: true };
+
+function service(
+  path: string,
+  tokenMode: ServiceSpec['token'],
+  fields: readonly FieldSpec[],
+  reply: readonly string[] = [],
+): ServiceSpec {
+  const lead = tokenMode === 'always' ? [token] : tokenMode === 'whenHeld' ? [heldToken] : [];
+  return { path, token: tokenMode, noBody: false, fields: [...lead, ...fields], reply };
+}
+
+export const SERVICES = {
+  loginService: service(
+    '/login',
+    'never',
+    [v('version_no'), v('username'), v('password'), v('deviceid'), v('devicetype'), v('authcode')],
+    ['token', 'user_type', 'disclaimer_text', 'show_discalimer_text'],
+  ),
+  privacypolicyService: { path: '/privacypolicy', token: 'never', noBody: true, fields: [], reply: ['privacy_policy'] },
+  checkappversionService: service('/checkappversion', 'whenHeld', [v('version_no'), v('device_type')], ['allow_app_open']),
+  getmyprofileService: service('/getmyprofile', 'always', [], ['profile', 'show_customer_survey_menu']),
+  signupService: service(
+    '/signup',
+    'never',
+    [
+      v('name'),
+      v('company_name'),
+      v('contact_person'),
+      v('email_id'),
+      v('mobile'),
+      v('deviceid'),
+      v('devicetype'),
+      v('password'),
+      v('confirm_password'),
+      v('machine_id'),
+      opt('serial_no'),
+    ],
+    ['reset_key', 'remaining_seconds', 'signupVerificationRequired'],
+  ),
+  machinetypeandlistService: service('/machinetypeandlist', 'never', [v('machine_id')], ['machine_types_list']),
+  forgotpasswordService: service('/forgotpassword', 'never', [v('username')], ['reset_key', 'remaining_seconds']),
+  verifyotpandresetpasswordService: service('/verifyotpandresetpassword', 'never', [
+    v('reset_key'),
+    v('otp_code'),
+    v('newpassword'),
+    v('confirmpassword'),
+  ]),
+  resendotpService: service('/resendotp', 'never', [v('reset_key')], ['remaining_seconds']),
+  signupverifyService: service('/signupverify', 'never', [v('reset_key'), v('otp_code')]),
+  updateDisclaimerAcceptanceStatusService: service('/updatedisclaimeracceptancestatus', 'always', [v('option')]),
+  logoutService: service('/logout', 'always', []),
+  listallnewsService: service('/listallnews', 'always', [opt('pagenumber'), opt('news_type')], ['newslist', 'totalpages']),
+  getnewsdetailService: service('/getnewsdetail', 'always', [v('newsid')], ['newsdetail']),
+  productListService: service('/productslist', 'always', [opt('pagenumber')], ['products', 'totalpages']),
+  viewProductService: service('/viewproduct', 'always', [v('product_id')], ['product']),
+  listalleventsService: service(
+    '/listallevents',
+    'always',
+    [opt('pagenumber'), opt('event_type')],
+    ['eventslist', 'totalpages'],
+  ),
+  geteventdetailService: service('/geteventdetail', 'always', [v('eventid')], ['eventdetail']),
+  operatorslistService: service('/operatorslist', 'always', [v('pagenumber')], ['operators']),
+  changeoperatoractiveService: service('/changeoperatoractive', 'always', [v('operator_id'), v('status')]),
+  deleteoperatorService: service('/deleteoperator', 'always', [v('operator_id')]),
+  resetoperatorpasswordService: service('/resetoperatorpassword', 'always', [v('operator_id'), v('password')]),
+  viewoperatorService: service('/viewoperator', 'always', [v('operator_id')], ['operator']),
+  addoperatorService: service('/addoperator', 'always', [
+    v('name'),
+    v('email_id'),
+    v('mobile'),
+    v('password'),
+    v('confirm_password'),
+    file('profile_image'),
+  ]),
+  updateoperatorService: service('/updateoperator', 'always', [
+    v('operator_id'),
+    v('name'),
+    v('email_id'),
+    v('mobile'),
+    file('profile_image'),
+  ]),
+  updatemyprofileService: service('/updatemyprofile', 'always', [
+    v('name'),
+    v('address'),
+    v('city'),
+    v('state'),
+    file('profile_image'),
+  ]),
+  changepasswordService: service('/changepassword', 'always', [v('oldpassword'), v('newpassword'), v('confirmpassword')]),
+  ratingandreviewService: service('/ratingandreview', 'always', [v('rating'), v('review')]),
+  machineTypesListService: service('/machinetypeslist', 'always', [], ['machine_types']),
+  maintenancesListService: service('/maintenanceslist', 'always', [v('machine_type_id')], ['maintenances']),
+  maintenanceCheckSheetListService: service(
+    '/maintenancechecksheetlist',
+    'always',
+    [v('machine_type_id')],
+    ['checksheets'],
+  ),
+  viewMaintenanceService: service('/viewmaintenance', 'always', [v('maintenance_id')], ['maintenance']),
+  getAllTroubleShootingService: service('/getalltroubleshooting', 'always', [], ['machine_types_list']),
+  getAllTroubleShootingListService: service(
+    '/gettroubleshootinglist',
+    'always',
+    [v('type_id'), v('machine_id'), v('category_id'), opt('searchkey'), v('pagenumber')],
+    ['troubleshoot_list', 'totalpages'],
+  ),
+  getTroubleShootingDetailService: service(
+    '/gettroubleshootingdetail',
+    'always',
+    [v('troubleshoot_id')],
+    ['troubleshoot_detail'],
+  ),
+  sendServiceSupportRequestService: service('/sendservicesupportrequest', 'always', [v('message')]),
+  videoViewLogService: service('/videoviewlog', 'always', [v('type'), v('ref_id')]),
+} as const satisfies Record<string, ServiceSpec>;
+
+export type ServiceName = keyof typeof SERVICES;
+
+export const SERVICE_NAMES = Object.keys(SERVICES) as ServiceName[];
+
+/** Reply `status` values; callers compare with these exact numbers. */
+export const STATUS = { ok: 1, refused: 0, expired: -1, unconfirmed: 2 } as const;
+
+/** Services that run only with a session (the demo service checks the token on these). */
+export function needsSession(name: ServiceName): boolean {
+  return SERVICES[name].token === 'always';
+}
+
+/** The service whose path this is, if any. */
+export function serviceByPath(path: string): ServiceName | undefined {
+  return SERVICE_NAMES.find((name) => SERVICES[name].path === path);
+}

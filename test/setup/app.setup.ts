@@ -1,0 +1,4 @@
+// Test defaults for the app project: storage and platform services use their fakes.
+import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
+
+jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
