@@ -1,0 +1,5 @@
+import { NotBuiltYet } from '../../shell/navigation/NotBuiltYet';
+
+export function Login() {
+  return <NotBuiltYet />;
+}

@@ -1,0 +1,92 @@
+// The five operations that change the session in the store and in storage
+// together. Store changes happen at once; storage writes follow one after the
+// other in the background, and the first failing write skips the rest.
+import type { Dispatch } from '@reduxjs/toolkit';
+
+import { logDiagnostic } from '../log';
+import { getStorage } from '../platform/keyValueStorage';
+import {
+  setDisclaimerData,
+  setIsOpenNotification,
+  setIsUnlocked,
+  setPasscodePin,
+  setProfile,
+  setToken,
+  setUserType,
+  setisBioEnableValue,
+  type DisclaimerData,
+} from './authSlice';
+
+export const ISLOGIN = 'islogin';
+export const USER_TYPE = 'userType';
+export const DISCLAIMER_DATA = 'disclaimerData';
+export const ISBIOENABLED = 'isbioenabled';
+export const PASSCODEPIN = 'passcodePin';
+
+type StorageStep = () => Promise<void>;
+
+async function runSteps(steps: StorageStep[]): Promise<void> {
+  try {
+    for (const step of steps) await step();
+  } catch (error) {
+    logDiagnostic(error, 'storage error');
+  }
+}
+
+/** The stored form of the disclaimer: `text` then `isShow`. */
+export function disclaimerJson(data: DisclaimerData): string {
+  return JSON.stringify({ text: data.text, isShow: data.isShow });
+}
+
+export function storeToken(
+  token: string,
+  userType: number | null | undefined,
+  disclaimerText: string,
+  isShow: boolean,
+  dispatch: Dispatch,
+): Promise<void> {
+  const disclaimer: DisclaimerData = { text: disclaimerText ?? '', isShow };
+  dispatch(setUserType(userType ?? null));
+  dispatch(setDisclaimerData(disclaimer));
+  dispatch(setToken(token));
+  const storage = getStorage();
+  return runSteps([
+    () => {
+      // A session without a user type lives in memory only.
+      if (userType === undefined || userType === null) throw new Error('login reply without a user type');
+      return storage.setItem(USER_TYPE, String(userType));
+    },
+    () => storage.setItem(DISCLAIMER_DATA, disclaimerJson(disclaimer)),
+    () => storage.setItem(ISLOGIN, token),
+  ]);
+}
+
+export function removeToken(dispatch: Dispatch): Promise<void> {
+  dispatch(setToken(null));
+  dispatch(setUserType(null));
+  dispatch(setIsOpenNotification(true));
+  dispatch(setIsUnlocked(false));
+  dispatch(setProfile(null));
+  const storage = getStorage();
+  return runSteps([
+    () => storage.removeItem(ISLOGIN),
+    () => storage.removeItem(USER_TYPE),
+    () => storage.removeItem(DISCLAIMER_DATA),
+  ]);
+}
+
+export function handleAcceptDisclaimer(current: DisclaimerData, dispatch: Dispatch): Promise<void> {
+  const accepted: DisclaimerData = { ...current, isShow: false };
+  dispatch(setDisclaimerData(accepted));
+  return runSteps([() => getStorage().setItem(DISCLAIMER_DATA, disclaimerJson(accepted))]);
+}
+
+export function storeIsBioEnabled(value: '1' | '0', dispatch: Dispatch): Promise<void> {
+  dispatch(setisBioEnableValue(value));
+  return runSteps([() => getStorage().setItem(ISBIOENABLED, value)]);
+}
+
+export function storePasscodePin(pin: string, dispatch: Dispatch): Promise<void> {
+  dispatch(setPasscodePin(pin));
+  return runSteps([() => getStorage().setItem(PASSCODEPIN, pin)]);
+}
