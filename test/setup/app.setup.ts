@@ -1,4 +1,17 @@
-// Test defaults for the app project: storage and platform services use their fakes.
+// Test defaults for the app project: storage uses its mock, and the build-time
+// settings are the demo values of .env.example, as a fresh clone builds with.
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
+
+jest.mock('expo-constants', () => {
+  const actual = jest.requireActual('expo-constants');
+  const mockPath = jest.requireActual('path');
+  const mockSettings = jest.requireActual('../../config/settings.js');
+  const demo = mockSettings.parseEnvFile(mockPath.join(__dirname, '..', '..', '.env.example'));
+  const constants = {
+    ...actual.default,
+    expoConfig: { name: 'QuelmoIndia', slug: 'quelmoindia', extra: { settings: mockSettings.loadAppSettings(demo) } },
+  };
+  return { ...actual, __esModule: true, default: constants };
+});
