@@ -1,0 +1,37 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { CustomButton } from './CustomButton';
+
+describe('CustomButton', () => {
+  test('a plain button is a button named by its title and calls onPress', () => {
+    const onPress = jest.fn();
+    render(<CustomButton title="Login" onPress={onPress} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  test('a disabled plain button ignores presses and says it is disabled', () => {
+    const onPress = jest.fn();
+    render(<CustomButton title="Submit" onPress={onPress} disabled />);
+    const button = screen.getByRole('button', { name: 'Submit' });
+    fireEvent.press(button);
+    expect(onPress).not.toHaveBeenCalled();
+    expect(button).toBeDisabled();
+  });
+
+  test('a gradient button has no disabled state', () => {
+    const onPress = jest.fn();
+    render(<CustomButton title="Login" onPress={onPress} isGradient disabled />);
+    fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['plain with isImage', { isImage: true }, true],
+    ['plain without isImage', {}, false],
+    ['gradient with isImage', { isImage: true, isGradient: true }, false],
+  ])('%s: download icon shown = %s', (_case, props, shown) => {
+    render(<CustomButton title="Check sheet" {...props} />);
+    expect(screen.queryByTestId('icon-download', { includeHiddenElements: true }) !== null).toBe(shown);
+  });
+});

@@ -1,0 +1,158 @@
+import { useState, type Ref } from 'react';
+import type { KeyboardTypeOptions, StyleProp, TextInputProps, TextStyle, ViewStyle } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
+
+import { StyledText } from './StyledText';
+import { SVGIcon } from './SVGIcon';
+import { COLORS, FONTS, FONTSIZES } from './theme';
+
+export interface TextBoxProps {
+  label?: string;
+  isShownLabel?: boolean;
+  placeholder?: string;
+  value?: string;
+  onChangeText?: (text: string) => void;
+  isPassword?: boolean;
+  keyboardType?: KeyboardTypeOptions;
+  maxLength?: number;
+  editable?: boolean;
+  multiline?: boolean;
+  numberOfLines?: number;
+  onSubmitEditing?: TextInputProps['onSubmitEditing'];
+  returnKeyType?: TextInputProps['returnKeyType'];
+  autoCapitalize?: TextInputProps['autoCapitalize'];
+  inputRef?: Ref<TextInput>;
+  errors?: unknown;
+  errorText?: string;
+  bordercolor?: string;
+  containerStyle?: StyleProp<ViewStyle>;
+  customInput?: StyleProp<ViewStyle>;
+  customInputStyles?: StyleProp<TextStyle>;
+  customLabelStyles?: StyleProp<TextStyle>;
+  /** Defaults to the label, else the placeholder, so every field has a name. */
+  accessibilityLabel?: string;
+  testID?: string;
+}
+
+export function TextBox({
+  label = '',
+  isShownLabel = true,
+  placeholder = '',
+  value,
+  onChangeText,
+  isPassword = false,
+  keyboardType,
+  maxLength,
+  editable = true,
+  multiline = false,
+  numberOfLines,
+  onSubmitEditing,
+  returnKeyType,
+  autoCapitalize,
+  inputRef,
+  errors,
+  errorText = '',
+  bordercolor = COLORS.primary,
+  containerStyle,
+  customInput,
+  customInputStyles,
+  customLabelStyles,
+  accessibilityLabel,
+  testID,
+}: TextBoxProps) {
+  // Focus only chooses the look; the screen is not told about it.
+  const [isFocused, setIsFocused] = useState(false);
+  const [isRevealed, setIsRevealed] = useState(false);
+  const showLabel = isShownLabel && label !== '';
+  const hasError = Boolean(errors);
+
+  return (
+    <View style={containerStyle}>
+      {showLabel ? (
+        <StyledText style={[styles.label, isFocused && styles.labelFocused, customLabelStyles]}>{label}</StyledText>
+      ) : null}
+      <View
+        style={[
+          styles.frame,
+          isFocused ? { borderWidth: 2, borderColor: bordercolor } : styles.frameIdle,
+          customInput,
+        ]}
+      >
+        <TextInput
+          ref={inputRef}
+          testID={testID}
+          style={[styles.input, multiline && styles.inputMultiline, customInputStyles]}
+          value={value}
+          onChangeText={onChangeText}
+          placeholder={placeholder}
+          placeholderTextColor={COLORS.placeHolderColor}
+          secureTextEntry={isPassword && !isRevealed}
+          keyboardType={keyboardType}
+          maxLength={maxLength}
+          editable={editable}
+          multiline={multiline}
+          numberOfLines={numberOfLines}
+          onSubmitEditing={onSubmitEditing}
+          returnKeyType={returnKeyType}
+          autoCapitalize={autoCapitalize}
+          onFocus={() => setIsFocused(true)}
+          onBlur={() => setIsFocused(false)}
+          accessibilityLabel={accessibilityLabel ?? (label || placeholder || undefined)}
+          aria-invalid={hasError}
+        />
+        {isPassword ? (
+          <SVGIcon
+            icon={isRevealed ? 'hide' : 'show'}
+            width={18}
+            height={18}
+            isButton
+            onPress={() => setIsRevealed((revealed) => !revealed)}
+            accessibilityLabel={isRevealed ? 'Hide password' : 'Show password'}
+            customStyles={styles.reveal}
+          />
+        ) : null}
+      </View>
+      {hasError ? <StyledText style={styles.error}>{errorText}</StyledText> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  label: {
+    fontSize: FONTSIZES.small,
+    color: COLORS.lightBlack,
+    fontFamily: FONTS.BeVietnam.medium,
+    marginBottom: 6,
+  },
+  labelFocused: { color: COLORS.primary },
+  frame: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: COLORS.containerColor,
+    borderRadius: 6,
+    shadowColor: COLORS.black,
+    shadowOffset: { width: 0, height: 1 },
+    shadowOpacity: 0.08,
+    shadowRadius: 2,
+    elevation: 1,
+  },
+  frameIdle: { borderWidth: 1, borderColor: COLORS.borderColor },
+  input: {
+    flex: 1,
+    minHeight: 45,
+    maxHeight: 100,
+    paddingHorizontal: 12,
+    fontSize: FONTSIZES.tiny,
+    color: COLORS.black,
+    fontFamily: FONTS.BaiJamjuree.regular,
+  },
+  inputMultiline: { textAlignVertical: 'top', paddingTop: 12 },
+  reveal: { marginRight: 8 },
+  error: {
+    color: COLORS.red,
+    opacity: 0.8,
+    fontSize: FONTSIZES.tiny,
+    fontFamily: FONTS.BaiJamjuree.regular,
+    marginTop: 3,
+  },
+});

@@ -1,0 +1,38 @@
+import { StyleSheet, Switch } from 'react-native';
+
+import { COLORS } from './theme';
+
+export interface ToggleSwitchProps {
+  isEnabled?: boolean;
+  toggleSwitch?: (value: boolean) => void;
+  accessibilityLabel?: string;
+  disabled?: boolean;
+  testID?: string;
+}
+
+const TRACK = { false: 'rgba(255, 0, 0, 0.2)', true: 'rgba(104, 164, 122, 0.4)' };
+const KNOB_ON = COLORS.mediumGreen;
+const KNOB_OFF = 'rgba(255, 0, 0, 0.7)';
+
+// Shows whatever the screen passes; flipping only reports the new position.
+export function ToggleSwitch({ isEnabled = false, toggleSwitch, accessibilityLabel, disabled, testID }: ToggleSwitchProps) {
+  return (
+    <Switch
+      testID={testID}
+      value={isEnabled}
+      onValueChange={toggleSwitch}
+      trackColor={TRACK}
+      thumbColor={isEnabled ? KNOB_ON : KNOB_OFF}
+      ios_backgroundColor={TRACK.false}
+      accessibilityRole="switch"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityState={{ checked: isEnabled, disabled }}
+      disabled={disabled}
+      style={styles.switch}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  switch: { alignSelf: 'center' },
+});

@@ -1,0 +1,46 @@
+// The application's look in named values; screens take every colour, face and size from here.
+
+export const COLORS = {
+  primary: '#006063',
+  red: '#FF0000',
+  mediumGrey: '#F2F4F7',
+  lightBlack: 'rgba(0,0,0,0.7)',
+  mediumGreen: '#68A47A',
+  white: '#FFFFFF',
+  black: '#000000',
+  green: '#00AA00',
+  grey: '#D9D9D9',
+  placeHolderColor: 'rgba(0,0,0,0.4)',
+  borderColor: 'rgba(0,0,0,0.05)',
+  buttonBgColor: '#F0B100',
+  transparent: 'transparent',
+  transparentDimColor: 'rgba(0,0,0,0.6)',
+  // First colour at the bottom of the gradient, second at the top.
+  buttonColor: ['#018286', '#006063'] as const,
+  containerColor: '#F8F8F8',
+} as const;
+
+export const FONTS = {
+  BeVietnam: {
+    regular: 'Be-Vietnam-Regular',
+    medium: 'Be-Vietnam-Medium',
+    bold: 'Be-Vietnam-Bold',
+    semiBold: 'Be-Vietnam-SemiBold',
+  },
+  BaiJamjuree: {
+    regular: 'BaiJamjuree-Regular',
+    medium: 'BaiJamjuree-Medium',
+    bold: 'BaiJamjuree-Bold',
+    semiBold: 'BaiJamjuree-SemiBold',
+  },
+} as const;
+
+export const FONTSIZES = {
+  tiny: 12,
+  small: 14,
+  medium: 15,
+  big: 17,
+  large: 20,
+} as const;
+
+export type FontName = (typeof FONTS)[keyof typeof FONTS][keyof (typeof FONTS)['BeVietnam']];
