@@ -1,5 +1,6 @@
 // Test defaults for the app project: storage uses its mock, and the build-time
 // settings are the demo values of .env.example, as a fresh clone builds with.
+import axios from 'axios';
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
@@ -15,3 +16,7 @@ jest.mock('expo-constants', () => {
   };
   return { ...actual, __esModule: true, default: constants };
 });
+
+// The React Native preset replaces fetch with the native module's; requests in
+// tests go through Node's own HTTP stack instead, to a local stand-in server.
+axios.defaults.adapter = 'http';

@@ -1,0 +1,18 @@
+// Browsers have no device identifier: a random one is made once and kept.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+const KEY = 'webDeviceId';
+
+function randomId(): string {
+  const bytes = new Uint8Array(16);
+  globalThis.crypto.getRandomValues(bytes);
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+export async function readDeviceId(): Promise<string | null> {
+  const kept = await AsyncStorage.getItem(KEY);
+  if (kept) return kept;
+  const id = randomId();
+  await AsyncStorage.setItem(KEY, id);
+  return id;
+}
