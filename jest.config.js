@@ -10,6 +10,8 @@ module.exports = {
       testMatch: ['<rootDir>/Src/**/*.test.ts?(x)', '<rootDir>/test/app/**/*.test.ts?(x)'],
       testPathIgnorePatterns: ['/node_modules/', '<rootDir>/Src/service/'],
       setupFiles: [...(expoPreset.setupFiles ?? []), '<rootDir>/test/setup/app.setup.ts'],
+      // The Node build of axios, so requests in tests use Node's HTTP stack.
+      moduleNameMapper: { ...expoPreset.moduleNameMapper, '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs' },
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@native-html/.*|@jsamr/.*|react-native-svg|react-native-toast-message|js-md5|immer|@reduxjs/toolkit|react-redux|redux|reselect))',
       ],
