@@ -1,0 +1,167 @@
+import { useEffect, useRef } from 'react';
+import type { LayoutChangeEvent, StyleProp, TextStyle } from 'react-native';
+import { Animated, Platform, StyleSheet, View } from 'react-native';
+import { DrawerActions, useNavigation } from '@react-navigation/native';
+
+import { useOperatorList, useProfile } from '../shell/store/hooks';
+import { trimString } from '../shell/utils';
+import { StyledText } from './StyledText';
+import { SVGIcon } from './SVGIcon';
+import { COLORS, FONTS, FONTSIZES } from './theme';
+
+export interface CustomHeaderProps {
+  title?: string;
+  onBackPress?: () => void;
+  isEnableMenu?: boolean;
+  isEnableLogo?: boolean;
+  isEnableNotification?: boolean;
+  onPressNotification?: () => void;
+  isEnableAddIcon?: boolean;
+  onPressAddIcon?: () => void;
+  customTitleStyles?: StyleProp<TextStyle>;
+  bgColor?: string;
+  onLayout?: (event: LayoutChangeEvent) => void;
+}
+
+// An administrator may keep at most this many operators; the add icon goes at the limit.
+const MAX_OPERATORS = 3;
+const TITLE_LENGTH = 35;
+
+/** First letter of every word in upper case, the rest as given. */
+export function capitaliseWords(text: string): string {
+  return text.replace(/(^|\s)(\S)/g, (_match, space: string, letter: string) => space + letter.toUpperCase());
+}
+
+export function CustomHeader({
+  title = '',
+  onBackPress,
+  isEnableMenu = false,
+  isEnableLogo = false,
+  isEnableNotification = false,
+  onPressNotification,
+  isEnableAddIcon = false,
+  onPressAddIcon,
+  customTitleStyles,
+  bgColor = COLORS.white,
+  onLayout,
+}: CustomHeaderProps) {
+  const navigation = useNavigation();
+  const profile = useProfile();
+  const operatorList = useOperatorList();
+
+  const isPaymentDue = Number(profile?.current_payment_due ?? 0) > 0;
+  const showAddIcon = isEnableAddIcon && operatorList.length < MAX_OPERATORS;
+  const iconsAtFarRight = isEnableLogo || isEnableAddIcon;
+  const showTitle = !isEnableMenu && title !== '';
+
+  return (
+    <View testID="custom-header" style={[styles.header, { backgroundColor: bgColor }]} onLayout={onLayout}>
+      <View style={[styles.row, iconsAtFarRight && styles.rowSpread]}>
+        {isEnableMenu ? (
+          <SVGIcon
+            icon="menu"
+            width={17}
+            height={17}
+            isButton
+            onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
+            accessibilityLabel="Open menu"
+            customStyles={styles.greyBox}
+          />
+        ) : (
+          <SVGIcon
+            icon="backArrow"
+            width={17}
+            height={17}
+            isButton
+            onPress={onBackPress}
+            accessibilityLabel="Back"
+          />
+        )}
+        <View style={styles.rightIcons}>
+          {isEnableNotification ? (
+            <View>
+              <SVGIcon
+                icon="notification"
+                width={17}
+                height={17}
+                isButton
+                disabled={!isPaymentDue}
+                onPress={onPressNotification}
+                accessibilityLabel="Notifications"
+                customStyles={styles.greyBox}
+              />
+              {isPaymentDue ? <BlinkingDot /> : null}
+            </View>
+          ) : null}
+          {showAddIcon ? (
+            <SVGIcon
+              icon="add"
+              width={17}
+              height={17}
+              isButton
+              onPress={onPressAddIcon}
+              accessibilityLabel="Add"
+              customStyles={[styles.greyBox, styles.gap]}
+            />
+          ) : null}
+        </View>
+      </View>
+      {showTitle ? (
+        <StyledText style={[styles.title, customTitleStyles]} textProps={{ accessibilityRole: 'header' }}>
+          {capitaliseWords(trimString(title, TITLE_LENGTH))}
+        </StyledText>
+      ) : null}
+    </View>
+  );
+}
+
+const USE_NATIVE_DRIVER = Platform.OS !== 'web';
+
+/** The red dot over the bell: pulses for as long as it is shown. */
+function BlinkingDot() {
+  const opacity = useRef(new Animated.Value(0.2)).current;
+  useEffect(() => {
+    const pulse = Animated.loop(
+      Animated.sequence([
+        Animated.timing(opacity, { toValue: 0.8, duration: 500, useNativeDriver: USE_NATIVE_DRIVER }),
+        Animated.timing(opacity, { toValue: 0.2, duration: 500, useNativeDriver: USE_NATIVE_DRIVER }),
+      ]),
+    );
+    pulse.start();
+    return () => pulse.stop();
+  }, [opacity]);
+  return <Animated.View testID="notification-dot" pointerEvents="none" style={[styles.dot, { opacity }]} />;
+}
+
+const styles = StyleSheet.create({
+  header: { paddingVertical: 15 },
+  row: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 20 },
+  rowSpread: { justifyContent: 'space-between' },
+  rightIcons: { flexDirection: 'row', alignItems: 'center', marginLeft: 10 },
+  greyBox: {
+    backgroundColor: COLORS.grey,
+    borderRadius: 5,
+    shadowColor: COLORS.black,
+    shadowOffset: { width: 0, height: 1 },
+    shadowOpacity: 0.15,
+    shadowRadius: 2,
+    elevation: 2,
+  },
+  gap: { marginLeft: 10 },
+  dot: {
+    position: 'absolute',
+    top: -4,
+    right: -4,
+    width: 12,
+    height: 12,
+    borderRadius: 5,
+    backgroundColor: COLORS.red,
+  },
+  title: {
+    fontFamily: FONTS.BeVietnam.semiBold,
+    fontSize: FONTSIZES.big,
+    color: COLORS.lightBlack,
+    marginLeft: 20,
+    marginTop: 10,
+  },
+});

@@ -1,0 +1,104 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Modal, Text } from 'react-native';
+
+import { ConfirmationModal } from './ConfirmationModal';
+import { GlobalModal } from './GlobalModal';
+import { ImagePickingModal } from './ImagePickingModal';
+import { WaitingOverlay } from './WaitingOverlay';
+
+const pressBack = () => fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
+
+describe('GlobalModal', () => {
+  test('without setIsVisible the back button leaves it open', () => {
+    render(
+      <GlobalModal isVisible>
+        <Text>Accept the disclaimer</Text>
+      </GlobalModal>,
+    );
+    expect(() => pressBack()).not.toThrow();
+    expect(screen.getByText('Accept the disclaimer')).toBeTruthy();
+  });
+
+  test('with setIsVisible the back button asks to close it', () => {
+    const setIsVisible = jest.fn();
+    render(
+      <GlobalModal isVisible setIsVisible={setIsVisible}>
+        <Text>Pick a picture</Text>
+      </GlobalModal>,
+    );
+    pressBack();
+    expect(setIsVisible).toHaveBeenCalledWith(false);
+  });
+
+  test.each([true, false])('shows its content exactly while isVisible is %s', (isVisible) => {
+    render(
+      <GlobalModal isVisible={isVisible}>
+        <Text>Content</Text>
+      </GlobalModal>,
+    );
+    expect(screen.queryByText('Content') !== null).toBe(isVisible);
+  });
+});
+
+describe('WaitingOverlay', () => {
+  test('shows its text and ignores the back button', () => {
+    render(<WaitingOverlay isVisible text="Logging out, Please wait..." />);
+    pressBack();
+    expect(screen.getByText('Logging out, Please wait...')).toBeTruthy();
+    expect(screen.UNSAFE_getByType(Modal).props.visible).toBe(true);
+  });
+});
+
+describe('ConfirmationModal', () => {
+  test('with only postitiveTitle shows a single button', () => {
+    const onConfirm = jest.fn();
+    render(<ConfirmationModal label="Saved." postitiveTitle="Ok" onConfirm={onConfirm} />);
+    expect(screen.getAllByRole('button')).toHaveLength(1);
+    fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
+    expect(onConfirm).toHaveBeenCalledTimes(1);
+  });
+
+  test('the negative button comes first and rejects; the positive confirms', () => {
+    const onReject = jest.fn();
+    const onConfirm = jest.fn();
+    render(
+      <ConfirmationModal
+        label="Are you sure you want to logout?"
+        negativeTitle="No"
+        postitiveTitle="Yes"
+        onReject={onReject}
+        onConfirm={onConfirm}
+      />,
+    );
+    expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual(['No', 'Yes']);
+    fireEvent.press(screen.getByRole('button', { name: 'No' }));
+    expect(onReject).toHaveBeenCalledTimes(1);
+    expect(onConfirm).not.toHaveBeenCalled();
+    expect(screen.getByText(' Are you sure you want to logout?')).toBeTruthy();
+  });
+
+  test('an empty label shows no label line', () => {
+    render(<ConfirmationModal postitiveTitle="Ok" />);
+    expect(screen.queryByText(/^ /)).toBeNull();
+  });
+});
+
+describe('ImagePickingModal', () => {
+  test.each([
+    ['Take Photo', 'openCamera'],
+    ['Choose from gallery', 'openGallery'],
+    ['Cancel', 'cancel'],
+  ] as const)('"%s" calls %s only', (title, handler) => {
+    const handlers = { openCamera: jest.fn(), openGallery: jest.fn(), cancel: jest.fn() };
+    render(<ImagePickingModal {...handlers} />);
+    fireEvent.press(screen.getByRole('button', { name: title }));
+    for (const [name, fn] of Object.entries(handlers)) expect(fn).toHaveBeenCalledTimes(name === handler ? 1 : 0);
+  });
+
+  test('a press elsewhere on the panel cancels', () => {
+    const cancel = jest.fn();
+    render(<ImagePickingModal cancel={cancel} />);
+    fireEvent.press(screen.getByTestId('image-picking-panel'));
+    expect(cancel).toHaveBeenCalledTimes(1);
+  });
+});
