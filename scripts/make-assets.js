@@ -4,6 +4,7 @@
 // as GIF89a with an LZW encoder. Run: node scripts/make-assets.js
 'use strict';
 
+const { Buffer } = require('buffer');
 const fs = require('fs');
 const path = require('path');
 
@@ -78,7 +79,6 @@ const rotate = (shape, cx, cy, degrees) => {
   const sin = Math.sin(a);
   return (x, y) => shape(cx + (x - cx) * cos - (y - cy) * sin, cy + (x - cx) * sin + (y - cy) * cos);
 };
-const both = (a, b) => (x, y) => a(x, y) && b(x, y);
 const minus = (a, b) => (x, y) => a(x, y) && !b(x, y);
 
 // A layer is [paletteIndex, shape]; later layers paint over earlier ones.

@@ -12,7 +12,7 @@ jest.mock('stringify-entities', () => ({
 
 // Load the renderer once up front so the first case does not wait on a cold module load.
 beforeAll(() => {
-  require('./HtmlRenderer');
+  jest.requireActual('./HtmlRenderer');
 });
 
 describe('HtmlView', () => {
