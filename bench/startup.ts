@@ -6,6 +6,7 @@
 import { execFileSync, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
+import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import type { AddressInfo } from 'node:net';
@@ -72,9 +73,16 @@ function ourVersion(name: string): string {
 // a web export needs.
 function prepareBlankApp(): void {
   fs.mkdirSync(WORK, { recursive: true });
-  const unpack = path.join(WORK, 'template');
-  fs.rmSync(unpack, { recursive: true, force: true });
-  fs.mkdirSync(unpack, { recursive: true });
+  // Unpacked outside the project, so no second copy of the template's package.json sits in the tree.
+  const unpack = fs.mkdtempSync(path.join(os.tmpdir(), 'tarnivo-bench-template-'));
+  try {
+    return installBlankApp(unpack);
+  } finally {
+    fs.rmSync(unpack, { recursive: true, force: true });
+  }
+}
+
+function installBlankApp(unpack: string): void {
   const packed = execFileSync('npm', ['pack', TEMPLATE, '--silent'], { cwd: unpack, encoding: 'utf8' }).trim().split('\n').pop() ?? '';
   execFileSync('tar', ['xzf', packed], { cwd: unpack });
   const source = path.join(unpack, 'package');
@@ -163,20 +171,27 @@ function serve(dir: string): Promise<{ url: string; close(): Promise<void> }> {
 
 interface Sample {
   ms: number;
+  shown: string;
+  // Other requests made before the first screen, e.g. fonts, as "type path".
+  others: string[];
   scripts: { url: string; raw: number; gzip: number }[];
 }
 
-type ProbedWindow = Window & { __firstScreenAt?: number };
+type ProbedWindow = Window & { __firstScreenAt?: number; __firstScreenText?: string };
 
-// Marks, in page time, the moment one of the texts is rendered: checked on every
-// DOM change and every frame. Kept as source text so the page gets it verbatim.
+// Marks, in page time, the moment one of the texts enters the page: checked on
+// every DOM change and every frame. textContent forces no layout, so the probe
+// does not slow the app it measures. Kept as source text so the page gets it verbatim.
 function firstScreenProbe(texts: string[]): string {
   return `(() => {
     const texts = ${JSON.stringify(texts)};
     const check = () => {
       if (window.__firstScreenAt !== undefined || !document.body) return;
-      const shown = document.body.innerText;
-      if (texts.some((text) => shown.includes(text))) window.__firstScreenAt = performance.now();
+      const shown = document.body.textContent ?? '';
+      const found = texts.find((text) => shown.includes(text));
+      if (found === undefined) return;
+      window.__firstScreenAt = performance.now();
+      window.__firstScreenText = found;
     };
     new MutationObserver(check).observe(document, { subtree: true, childList: true, characterData: true });
     const frame = () => {
@@ -192,24 +207,28 @@ async function sample(browser: Browser, app: AppUnderTest, url: string, withByte
   try {
     await context.addInitScript({ content: firstScreenProbe(app.firstScreen) });
     const page = await context.newPage();
-    const scripts: Request[] = [];
-    page.on('request', (request) => {
-      if (request.resourceType() === 'script') scripts.push(request);
-    });
+    const requests: Request[] = [];
+    page.on('request', (request) => requests.push(request));
     await page.goto(url);
     await page.waitForFunction(() => (window as ProbedWindow).__firstScreenAt !== undefined, undefined, { timeout: 60_000, polling: 50 });
-    const ms = await page.evaluate(() => (window as ProbedWindow).__firstScreenAt as number);
-    const loadedBefore = [...scripts];
+    const { ms, shown } = await page.evaluate(() => {
+      const probed = window as ProbedWindow;
+      return { ms: probed.__firstScreenAt as number, shown: probed.__firstScreenText ?? '' };
+    });
+    // In the page is not yet shown: a hidden screen must not count.
+    await page.getByText(shown).first().waitFor({ state: 'visible', timeout: 10_000 });
+    const before = [...requests];
+    const others = before.filter((request) => request.resourceType() !== 'script').map((request) => `${request.resourceType()} ${new URL(request.url()).pathname}`);
     const measured: Sample['scripts'] = [];
     if (withBytes) {
-      for (const request of loadedBefore) {
+      for (const request of before.filter((r) => r.resourceType() === 'script')) {
         const response = await request.response();
         if (!response) continue;
         const body = await response.body();
         measured.push({ url: request.url(), raw: body.length, gzip: zlib.gzipSync(body, { level: 9 }).length });
       }
     }
-    return { ms, scripts: measured };
+    return { ms, shown, scripts: measured, others };
   } finally {
     await context.close();
   }
@@ -286,9 +305,16 @@ function report(first: { ours: Sample; blank: Sample }, times: { ours: number[];
   out.push(`JS before first screen (gzip): ${jsRatio.toFixed(2)}x the blank app (goal <= ${GOAL_JS_RATIO.toFixed(1)}x)`);
   out.push(`Median time to first screen:   ${timeRatio.toFixed(2)}x the blank app (goal <= ${GOAL_TIME_RATIO.toFixed(1)}x)`);
   out.push('');
+  for (const row of rows) out.push(`First screen of ${row.app}: "${row.sample.shown}"`);
+  out.push('');
   out.push('Scripts loaded before the first screen:');
   for (const row of rows) {
     for (const s of row.sample.scripts) out.push(`  ${row.app.padEnd(16)} ${kb(s.gzip).padStart(10)} gzip  ${kb(s.raw).padStart(10)} raw  ${new URL(s.url).pathname}`);
+  }
+  out.push('Other requests before the first screen:');
+  for (const row of rows) {
+    if (row.sample.others.length === 0) out.push(`  ${row.app.padEnd(16)} none`);
+    for (const other of row.sample.others) out.push(`  ${row.app.padEnd(16)} ${other}`);
   }
   process.stdout.write(`${out.join('\n')}\n`);
 }
