@@ -11,7 +11,6 @@ const config: ExpoConfig = {
   orientation: 'portrait',
   userInterfaceStyle: 'light',
   scheme: 'quelmoindia',
-  splash: { backgroundColor: '#006063' },
   ios: { supportsTablet: false, bundleIdentifier: 'com.tarnivo.quelmoindia' },
   android: { package: 'com.tarnivo.quelmoindia', predictiveBackGestureEnabled: false },
   web: { name: 'QuelmoIndia', shortName: 'QuelmoIndia', bundler: 'metro', output: 'single' },

@@ -42,12 +42,13 @@ export const TEST_SALT = 'Test#Salt_0000!standin$Local';
 async function readFields(req: http.IncomingMessage, raw: Buffer): Promise<ReceivedField[]> {
   const type = req.headers['content-type'];
   if (!raw.length || !type) return [];
-  const form = await new Response(raw, { headers: { 'content-type': type } }).formData();
+  const form = await new Response(new Uint8Array(raw), { headers: { 'content-type': type } }).formData();
   const fields: ReceivedField[] = [];
-  form.forEach((value, name) => {
+  // React Native's FormData type hides the iterator that Node's FormData has.
+  for (const [name, value] of form as unknown as Iterable<[string, string | File]>) {
     if (typeof value === 'string') fields.push({ name, value });
     else fields.push({ name, value: '', fileName: value.name, type: value.type });
-  });
+  }
   return fields;
 }
 
