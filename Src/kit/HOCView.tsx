@@ -67,6 +67,7 @@ export function HOCView({
       <KeyboardAvoidingView
         testID="hoc-keyboard-aware"
         style={styles.fill}
+        // Padding on both platforms: with edge-to-edge drawing Android no longer resizes the window.
         behavior="padding"
         // The frame starts under the status strip; the keyboard is measured from the screen's top.
         keyboardVerticalOffset={stripHeight + KEYBOARD_EXTRA_ROOM}
