@@ -1,0 +1,250 @@
+// Signing in and out, registering, confirming a registration, recovering a
+// password, the version gate, the terms and the disclaimer.
+import { type HandlerTable, ok, refuse, sql, wholeNumber } from '../context';
+import { hashPassword, unusablePasswordHash, verifyPassword } from '../security/passwords';
+import { authCodeOf, sameText } from '../security/tokens';
+import { USER_TYPE_ADMIN, USER_TYPE_OPERATOR } from '../seed/content';
+import {
+  EMAIL_PATTERN,
+  MSG,
+  endSession,
+  endSessionsOf,
+  issueCode,
+  nameProblem,
+  passwordProblem,
+  resendCode,
+  startSession,
+  useCode,
+  userById,
+  userByUsername,
+  userHoldingContact,
+} from './users';
+
+export const MAX_OPERATORS = 3;
+
+function setting(db: import('better-sqlite3').Database, key: string): string {
+  return (sql(db, 'SELECT value FROM settings WHERE key = ?').get(key) as { value: string } | undefined)?.value ?? '';
+}
+
+function deviceType(text: string): 1 | 2 | null {
+  const value = text.trim();
+  return value === '1' ? 1 : value === '2' ? 2 : null;
+}
+
+/** Compares dotted version numbers ("1.0.10" > "1.0.9"); null when either is not one. */
+export function compareVersions(a: string, b: string): number | null {
+  const pattern = /^\d+(\.\d+)*$/;
+  if (!pattern.test(a.trim()) || !pattern.test(b.trim())) return null;
+  const left = a.trim().split('.').map(Number);
+  const right = b.trim().split('.').map(Number);
+  for (let i = 0; i < Math.max(left.length, right.length); i += 1) {
+    const diff = (left[i] ?? 0) - (right[i] ?? 0);
+    if (diff !== 0) return Math.sign(diff);
+  }
+  return 0;
+}
+
+// Verifying against this keeps an unknown account as slow to refuse as a wrong password.
+let decoyHash: Promise<string> | null = null;
+
+export const accountHandlers = {
+  privacypolicyService: (_request, { db }) => ({ ...ok('Privacy policy'), privacy_policy: setting(db, 'privacy_policy') }),
+
+  checkappversionService: (request, { settings }) => {
+    if (deviceType(request.text('device_type')) === null) return refuse('Unknown device type.');
+    const comparison = compareVersions(request.text('version_no'), settings.minAppVersion);
+    if (comparison === null) return refuse('Unknown app version.');
+    return comparison >= 0
+      ? { ...ok('The app is up to date.'), allow_app_open: 1 }
+      : { ...ok('A new version of the app is available. Please update.'), allow_app_open: 0 };
+  },
+
+  loginService: async (request, deps) => {
+    const username = request.text('username').trim();
+    const password = request.text('password');
+    const deviceId = request.text('deviceid');
+    const type = deviceType(request.text('devicetype'));
+    if (deviceId.trim() === '') return refuse('The device could not be identified.');
+    if (type === null) return refuse('Unknown device type.');
+    if (username === '' || password === '') return refuse('Please enter your email or mobile number and your password.');
+    const expected = authCodeOf(deps.settings.saltKey, deviceId + username);
+    if (!sameText(request.text('authcode').trim().toLowerCase(), expected)) {
+      return refuse('This request could not be verified. Please update the app.');
+    }
+    const user = userByUsername(deps.db, username);
+    if (!user) {
+      decoyHash ??= hashPassword('decoy');
+      await verifyPassword(password, await decoyHash);
+      return refuse('Invalid username or password.');
+    }
+    if (!(await verifyPassword(password, user.password_hash))) return refuse('Invalid username or password.');
+    if (!user.confirmed) {
+      return {
+        status: 2,
+        msg: 'Your registration is not confirmed yet. Please register again with the same details to get a new code.',
+      };
+    }
+    if (user.status !== 1) return refuse('Your account is inactive. Please contact your administrator.');
+    const token = startSession(deps, user.id, deviceId, type);
+    return {
+      ...ok(`Welcome, ${user.name}`),
+      token,
+      user_type: user.user_type,
+      disclaimer_text: setting(deps.db, 'disclaimer_text'),
+      show_discalimer_text: user.disclaimer_accepted ? 0 : 1,
+    };
+  },
+
+  logoutService: (request, deps) => {
+    endSession(deps, request.token ?? '');
+    return ok('You have been logged out.');
+  },
+
+  updateDisclaimerAcceptanceStatusService: (request, deps) => {
+    const option = request.text('option').trim();
+    if (option !== '1' && option !== '0') return refuse('Please accept or decline the disclaimer.');
+    const user = request.user!;
+    sql(deps.db, 'INSERT INTO disclaimer_answers (user_id, option, answered_at) VALUES (?, ?, ?)').run(user.id, Number(option), deps.clock());
+    if (option === '1') {
+      sql(deps.db, 'UPDATE users SET disclaimer_accepted = 1 WHERE id = ?').run(user.id);
+      return ok('Thank you for accepting the disclaimer.');
+    }
+    // Declining ends this session; the disclaimer is asked again at the next sign-in.
+    endSession(deps, request.token ?? '');
+    return ok('You have declined the disclaimer and have been logged out.');
+  },
+
+  machinetypeandlistService: (_request, { db }) => {
+    const types = sql(db, 'SELECT id, name FROM machine_types ORDER BY id').all() as { id: number; name: string }[];
+    const machines = sql(db, 'SELECT id, machine_type_id, name FROM machines ORDER BY id').all() as {
+      id: number;
+      machine_type_id: number;
+      name: string;
+    }[];
+    return {
+      ...ok('Machine list'),
+      machine_types_list: types.map((t) => ({
+        machine_type_id: t.id,
+        machine_type_name: t.name,
+        machine_list: machines
+          .filter((m) => m.machine_type_id === t.id)
+          .map((m) => ({ machine_id: m.id, machine_name: m.name })),
+      })),
+    };
+  },
+
+  signupService: async (request, deps) => {
+    const { db } = deps;
+    const name = request.text('name').trim();
+    const company = request.text('company_name').trim();
+    const email = request.text('email_id').trim();
+    const mobile = request.text('mobile').trim();
+    const password = request.text('password');
+    const serial = request.optional('serial_no') ?? '';
+    const problem =
+      nameProblem(name) ??
+      (EMAIL_PATTERN.test(email) ? null : MSG.badEmail) ??
+      (/^\d{10}$/.test(mobile) ? null : MSG.badMobile) ??
+      passwordProblem(password) ??
+      (password === request.text('confirm_password') ? null : MSG.passwordsDiffer) ??
+      (company.length > 100 ? 'The company name is too long.' : null) ??
+      (serial.length > 50 ? 'The serial number is too long.' : null);
+    if (problem) return refuse(problem);
+    const machineId = wholeNumber(request.text('machine_id'));
+    const machine = machineId === null ? undefined : sql(db, 'SELECT id FROM machines WHERE id = ?').get(machineId);
+    if (!machine) return refuse('Please select a valid machine.');
+
+    const holder = userHoldingContact(db, email, mobile);
+    if (holder && holder.confirmed) return refuse(MSG.duplicate);
+
+    // A company that already has an administrator: the new person joins as an
+    // inactive operator, and the administrator activates them and sets the password.
+    const companyAdmin =
+      company === ''
+        ? undefined
+        : (sql(
+            db,
+            'SELECT id FROM users WHERE user_type = ? AND confirmed = 1 AND company_name = ? COLLATE NOCASE LIMIT 1',
+          ).get(USER_TYPE_ADMIN, company) as { id: number } | undefined);
+    if (companyAdmin && !holder) {
+      const count = (sql(db, 'SELECT COUNT(*) AS n FROM users WHERE admin_id = ?').get(companyAdmin.id) as { n: number }).n;
+      if (count >= MAX_OPERATORS) return refuse('Your company has no free operator places. Please contact your administrator.');
+      sql(
+        db,
+        `INSERT INTO users (user_type, admin_id, name, company_name, email_id, mobile, password_hash, status, confirmed,
+           device_id, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, 2, 1, ?, ?)`,
+      ).run(USER_TYPE_OPERATOR, companyAdmin.id, name, company, email, mobile, unusablePasswordHash(), request.text('deviceid'), deps.clock());
+      return { ...ok('Your registration has been sent to your company administrator.'), signupVerificationRequired: 0 };
+    }
+
+    const hash = await hashPassword(password);
+    // A registration that was never confirmed is replaced by the new one.
+    const userId = db.transaction(() => {
+      if (holder) sql(db, 'DELETE FROM users WHERE id = ?').run(holder.id);
+      const info = sql(
+        db,
+        `INSERT INTO users (user_type, name, company_name, contact_person, email_id, mobile, password_hash, status, confirmed,
+           device_id, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, 1, 0, ?, ?)`,
+      ).run(USER_TYPE_ADMIN, name, company, request.text('contact_person'), email, mobile, hash, request.text('deviceid'), deps.clock());
+      const id = Number(info.lastInsertRowid);
+      sql(db, 'INSERT INTO customer_machines (user_id, machine_id, serial_no) VALUES (?, ?, ?)').run(id, machineId, serial);
+      return id;
+    })();
+    const code = issueCode(deps, userById(db, userId)!, 'signup');
+    return {
+      ...ok(`We have sent a 4 digit code to ${email}. Please enter it to confirm your registration.`),
+      signupVerificationRequired: 1,
+      reset_key: code.resetKey,
+      remaining_seconds: code.remainingSeconds,
+    };
+  },
+
+  signupverifyService: (request, deps) => {
+    const check = useCode(deps, request.text('reset_key').trim(), 'signup', request.text('otp_code'));
+    if (!check.ok) return refuse(check.msg);
+    sql(deps.db, 'UPDATE users SET confirmed = 1 WHERE id = ?').run(check.userId);
+    return ok('Your registration is confirmed. Please log in.');
+  },
+
+  forgotpasswordService: (request, deps) => {
+    const user = userByUsername(deps.db, request.text('username'));
+    if (!user) return refuse('No account was found with this email or mobile number.');
+    if (!user.confirmed) return refuse('Your registration is not confirmed yet. Please register again to get a new code.');
+    const code = issueCode(deps, user, 'reset');
+    return {
+      ...ok('We have sent a 4 digit code to your registered email and mobile number.'),
+      reset_key: code.resetKey,
+      remaining_seconds: code.remainingSeconds,
+    };
+  },
+
+  verifyotpandresetpasswordService: async (request, deps) => {
+    const password = request.text('newpassword');
+    const problem = passwordProblem(password) ?? (password === request.text('confirmpassword') ? null : MSG.passwordsDiffer);
+    if (problem) return refuse(problem);
+    const check = useCode(deps, request.text('reset_key').trim(), 'reset', request.text('otp_code'));
+    if (!check.ok) return refuse(check.msg);
+    sql(deps.db, 'UPDATE users SET password_hash = ? WHERE id = ?').run(await hashPassword(password), check.userId);
+    // A new password ends the sessions opened with the old one.
+    endSessionsOf(deps, check.userId);
+    return ok('Your password has been reset. Please log in with your new password.');
+  },
+
+  resendotpService: (request, deps) => {
+    const result = resendCode(deps, request.text('reset_key').trim());
+    if (!result.ok) return refuse(result.msg);
+    return { ...ok('A new code has been sent.'), remaining_seconds: result.remainingSeconds };
+  },
+} satisfies HandlerTable<
+  | 'privacypolicyService'
+  | 'checkappversionService'
+  | 'loginService'
+  | 'logoutService'
+  | 'updateDisclaimerAcceptanceStatusService'
+  | 'machinetypeandlistService'
+  | 'signupService'
+  | 'signupverifyService'
+  | 'forgotpasswordService'
+  | 'verifyotpandresetpasswordService'
+  | 'resendotpService'
+>;

@@ -1,0 +1,55 @@
+// Uploaded pictures: the type is read from the file's own first bytes, and the
+// stored name is random, so nothing the client says decides what or where.
+import { unlinkSync, writeFileSync } from 'fs';
+import { join } from 'path';
+
+import type { UploadedFile } from './context';
+import { newFileId } from './security/tokens';
+
+export interface PictureType {
+  ext: 'png' | 'jpg' | 'gif' | 'webp';
+  mime: string;
+}
+
+export function sniffPicture(data: Buffer): PictureType | null {
+  if (data.length >= 8 && data.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) {
+    return { ext: 'png', mime: 'image/png' };
+  }
+  if (data.length >= 3 && data[0] === 0xff && data[1] === 0xd8 && data[2] === 0xff) return { ext: 'jpg', mime: 'image/jpeg' };
+  const head = data.subarray(0, 6).toString('latin1');
+  if (head === 'GIF87a' || head === 'GIF89a') return { ext: 'gif', mime: 'image/gif' };
+  if (data.length >= 12 && data.subarray(0, 4).toString('latin1') === 'RIFF' && data.subarray(8, 12).toString('latin1') === 'WEBP') {
+    return { ext: 'webp', mime: 'image/webp' };
+  }
+  return null;
+}
+
+export const UPLOADS_PREFIX = 'uploads/';
+
+export const PICTURE_REFUSED = 'Please choose a JPEG, PNG, GIF or WebP picture.';
+
+/** Checks an uploaded picture; the refusal text, or null when it may be stored. */
+export function checkPicture(file: UploadedFile | undefined): string | null {
+  if (!file) return null;
+  return sniffPicture(file.data) ? null : PICTURE_REFUSED;
+}
+
+/** Stores a checked picture and gives its path relative to the files base URL. */
+export function storePicture(uploadsDir: string, file: UploadedFile): string {
+  const type = sniffPicture(file.data);
+  if (!type) throw new Error(PICTURE_REFUSED);
+  const name = `${newFileId()}.${type.ext}`;
+  writeFileSync(join(uploadsDir, name), file.data, { flag: 'wx' });
+  return UPLOADS_PREFIX + name;
+}
+
+/** Removes a picture that an earlier upload stored; seeded pictures stay. */
+export function discardUpload(uploadsDir: string, relativePath: string): void {
+  const match = /^uploads\/([0-9a-f]{32}\.(?:png|jpg|gif|webp))$/.exec(relativePath);
+  if (!match) return;
+  try {
+    unlinkSync(join(uploadsDir, match[1]));
+  } catch {
+    // Already gone: nothing to do.
+  }
+}
