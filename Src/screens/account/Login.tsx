@@ -1,5 +1,132 @@
-import { NotBuiltYet } from '../../shell/navigation/NotBuiltYet';
+// The sign-in screen: wires the form, the two services and navigation to LoginView.
+import { useEffect, useRef, useState } from 'react';
+import { BackHandler } from 'react-native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-export function Login() {
-  return <NotBuiltYet />;
+import { useRuleForm } from '../../kit/form/useRuleForm';
+import { getAuthCode } from '../../service/authCode';
+import { errorMessage } from '../../service/client';
+import { STATUS } from '../../service/protocol';
+import { loginService, privacypolicyService } from '../../service/services';
+import { logDiagnostic } from '../../shell/log';
+import type { RootStackParamList } from '../../shell/navigation/routes';
+import { useAppDispatch, useDeviceId } from '../../shell/store/hooks';
+import { storeToken } from '../../shell/store/persistence';
+import { fail, getHtmlSource, IS_IOS, nextInputBox, success, useCustomDimensions, versionNo } from '../../shell/utils';
+import { LOGIN_DEFAULTS, LOGIN_RULES, TERMS_MESSAGE, type LoginValues } from './loginRules';
+import { LoginView, type InputHandle } from './LoginView';
+
+export type LoginProps = NativeStackScreenProps<RootStackParamList, 'Login'>;
+
+export function Login({ navigation }: LoginProps) {
+  const dispatch = useAppDispatch();
+  const deviceId = useDeviceId();
+  const { width } = useCustomDimensions();
+  const form = useRuleForm(LOGIN_DEFAULTS, LOGIN_RULES);
+  const passwordRef = useRef<InputHandle>(null);
+
+  const [termsAccepted, setTermsAccepted] = useState(false);
+  const [termsMessage, setTermsMessage] = useState('');
+  const [policyHtml, setPolicyHtml] = useState<string | readonly unknown[]>([]);
+  const [policyShown, setPolicyShown] = useState(false);
+  const [waiting, setWaiting] = useState(false);
+  const isMounted = useRef(false);
+
+  useEffect(() => {
+    isMounted.current = true;
+    void privacyPolicyApiCall();
+    return () => {
+      isMounted.current = false;
+    };
+    // The policy is asked for once, when the screen first shows.
+  }, []);
+
+  // Back leaves the app as usual, except that it closes the policy and cannot
+  // take the user away from a sign-in under way.
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (waiting) return true;
+      if (policyShown) {
+        setPolicyShown(false);
+        return true;
+      }
+      return false;
+    });
+    return () => subscription.remove();
+  }, [waiting, policyShown]);
+
+  const privacyPolicyApiCall = async () => {
+    try {
+      const reply = await privacypolicyService();
+      if (reply.status === STATUS.ok && isMounted.current) setPolicyHtml(reply.privacy_policy ?? []);
+    } catch (error) {
+      logDiagnostic(error, 'error');
+    }
+  };
+
+  const handleLogin = async ({ username, password }: LoginValues) => {
+    const trimmed = username.trim();
+    const device = deviceId ?? '';
+    if (isMounted.current) setWaiting(true);
+    try {
+      const reply = await loginService({
+        version_no: versionNo,
+        username: trimmed,
+        password,
+        deviceid: device,
+        devicetype: IS_IOS ? 2 : 1,
+        authcode: getAuthCode(device + trimmed),
+      });
+      if (reply.status === STATUS.ok) {
+        success(reply.msg);
+        void storeToken(
+          reply.token ?? '',
+          reply.user_type,
+          reply.disclaimer_text ?? '',
+          reply.show_discalimer_text === 1,
+          dispatch,
+        );
+      } else if (reply.status === STATUS.unconfirmed) {
+        success(reply.msg);
+      } else if (reply.status === STATUS.refused) {
+        fail(reply.msg);
+      }
+    } catch (error) {
+      fail(errorMessage(error));
+    } finally {
+      if (isMounted.current) setWaiting(false);
+    }
+  };
+
+  const onLogin = form.submit(async (values) => {
+    if (!termsAccepted) {
+      setTermsMessage(TERMS_MESSAGE);
+      return;
+    }
+    await handleLogin(values);
+  });
+
+  return (
+    <LoginView
+      username={form.field('username')}
+      password={form.field('password')}
+      passwordRef={passwordRef}
+      onUsernameSubmit={() => nextInputBox(passwordRef)}
+      termsAccepted={termsAccepted}
+      onToggleTerms={() => {
+        setTermsAccepted((accepted) => !accepted);
+        setTermsMessage('');
+      }}
+      termsMessage={termsMessage}
+      onOpenTerms={() => setPolicyShown(true)}
+      policyHtml={getHtmlSource(policyHtml).html}
+      policyShown={policyShown}
+      onClosePolicy={() => setPolicyShown(false)}
+      windowWidth={width}
+      waiting={waiting}
+      onLogin={onLogin}
+      onForgotPassword={() => navigation.navigate('ForgotPassword')}
+      onRegister={() => navigation.navigate('SignUp')}
+    />
+  );
 }

@@ -1,0 +1,335 @@
+import { Platform, View } from 'react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { md5 } from 'js-md5';
+
+import { TEST_SALT } from '../../../test/support/serviceStandIn';
+import { StyledText } from '../../kit/StyledText';
+import { SERVICES } from '../../service/protocol';
+import type { RootStackParamList } from '../../shell/navigation/routes';
+import { setDeviceId } from '../../shell/store/utilitySlice';
+import { versionNo } from '../../shell/utils';
+import {
+  fakeBackButton,
+  fieldNames,
+  fieldValues,
+  renderWithStore,
+  requestCount,
+  shownToast,
+  setUpScreenWorld,
+} from '../testing/screenHarness';
+import { Login } from './Login';
+
+const world = setUpScreenWorld();
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const DEVICE = 'device-7f3a';
+
+function StandInScreen({ route }: { route: { name: string } }) {
+  return (
+    <View>
+      <StyledText>{`${route.name} screen`}</StyledText>
+    </View>
+  );
+}
+
+function renderLogin() {
+  world.store.dispatch(setDeviceId(DEVICE));
+  return renderWithStore(
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Login" component={Login} />
+        <Stack.Screen name="ForgotPassword" component={StandInScreen} />
+        <Stack.Screen name="SignUp" component={StandInScreen} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+    world.store,
+  );
+}
+
+const exact = { normalizer: (text: string) => text };
+const shown = (text: string) => screen.queryByText(text, exact) !== null;
+const type = (placeholder: string, text: string) => fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
+const pressLogin = () => fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+const toggleTerms = () => fireEvent.press(screen.getByRole('checkbox'));
+const overlayUp = () => shown('Logging in, Please wait...');
+
+const USERNAME_MESSAGES = ['Email or mobile number is required', 'Invalid email or mobile number'];
+const PASSWORD_MESSAGES = [
+  'Password is required',
+  'Password must be 3 characters long',
+  'Password must be 20 characters long',
+];
+
+beforeEach(() => {
+  world.standIn.on('/privacypolicy', { json: { status: 1, privacy_policy: '<p>Our privacy policy</p>' } });
+  world.standIn.on('/login', { json: { status: 0, msg: 'not set up' } });
+});
+
+async function fillValidForm(username = 'admin@tarnivo.test', password = 'Admin@123') {
+  renderLogin();
+  type('Email', username);
+  type('Password', password);
+}
+
+describe('form rules', () => {
+  test.each<[string, string, string, string | null, string | null]>([
+    ['both empty', '', '', 'Email or mobile number is required', 'Password is required'],
+    ['a user name of spaces only', '    ', 'abc', 'Email or mobile number is required', null],
+    ['an e-mail address', 'asha@example.co', 'abc', null, null],
+    ['an e-mail address with surrounding spaces', '  asha@example.co ', 'abc', null, null],
+    ['an address without a dot after the @', 'asha@example', 'abc', 'Invalid email or mobile number', null],
+    ['a ten-digit mobile number starting with 9', '9876543210', 'abc', null, null],
+    ['a ten-digit mobile number starting with 6', '6000000000', 'abc', null, null],
+    ['a nine-digit mobile number', '987654321', 'abc', 'Invalid email or mobile number', null],
+    ['a mobile number starting with 5', '5876543210', 'abc', 'Invalid email or mobile number', null],
+    ['a one-character password', 'asha@example.co', 'a', null, 'Password must be 3 characters long'],
+    ['a two-character password', 'asha@example.co', 'ab', null, 'Password must be 3 characters long'],
+    ['a three-character password', 'asha@example.co', 'abc', null, null],
+    ['a twenty-character password', 'asha@example.co', 'a'.repeat(20), null, null],
+    ['a 21-character password', 'asha@example.co', 'a'.repeat(21), null, 'Password must be 20 characters long'],
+    ['a password of spaces is not trimmed', 'asha@example.co', '   ', null, null],
+  ])('%s', async (_case, username, password, usernameMessage, passwordMessage) => {
+    renderLogin();
+    type('Email', username);
+    type('Password', password);
+    pressLogin();
+    await waitFor(() => expect(shown('Please agree terms and conditions') || USERNAME_MESSAGES.some(shown) || PASSWORD_MESSAGES.some(shown)).toBe(true));
+    expect(USERNAME_MESSAGES.filter(shown)).toEqual(usernameMessage ? [usernameMessage] : []);
+    expect(PASSWORD_MESSAGES.filter(shown)).toEqual(passwordMessage ? [passwordMessage] : []);
+  });
+
+  test('an empty form sends nothing and leaves the terms message alone', async () => {
+    renderLogin();
+    pressLogin();
+    await waitFor(() => expect(shown('Password is required')).toBe(true));
+    expect(shown('Please agree terms and conditions')).toBe(false);
+    expect(requestCount(world.standIn, '/login')).toBe(0);
+  });
+
+  test('no message shows before the first press of Login; afterwards they follow the typing', async () => {
+    renderLogin();
+    type('Email', 'asha@');
+    type('Password', 'a');
+    expect([...USERNAME_MESSAGES, ...PASSWORD_MESSAGES].filter(shown)).toEqual([]);
+
+    pressLogin();
+    await waitFor(() => expect(shown('Invalid email or mobile number')).toBe(true));
+    type('Email', 'asha@example.co');
+    await waitFor(() => expect(shown('Invalid email or mobile number')).toBe(false));
+    type('Password', 'abcd');
+    await waitFor(() => expect(shown('Password must be 3 characters long')).toBe(false));
+    type('Password', '');
+    await waitFor(() => expect(shown('Password is required')).toBe(true));
+  });
+});
+
+describe('terms', () => {
+  test('a valid form with the box unchecked asks for the terms and sends nothing; the box clears the message', async () => {
+    await fillValidForm();
+    pressLogin();
+    await waitFor(() => expect(shown('Please agree terms and conditions')).toBe(true));
+    expect(requestCount(world.standIn, '/login')).toBe(0);
+
+    toggleTerms();
+    expect(shown('Please agree terms and conditions')).toBe(false);
+    expect(screen.getByRole('checkbox').props.accessibilityState).toEqual({ checked: true });
+  });
+
+  test('the terms dialog shows the policy once it has arrived, and "ok" closes it', async () => {
+    renderLogin();
+    await waitFor(() => expect(requestCount(world.standIn, '/privacypolicy')).toBe(1));
+    fireEvent.press(screen.getByText('terms and conditions'));
+    expect(await screen.findByText('Our privacy policy')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'ok' }));
+    expect(screen.queryByText('Our privacy policy')).toBeNull();
+    // Asked for once, with no body at all.
+    expect(world.standIn.requests.filter((r) => r.path === '/privacypolicy')).toEqual([
+      { path: '/privacypolicy', hasBody: false, fields: [] },
+    ]);
+  });
+
+  test.each([
+    ['refused', { json: { status: 0, msg: 'no policy' } }],
+    ['failing', { status: 500, body: 'down' }],
+  ] as const)('a %s policy request is silent and the dialog shows empty', async (_case, answer) => {
+    world.standIn.on('/privacypolicy', answer);
+    renderLogin();
+    await waitFor(() => expect(requestCount(world.standIn, '/privacypolicy')).toBe(1));
+    fireEvent.press(screen.getByText('terms and conditions'));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'ok' })).toBeTruthy());
+    expect(screen.queryByText(/policy/)).toBeNull();
+    expect(shownToast()).toBeNull();
+  });
+
+  test('opening the dialog before the policy has arrived shows it empty', async () => {
+    world.standIn.on('/privacypolicy', { json: { status: 1, privacy_policy: '<p>Late policy</p>' }, delayMs: 300 });
+    renderLogin();
+    fireEvent.press(screen.getByText('terms and conditions'));
+    expect(screen.getByRole('button', { name: 'ok' })).toBeTruthy();
+    expect(screen.queryByText('Late policy')).toBeNull();
+    // Once it arrives the open dialog shows it.
+    expect(await screen.findByText('Late policy')).toBeTruthy();
+  });
+});
+
+describe('signing in', () => {
+  test('sends the fields in order, the user name trimmed, the password as typed and the auth code of both', async () => {
+    await fillValidForm('  admin@tarnivo.test  ', ' Admin@123');
+    toggleTerms();
+    pressLogin();
+    await waitFor(() => expect(requestCount(world.standIn, '/login')).toBe(1));
+
+    expect(fieldNames(world.standIn, '/login')).toEqual(SERVICES.loginService.fields.map((f) => f.name));
+    expect(fieldValues(world.standIn, '/login')).toEqual({
+      version_no: versionNo,
+      username: 'admin@tarnivo.test',
+      password: ' Admin@123',
+      deviceid: DEVICE,
+      devicetype: Platform.OS === 'ios' ? '2' : '1',
+      authcode: md5(TEST_SALT + DEVICE + 'admin@tarnivo.test'),
+    });
+  });
+
+  test.each([
+    [
+      'status 1 with the disclaimer pending opens the session',
+      { status: 1, msg: 'Login successful', token: 'tok-9', user_type: 3, disclaimer_text: '<p>D</p>', show_discalimer_text: 1 },
+      { kind: 'success', text: 'Login successful' },
+      { token: 'tok-9', userType: 3, disclaimerData: { text: '<p>D</p>', isShow: true } },
+    ],
+    [
+      'status 1 without a pending disclaimer',
+      { status: 1, msg: 'Welcome', token: 'tok-8', user_type: 2, disclaimer_text: '<p>D</p>', show_discalimer_text: 0 },
+      { kind: 'success', text: 'Welcome' },
+      { token: 'tok-8', userType: 2, disclaimerData: { text: '<p>D</p>', isShow: false } },
+    ],
+    [
+      'status 2 shows its message and opens no session',
+      { status: 2, msg: 'Your account is awaiting approval' },
+      { kind: 'success', text: 'Your account is awaiting approval' },
+      { token: null, userType: null },
+    ],
+    [
+      'status 0 shows the refusal',
+      { status: 0, msg: 'Invalid username or password' },
+      { kind: 'fail', text: 'Invalid username or password' },
+      { token: null },
+    ],
+    [
+      'status -1 leaves it to the session-expiry check',
+      { status: -1, msg: 'Session expired' },
+      { kind: 'fail', text: 'Session expired' },
+      { token: null },
+    ],
+  ] as const)('%s', async (_case, json, toast, auth) => {
+    world.standIn.on('/login', { json, delayMs: 50 });
+    await fillValidForm();
+    toggleTerms();
+    pressLogin();
+    await waitFor(() => expect(overlayUp()).toBe(true));
+    await waitFor(() => expect(overlayUp()).toBe(false));
+
+    expect(shownToast()).toEqual(toast);
+    expect(world.store.getState().auth).toMatchObject(auth);
+    // The form keeps its values for another try.
+    expect(screen.getByDisplayValue('admin@tarnivo.test')).toBeTruthy();
+  });
+
+  test('a session opened by sign-in is written to storage', async () => {
+    world.standIn.on('/login', {
+      json: { status: 1, msg: 'ok', token: 'tok-5', user_type: 3, disclaimer_text: 'x', show_discalimer_text: 1 },
+    });
+    await fillValidForm();
+    toggleTerms();
+    pressLogin();
+    await waitFor(() => expect(world.storage.data.get('islogin')).toBe('tok-5'));
+    expect(world.storage.data.get('userType')).toBe('3');
+  });
+
+  test.each([
+    ['the connection drops', { drop: true }, /socket hang up|Network Error|ECONNRESET/],
+    ['the service fails', { status: 500, body: 'oops' }, /^Request failed with status code 500$/],
+  ] as const)('when %s the transport message shows and the overlay goes', async (_case, answer, message) => {
+    world.standIn.on('/login', answer);
+    await fillValidForm();
+    toggleTerms();
+    pressLogin();
+    await waitFor(() => expect(shownToast()?.kind).toBe('fail'));
+    expect(shownToast()?.text).toMatch(message);
+    expect(overlayUp()).toBe(false);
+    expect(world.store.getState().auth.token).toBeNull();
+  });
+
+  test('a reply that is not JSON changes nothing but lowers the overlay', async () => {
+    world.standIn.on('/login', { body: '<html>maintenance</html>' });
+    await fillValidForm();
+    toggleTerms();
+    pressLogin();
+    await waitFor(() => expect(requestCount(world.standIn, '/login')).toBe(1));
+    await waitFor(() => expect(overlayUp()).toBe(false));
+    expect(shownToast()).toBeNull();
+    expect(world.store.getState().auth.token).toBeNull();
+  });
+
+  test('the button works again after a failed try', async () => {
+    world.standIn.on('/login', { json: { status: 0, msg: 'Invalid username or password' } });
+    await fillValidForm();
+    toggleTerms();
+    pressLogin();
+    await waitFor(() => expect(requestCount(world.standIn, '/login')).toBe(1));
+    await waitFor(() => expect(overlayUp()).toBe(false));
+    pressLogin();
+    await waitFor(() => expect(requestCount(world.standIn, '/login')).toBe(2));
+  });
+});
+
+describe('leaving the screen', () => {
+  test.each([
+    ['Forgot Password?', 'ForgotPassword screen'],
+    ['Register Now', 'SignUp screen'],
+  ])('"%s" opens its route', async (link, screenText) => {
+    renderLogin();
+    fireEvent.press(screen.getByText(link));
+    expect(await screen.findByText(screenText)).toBeTruthy();
+  });
+
+  test('back closes the policy dialog, does nothing while signing in, and otherwise leaves the app', async () => {
+    const back = fakeBackButton();
+    world.standIn.on('/login', { json: { status: 0, msg: 'no' }, delayMs: 200 });
+    renderLogin();
+    fireEvent.press(screen.getByText('terms and conditions'));
+    expect(screen.getByRole('button', { name: 'ok' })).toBeTruthy();
+    back.press();
+    expect(screen.queryByRole('button', { name: 'ok' })).toBeNull();
+
+    type('Email', 'admin@tarnivo.test');
+    type('Password', 'Admin@123');
+    toggleTerms();
+    pressLogin();
+    await waitFor(() => expect(overlayUp()).toBe(true));
+    back.press();
+    expect(overlayUp()).toBe(true);
+    await waitFor(() => expect(overlayUp()).toBe(false));
+
+    // Nothing of the screen's own is open: back goes on to the platform.
+    expect(back.press()).toBe('none');
+  });
+
+  test('a reply that arrives after the screen has closed still reaches the store', async () => {
+    world.standIn.on('/login', {
+      json: { status: 1, msg: 'ok', token: 'tok-late', user_type: 1, disclaimer_text: '', show_discalimer_text: 0 },
+      delayMs: 100,
+    });
+    const view = renderLogin();
+    type('Email', 'admin@tarnivo.test');
+    type('Password', 'Admin@123');
+    toggleTerms();
+    pressLogin();
+    await waitFor(() => expect(overlayUp()).toBe(true));
+    view.unmount();
+    await act(async () => {
+      await waitFor(() => expect(world.store.getState().auth.token).toBe('tok-late'));
+    });
+  });
+});

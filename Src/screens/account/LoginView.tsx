@@ -1,0 +1,174 @@
+import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
+
+import { CheckBox } from '../../kit/CheckBox';
+import { CustomButton } from '../../kit/CustomButton';
+import type { TextFieldBinding } from '../../kit/form/useRuleForm';
+import { GlobalModal } from '../../kit/GlobalModal';
+import { HtmlView } from '../../kit/HtmlView';
+import { StyledText } from '../../kit/StyledText';
+import { SVGIcon } from '../../kit/SVGIcon';
+import { TextBox } from '../../kit/TextBox';
+import { COLORS, FONTS, FONTSIZES } from '../../kit/theme';
+import { WaitingOverlay } from '../../kit/WaitingOverlay';
+import { IS_IOS, type nextInputBox } from '../../shell/utils';
+import { LOGGING_IN_TEXT } from './loginRules';
+
+/** A reference to the password input, for moving the focus there. */
+export type InputRef = Parameters<typeof nextInputBox>[0];
+export type InputHandle = NonNullable<InputRef['current']>;
+
+export interface LoginViewProps {
+  username: TextFieldBinding;
+  password: TextFieldBinding;
+  passwordRef: InputRef;
+  onUsernameSubmit: () => void;
+  termsAccepted: boolean;
+  onToggleTerms: () => void;
+  termsMessage: string;
+  onOpenTerms: () => void;
+  policyHtml: string;
+  policyShown: boolean;
+  onClosePolicy: () => void;
+  /** The window width; the policy is laid out 160 narrower. */
+  windowWidth: number;
+  waiting: boolean;
+  onLogin: () => void;
+  onForgotPassword: () => void;
+  onRegister: () => void;
+}
+
+export function LoginView({
+  username,
+  password,
+  passwordRef,
+  onUsernameSubmit,
+  termsAccepted,
+  onToggleTerms,
+  termsMessage,
+  onOpenTerms,
+  policyHtml,
+  policyShown,
+  onClosePolicy,
+  windowWidth,
+  waiting,
+  onLogin,
+  onForgotPassword,
+  onRegister,
+}: LoginViewProps) {
+  return (
+    <KeyboardAvoidingView style={styles.page} behavior={IS_IOS ? 'padding' : undefined}>
+      <ScrollView
+        style={styles.page}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        showsVerticalScrollIndicator={false}
+        bounces={false}
+      >
+        <StyledText style={styles.title} textProps={{ accessibilityRole: 'header' }}>
+          Tarnivo
+        </StyledText>
+        <SVGIcon icon="logo" width={100} height={60} customStyles={styles.logo} />
+        <View style={styles.panel}>
+          <StyledText style={styles.heading} text="log in " />
+          <StyledText style={styles.heading} text="to your account" />
+          <TextBox
+            placeholder="Email"
+            keyboardType="email-address"
+            autoCapitalize="none"
+            returnKeyType="next"
+            onSubmitEditing={onUsernameSubmit}
+            containerStyle={styles.field}
+            {...username}
+          />
+          <TextBox
+            placeholder="Password"
+            isPassword
+            inputRef={passwordRef}
+            autoCapitalize="none"
+            containerStyle={styles.field}
+            {...password}
+          />
+          <View style={styles.termsRow}>
+            <CheckBox
+              isChecked={termsAccepted}
+              onPress={onToggleTerms}
+              accessibilityLabel="I agree to Quelmo terms and conditions"
+            />
+            <StyledText style={styles.termsText}>
+              {'I agree to Quelmo '}
+              <StyledText style={styles.link} onPress={onOpenTerms}>
+                terms and conditions
+              </StyledText>
+            </StyledText>
+          </View>
+          {termsMessage !== '' ? <StyledText style={styles.termsMessage} text={termsMessage} /> : null}
+          <View style={styles.forgotRow}>
+            <StyledText style={styles.link} onPress={onForgotPassword}>
+              Forgot Password?
+            </StyledText>
+          </View>
+          <CustomButton title="Login" isGradient onPress={onLogin} customStyles={styles.loginButton} />
+          <StyledText style={styles.registerLine}>
+            {'Don’t have an account? '}
+            <StyledText style={styles.register} onPress={onRegister}>
+              Register Now
+            </StyledText>
+          </StyledText>
+        </View>
+      </ScrollView>
+
+      <GlobalModal isVisible={policyShown} setIsVisible={(visible) => !visible && onClosePolicy()}>
+        <ScrollView style={styles.policy} accessibilityLabel="terms and conditions">
+          <HtmlView html={policyHtml} contentWidth={windowWidth - 160} />
+        </ScrollView>
+        <View style={styles.okRow}>
+          <CustomButton title="ok" onPress={onClosePolicy} customStyles={styles.okButton} />
+        </View>
+      </GlobalModal>
+      <WaitingOverlay isVisible={waiting} text={LOGGING_IN_TEXT} />
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: COLORS.primary },
+  content: { flexGrow: 1, paddingTop: 30 },
+  title: {
+    textAlign: 'center',
+    color: COLORS.white,
+    fontSize: 32,
+    fontFamily: FONTS.BaiJamjuree.bold,
+  },
+  logo: { alignSelf: 'flex-end', marginRight: 20, marginVertical: 10 },
+  panel: {
+    flexGrow: 1,
+    backgroundColor: COLORS.white,
+    borderTopLeftRadius: 25,
+    borderTopRightRadius: 25,
+    paddingHorizontal: 20,
+    paddingTop: 30,
+    paddingBottom: 20,
+  },
+  heading: {
+    fontFamily: FONTS.BaiJamjuree.bold,
+    fontSize: FONTSIZES.large,
+    color: COLORS.black,
+  },
+  field: { marginTop: 15 },
+  termsRow: { flexDirection: 'row', alignItems: 'center', marginTop: 15 },
+  termsText: { flexShrink: 1, fontFamily: FONTS.BaiJamjuree.medium, fontSize: FONTSIZES.tiny },
+  link: { color: COLORS.primary, fontFamily: FONTS.BaiJamjuree.semiBold, fontSize: FONTSIZES.tiny },
+  termsMessage: { color: COLORS.red, fontSize: FONTSIZES.tiny, fontFamily: FONTS.BaiJamjuree.regular },
+  forgotRow: { alignItems: 'flex-end', marginTop: 10 },
+  loginButton: { marginTop: 20 },
+  registerLine: {
+    textAlign: 'center',
+    marginTop: 10,
+    fontFamily: FONTS.BaiJamjuree.regular,
+    fontSize: FONTSIZES.tiny,
+  },
+  register: { color: COLORS.primary, fontFamily: FONTS.BaiJamjuree.bold, fontSize: FONTSIZES.tiny },
+  policy: { flexGrow: 0, flexShrink: 1 },
+  okRow: { alignItems: 'flex-end' },
+  okButton: { backgroundColor: COLORS.primary, paddingVertical: 6, marginVertical: 5 },
+});
