@@ -20,3 +20,10 @@ jest.mock('expo-constants', () => {
 // The React Native preset replaces fetch with the native module's; requests in
 // tests go through Node's own HTTP stack instead, to a local stand-in server.
 axios.defaults.adapter = 'http';
+
+// The side menu's animation and gesture libraries run on native threads; tests
+// use the libraries' own stand-ins.
+jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+require('react-native-gesture-handler/jestSetup');

@@ -1,6 +1,6 @@
-import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { createSlice, type PayloadAction } from "@reduxjs/toolkit";
 
-import type { PictureRecord, PendingInvoice } from '../../service/types';
+import type { PictureRecord, PendingInvoice } from "../../service/types";
 
 /** The signed-in user's profile: the `/getmyprofile` record with its picture wrapped. */
 export interface ProfileRecord {
@@ -21,7 +21,7 @@ export interface DisclaimerData {
   isShow: boolean;
 }
 
-export type BioEnableValue = '1' | '0' | null;
+export type BioEnableValue = "1" | "0" | null;
 
 export interface AuthState {
   token: string | null;
@@ -38,7 +38,7 @@ export interface AuthState {
 export const initialAuthState: AuthState = {
   token: null,
   profile: null,
-  disclaimerData: { text: '', isShow: false },
+  disclaimerData: { text: "", isShow: false },
   bioEnableValue: null,
   userType: null,
   showSurveyMenu: null,
@@ -48,7 +48,7 @@ export const initialAuthState: AuthState = {
 };
 
 export const AuthSlice = createSlice({
-  name: 'auth',
+  name: "auth",
   initialState: initialAuthState,
   reducers: {
     setToken: (state, action: PayloadAction<string | null>) => {
