@@ -2,7 +2,6 @@
 // files under /files/, and the app's web build at / when there is one.
 import fastifyCors from '@fastify/cors';
 import fastifyMultipart from '@fastify/multipart';
-import fastifyStatic from '@fastify/static';
 import type { Database } from 'better-sqlite3';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { existsSync, mkdtempSync, readdirSync, rmSync, statSync, unlinkSync } from 'fs';
@@ -14,6 +13,7 @@ import { SERVICES, SERVICE_NAMES, type ServiceName, type ServiceSpec } from '../
 import type { CodeNotice, ReceivedForm, ServiceDeps, ServiceRequest, ServerSettings, UserRow } from './context';
 import { DATABASE_FILE, type DataFolders, dataFolders, openDatabase } from './db/database';
 import { FaultKnobs, parseFaultBody } from './faults';
+import { resolveInside, sendFile } from './files';
 import { FormError, checkForm, emptyForm, readForm } from './forms';
 import { MSG, sessionUser } from './handlers/users';
 import { STORE_PAGE, SURVEY_PAGE } from './pages';
@@ -188,17 +188,14 @@ function registerTestHooks(app: FastifyInstance, running: () => RunningServer, f
 }
 
 function registerFiles(app: FastifyInstance, folders: DataFolders, distDir: string | null): void {
-  app.register(fastifyStatic, { root: folders.uploadsDir, prefix: '/files/uploads/', index: false, list: false });
-  app.register(fastifyStatic, {
-    root: folders.filesDir,
-    prefix: '/files/',
-    index: false,
-    list: false,
-    decorateReply: false,
-  });
-  if (distDir) {
-    app.register(fastifyStatic, { root: distDir, prefix: '/', index: ['index.html'], list: false, decorateReply: false });
-  }
+  const serve = (root: string, cacheControl: string) => async (request: FastifyRequest, reply: FastifyReply) => {
+    const target = resolveInside(root, (request.params as { '*': string })['*'] ?? '');
+    if (target && (await sendFile(request, reply, target, cacheControl))) return reply;
+    return reply.callNotFound();
+  };
+  app.get('/files/uploads/*', serve(folders.uploadsDir, 'no-cache'));
+  app.get('/files/*', serve(folders.filesDir, 'public, max-age=300'));
+  if (distDir) app.get('/*', serve(distDir, 'no-cache'));
   app.get('/store.html', async (_request, reply) => reply.type('text/html; charset=utf-8').send(STORE_PAGE));
   app.get('/survey.html', async (_request, reply) => reply.type('text/html; charset=utf-8').send(SURVEY_PAGE));
 }
@@ -307,7 +304,7 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
   if (options.testHooks) registerTestHooks(app, () => running!, faults);
 
   app.setNotFoundHandler((request, reply) => {
-    if (distDir && isAppRoute(request)) return reply.sendFile('index.html', distDir);
+    if (distDir && isAppRoute(request)) return sendFile(request, reply, join(distDir, 'index.html'), 'no-cache').then(() => reply);
     return reply.code(404).send({ status: 0, msg: `Not found: ${request.method} ${request.url.split('?')[0]}` });
   });
   app.setErrorHandler((error: Error & { statusCode?: number; code?: string }, request: FastifyRequest, reply: FastifyReply) => {
