@@ -1,5 +1,151 @@
-import { NotBuiltYet } from '../../shell/navigation/NotBuiltYet';
+// The signed-in home: raises the disclaimer, the biometric question, the app
+// lock and the payment-due notice, and leads to the support assistant.
+import { useEffect, useRef, useState } from 'react';
+import { useStore } from 'react-redux';
+import type { DrawerScreenProps } from '@react-navigation/drawer';
+import type { CompositeScreenProps } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-export function Dashboard() {
-  return <NotBuiltYet />;
+import { STATUS } from '../../service/protocol';
+import { updateDisclaimerAcceptanceStatusService } from '../../service/services';
+import { logDiagnostic } from '../../shell/log';
+import type { DrawerParamList, MainStackParamList } from '../../shell/navigation/routes';
+import { getStorage } from '../../shell/platform/keyValueStorage';
+import { setIsOpenNotification, setisBioEnableValue, type BioEnableValue } from '../../shell/store/authSlice';
+import {
+  useAppDispatch,
+  useBioEnableValue,
+  useDisclaimerData,
+  useIsUnlocked,
+  useProfile,
+  useToken,
+} from '../../shell/store/hooks';
+import { handleAcceptDisclaimer, ISBIOENABLED, removeToken, storeIsBioEnabled } from '../../shell/store/persistence';
+import type { RootState } from '../../shell/store/store';
+import { fail, success, useCustomDimensions } from '../../shell/utils';
+import { BiometricScannar } from './BiometricScannar';
+import { DashboardView } from './DashboardView';
+import { isDisclaimerPending, shouldOpenPaymentDue } from './paymentDue';
+
+export type DashboardProps = CompositeScreenProps<
+  DrawerScreenProps<DrawerParamList, 'Dashboard'>,
+  NativeStackScreenProps<MainStackParamList>
+>;
+
+function parseBioEnableValue(stored: string | null): BioEnableValue {
+  return stored === '1' || stored === '0' ? stored : null;
+}
+
+export function Dashboard({ navigation }: DashboardProps) {
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const token = useToken();
+  const profile = useProfile();
+  const disclaimerData = useDisclaimerData();
+  const bioEnableValue = useBioEnableValue();
+  const isUnlocked = useIsUnlocked();
+  const { width } = useCustomDimensions();
+
+  const [isNotification, setIsNotificationShown] = useState(false);
+  const [isBiometricPrompt, setIsBiometricPrompt] = useState(false);
+  const [isPinVisible, setIsPinVisible] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const isMounted = useRef(false);
+
+  const getisBioEnabled = async () => {
+    let stored: string | null = null;
+    try {
+      stored = await getStorage().getItem(ISBIOENABLED);
+    } catch (error) {
+      logDiagnostic(error, 'storage error');
+    }
+    const value = parseBioEnableValue(stored);
+    if (value === null && !isDisclaimerPending(store.getState().auth.disclaimerData) && isMounted.current) {
+      setIsBiometricPrompt(true);
+    }
+    dispatch(setisBioEnableValue(value));
+  };
+
+  useEffect(() => {
+    isMounted.current = true;
+    void getisBioEnabled();
+    return () => {
+      isMounted.current = false;
+    };
+    // The stored choice is read once, when the dashboard first shows.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // Opens the notice, never closes it. Whether it may open by itself is read
+  // now: closing the notice alone must not bring it back.
+  useEffect(() => {
+    const { isOpenNotification } = store.getState().auth;
+    if (shouldOpenPaymentDue({ disclaimerData, bioEnableValue, isUnlocked, profile, isOpenNotification })) {
+      setIsNotificationShown(true);
+    }
+  }, [profile, bioEnableValue, disclaimerData, isUnlocked, store]);
+
+  const setIsNotification = (visible: boolean) => {
+    setIsNotificationShown(visible);
+    dispatch(setIsOpenNotification(visible));
+  };
+
+  const updateDisclaimerAcceptanceStatusApiCall = async (option: 0 | 1) => {
+    if (isMounted.current) setBusy(true);
+    try {
+      const reply = await updateDisclaimerAcceptanceStatusService({ token: token ?? '', option });
+      if (reply.status === STATUS.ok) {
+        const auth = store.getState().auth;
+        if (option === 1) {
+          if (auth.bioEnableValue === null || auth.bioEnableValue === undefined) {
+            if (isMounted.current) setIsBiometricPrompt(true);
+          }
+          void handleAcceptDisclaimer(auth.disclaimerData, dispatch);
+        } else {
+          void removeToken(dispatch);
+        }
+        success(reply.msg);
+      } else if (reply.status === STATUS.refused) {
+        fail(reply.msg);
+      }
+    } catch (error) {
+      logDiagnostic(error, 'error');
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const onBiometricNo = () => {
+    setIsBiometricPrompt(false);
+    void storeIsBioEnabled('0', dispatch);
+  };
+
+  const onBiometricYes = () => {
+    void storeIsBioEnabled('1', dispatch);
+    setIsBiometricPrompt(false);
+  };
+
+  return (
+    <DashboardView
+      lockStarter={
+        bioEnableValue === '1' && token ? <BiometricScannar handlePinVerification={setIsPinVisible} /> : null
+      }
+      onPressNotification={() => setIsNotification(true)}
+      onSupport={() => navigation.navigate('ChatScreen')}
+      windowWidth={width}
+      disclaimerShown={isDisclaimerPending(disclaimerData)}
+      disclaimerHtml={disclaimerData?.text ?? ''}
+      onAcceptDisclaimer={() => void updateDisclaimerAcceptanceStatusApiCall(1)}
+      onDeclineDisclaimer={() => void updateDisclaimerAcceptanceStatusApiCall(0)}
+      biometricPromptShown={isBiometricPrompt}
+      onBiometricNo={onBiometricNo}
+      onBiometricYes={onBiometricYes}
+      paymentDueShown={isNotification}
+      setIsNotification={setIsNotification}
+      invoices={profile?.payment_pending_list}
+      total={profile?.current_payment_due}
+      pinDialogShown={isPinVisible}
+      busy={busy}
+    />
+  );
 }
