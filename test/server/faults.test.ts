@@ -1,0 +1,124 @@
+// The fault knobs as the app's client meets them, in-process and over the
+// HTTP test hooks, and the hooks' absence in a normal start.
+import { startServer, type RunningServer } from '../../server/app';
+import { isTransportError } from '../../Src/service/client';
+import { checkappversionService, forgotpasswordService, getmyprofileService, loginService, privacypolicyService } from '../../Src/service/services';
+import { ADMIN, TEST_SALT, loginForm, signIn, startTestServer } from './harness';
+
+let server: RunningServer;
+
+beforeAll(async () => {
+  server = await startTestServer({ testHooks: true });
+});
+afterAll(() => server.close());
+afterEach(() => server.faults.clear());
+
+const version = () => checkappversionService({ version_no: '1.0.0', device_type: 1 });
+
+async function failure(promise: Promise<unknown>): Promise<Error> {
+  try {
+    await promise;
+  } catch (error) {
+    return error as Error;
+  }
+  throw new Error('expected the call to fail');
+}
+
+describe('in-process knobs', () => {
+  test('forceExpired answers status -1 even to a valid session', async () => {
+    const token = await signIn(ADMIN);
+    server.faults.set('/getmyprofile', { forceExpired: true });
+    expect(await getmyprofileService({ token })).toEqual({ status: -1, msg: 'Your session has expired. Please log in again.' });
+    // Only that path.
+    expect((await version()).status).toBe(1);
+  });
+
+  test('notJson gives a reply without status', async () => {
+    server.faults.set('/checkappversion', { notJson: true });
+    expect(await version()).toEqual({});
+  });
+
+  test.each([
+    ['http500', { http500: true }, /status code 500/],
+    ['drop', { drop: true }, /socket hang up|ECONNRESET|Network Error|aborted/i],
+  ])('%s makes the call fail in transport', async (_case, spec, message) => {
+    server.faults.set('/login', spec);
+    const error = await failure(loginService(loginForm(ADMIN.username, ADMIN.password)));
+    expect(isTransportError(error)).toBe(true);
+    expect(error.message).toMatch(message);
+  });
+
+  test('latency delays the reply of that path only', async () => {
+    server.faults.set('/privacypolicy', { latencyMs: 300 });
+    const started = Date.now();
+    const slow = privacypolicyService().then(() => Date.now() - started);
+    const fast = await version();
+    expect(fast.status).toBe(1);
+    expect(await slow).toBeGreaterThanOrEqual(290);
+  });
+
+  test('times clears a fault after that many requests; "*" covers every path', async () => {
+    server.faults.set('*', { http500: true, times: 2 });
+    await expect(version()).rejects.toThrow(/500/);
+    await expect(privacypolicyService()).rejects.toThrow(/500/);
+    expect((await version()).status).toBe(1);
+  });
+
+  test('clear removes every fault', async () => {
+    server.faults.set('/checkappversion', { http500: true });
+    server.faults.clear();
+    expect((await version()).status).toBe(1);
+  });
+});
+
+describe('HTTP test hooks', () => {
+  const hook = (path: string, body?: unknown) =>
+    fetch(new URL(path, server.url), {
+      method: 'POST',
+      headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+
+  test('set a fault, see it, clear it', async () => {
+    const set = await hook('/__test__/faults', { path: '/checkappversion', forceExpired: true });
+    expect(await set.json()).toMatchObject({ status: 1 });
+    expect((await version()).status).toBe(-1);
+    expect(await (await hook('/__test__/faults/clear')).json()).toMatchObject({ status: 1 });
+    expect((await version()).status).toBe(1);
+  });
+
+  test.each([
+    [{ forceExpired: true }],
+    [{ path: '/login', latencyMs: -5 }],
+    [{ path: '/login', drop: 'yes' }],
+  ])('a bad fault %j is refused with HTTP 400', async (body) => {
+    const response = await hook('/__test__/faults', body);
+    expect(response.status).toBe(400);
+    expect(await response.json()).toMatchObject({ status: 0 });
+  });
+
+  test('lastcode tells the newest code of an account', async () => {
+    await forgotpasswordService({ username: ADMIN.mobile });
+    const reply = await (await hook('/__test__/lastcode', { username: ADMIN.username })).json();
+    expect(reply).toMatchObject({ status: 1, purpose: 'reset', code: server.lastCode(ADMIN.username)!.code });
+  });
+
+  test('reset re-seeds: sessions and changes are gone', async () => {
+    const token = await signIn(ADMIN);
+    expect(await (await hook('/__test__/reset')).json()).toMatchObject({ status: 1 });
+    expect((await getmyprofileService({ token })).status).toBe(-1);
+    expect((await loginService(loginForm(ADMIN.username, ADMIN.password))).show_discalimer_text).toBe(1);
+  });
+
+  test('without test hooks the routes do not exist', async () => {
+    const plain = await startServer({ port: 0, fresh: true, saltKey: TEST_SALT, quiet: true });
+    try {
+      for (const path of ['/__test__/faults', '/__test__/faults/clear', '/__test__/reset', '/__test__/lastcode']) {
+        const response = await fetch(new URL(path, plain.url), { method: 'POST' });
+        expect([path, response.status]).toEqual([path, 404]);
+      }
+    } finally {
+      await plain.close();
+    }
+  });
+});
