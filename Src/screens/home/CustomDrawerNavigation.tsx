@@ -1,12 +1,74 @@
+// The side menu: who is signed in, where to go, and signing out.
+import { useEffect, useRef, useState } from 'react';
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
-import { View } from 'react-native';
 
-import { StyledText } from '../../kit/StyledText';
+import { errorMessage } from '../../service/client';
+import { STATUS } from '../../service/protocol';
+import { logoutService } from '../../service/services';
+import { openExternalUrl } from '../../shell/platform/externalLinks';
+import { SETTINGS } from '../../shell/settings';
+import { useAppDispatch, useProfile, useShowSurveyMenu, useToken, useUserType } from '../../shell/store/hooks';
+import { removeToken } from '../../shell/store/persistence';
+import { fail, getUrlWithPrefix, success } from '../../shell/utils';
+import { DrawerMenuView } from './DrawerMenuView';
+import { visibleMenuEntries, type MenuEntry } from './menuEntries';
 
-export function CustomDrawerNavigation(_props: DrawerContentComponentProps) {
+export function CustomDrawerNavigation({ navigation }: DrawerContentComponentProps) {
+  const dispatch = useAppDispatch();
+  const profile = useProfile();
+  const showSurveyMenu = useShowSurveyMenu();
+  const token = useToken();
+  const userType = useUserType();
+
+  const [logoutQuestionShown, setLogoutQuestionShown] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const isMounted = useRef(false);
+
+  useEffect(() => {
+    isMounted.current = true;
+    return () => {
+      isMounted.current = false;
+    };
+  }, []);
+
+  const logoutApiCall = async () => {
+    if (isMounted.current) setBusy(true);
+    try {
+      const reply = await logoutService({ token: token ?? '' });
+      if (reply.status === STATUS.ok) {
+        void removeToken(dispatch);
+        success(reply.msg);
+      }
+    } catch (error) {
+      fail(errorMessage(error));
+    } finally {
+      if (isMounted.current) setBusy(false);
+    }
+  };
+
+  const onEntry = (entry: MenuEntry) => {
+    const { action } = entry;
+    if ('route' in action) {
+      navigation.navigate(action.route);
+    } else if (action.special === 'survey') {
+      void openExternalUrl(SETTINGS.surveyUrl);
+    } else {
+      setLogoutQuestionShown(true);
+    }
+  };
+
   return (
-    <View>
-      <StyledText>Menu: not built yet</StyledText>
-    </View>
+    <DrawerMenuView
+      pictureUrl={getUrlWithPrefix(profile?.profile_image?.uri ?? '')}
+      name={profile?.name ?? ''}
+      entries={visibleMenuEntries(showSurveyMenu, userType)}
+      onClose={() => navigation.closeDrawer()}
+      onOpenProfile={() => navigation.navigate('MyProfile')}
+      onEntry={onEntry}
+      logoutQuestionShown={logoutQuestionShown}
+      onLogoutNo={() => setLogoutQuestionShown(false)}
+      onLogoutYes={() => void logoutApiCall()}
+      busy={busy}
+    />
   );
 }
