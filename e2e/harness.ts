@@ -29,13 +29,19 @@ export const CHROMIUM_FLAGS = [
 
 export const PHONE_VIEWPORT = { width: 390, height: 844 };
 
-/** Fault knobs of the demo service's test hooks, applied to one API path. */
+/** Fault knobs of the demo service's test hooks, for one service path ("/login") or "*" for all. */
 export interface FaultKnobs {
+  /** Delay before the reply or the failure. */
   latencyMs?: number;
+  /** Reply with status -1, as for an ended session. */
   forceExpired?: boolean;
+  /** HTTP 200 with a body that is not JSON. */
   notJson?: boolean;
   http500?: boolean;
+  /** Close the connection without an answer. */
   drop?: boolean;
+  /** Only this many requests, then the fault clears itself; every request when absent. */
+  times?: number;
 }
 
 export interface Harness {
@@ -51,12 +57,21 @@ export interface Harness {
   /** Page errors and console errors seen on a page opened by openApp, in order. */
   errors(page: Page): string[];
   setFault(apiPath: string, knobs: FaultKnobs): Promise<void>;
-  clearFaults(): Promise<void>;
+  /** Removes the fault of one path, or every fault. */
+  clearFaults(apiPath?: string): Promise<void>;
+  /** The one-time code last issued to a user name (sign-up or password reset), or null. */
+  lastCode(username: string): Promise<IssuedCode | null>;
   /** Back to the service's seeded demo data; faults are left as they are. */
   resetData(): Promise<void>;
   /** Saves a full-page PNG under test-results/ and returns its path. */
   screenshot(page: Page, name: string): Promise<string>;
   close(): Promise<void>;
+}
+
+export interface IssuedCode {
+  code: string;
+  resetKey?: string;
+  purpose: string;
 }
 
 export interface WalkTools {
@@ -203,12 +218,17 @@ export function e2eSettingsEnv(port: number): Record<string, string> {
 
 function buildKey(port: number): string {
   const hash = createHash('sha256');
+  hash.update('e2e build 2\0');
   hash.update(JSON.stringify(e2eSettingsEnv(port)));
-  // Salt and timeout come from the environment or .env; they are baked too.
-  const env = { ...settingsFromDotEnv(), ...pick(process.env, ['TARNIVO_SALT_KEY', 'TARNIVO_HTTP_TIMEOUT_MS']) };
-  hash.update(JSON.stringify(pick(env, ['TARNIVO_SALT_KEY', 'TARNIVO_HTTP_TIMEOUT_MS'])));
+  hash.update(JSON.stringify(bakedFromEnv()));
   for (const rel of BUILD_INPUTS) hashInputs(hash, rel);
   return hash.digest('hex');
+}
+
+// Salt and timeout come from the environment or .env; they are baked too.
+function bakedFromEnv(): Record<string, string> {
+  const keys = ['TARNIVO_SALT_KEY', 'TARNIVO_HTTP_TIMEOUT_MS'];
+  return pick({ ...settingsFromDotEnv(), ...pick(process.env, keys) }, keys);
 }
 
 function settingsFromDotEnv(): Record<string, string> {
@@ -252,7 +272,17 @@ export async function buildWebApp(port: number): Promise<void> {
   const code = await new Promise<number | null>((resolve, reject) => {
     const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', DIST_DIR], {
       cwd: ROOT,
-      env: { ...process.env, ...e2eSettingsEnv(port), CI: '1', EXPO_OFFLINE: '1', FORCE_COLOR: '0' },
+      env: {
+        ...process.env,
+        ...e2eSettingsEnv(port),
+        CI: '1',
+        EXPO_OFFLINE: '1',
+        FORCE_COLOR: '0',
+        // Metro's transform cache (under TMPDIR) keeps the settings inlined by the
+        // first build that cached them, whatever the environment says now. A cache
+        // per set of settings keeps the baked port right and later builds warm.
+        TMPDIR: metroCacheDir(port),
+      },
       stdio: ['ignore', log, log],
     });
     child.on('error', reject);
@@ -262,8 +292,26 @@ export async function buildWebApp(port: number): Promise<void> {
   if (code !== 0) {
     throw new Error(`Web export for the e2e run failed (exit ${code}); see ${logFile}:\n${tail(logFile, 30)}`);
   }
+  const baked = e2eSettingsEnv(port).TARNIVO_BASE_URL;
+  if (!bundleContains(DIST_DIR, baked)) {
+    throw new Error(`The web export in ${DIST_DIR} does not carry the service address ${baked}; see ${logFile}`);
+  }
   fs.writeFileSync(STAMP_FILE, JSON.stringify({ port, key } satisfies BuildStamp));
   process.stderr.write(`e2e: web app exported for port ${port} in ${((Date.now() - started) / 1000).toFixed(1)} s\n`);
+}
+
+function bundleContains(dir: string, text: string): boolean {
+  for (const entry of fs.readdirSync(dir, { withFileTypes: true, recursive: true })) {
+    if (entry.isFile() && entry.name.endsWith('.js') && fs.readFileSync(path.join(entry.parentPath, entry.name), 'utf8').includes(text)) return true;
+  }
+  return false;
+}
+
+function metroCacheDir(port: number): string {
+  const settings = createHash('sha256').update(JSON.stringify({ ...e2eSettingsEnv(port), ...bakedFromEnv() })).digest('hex').slice(0, 16);
+  const dir = path.join(os.tmpdir(), 'tarnivo-e2e-metro', settings);
+  fs.mkdirSync(dir, { recursive: true });
+  return dir;
 }
 
 function tail(file: string, lines: number): string {
@@ -383,7 +431,7 @@ export async function startHarness(): Promise<Harness> {
   const liveServer = server;
   const liveBrowser = browser;
 
-  async function hook(hookPath: string, body: unknown): Promise<void> {
+  async function hook(hookPath: string, body: unknown): Promise<Record<string, unknown>> {
     const reply = await fetch(new URL(hookPath, origin), {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
@@ -391,6 +439,7 @@ export async function startHarness(): Promise<Harness> {
     });
     const text = await reply.text();
     if (!reply.ok) throw new Error(`POST ${hookPath} answered ${reply.status}: ${text}`);
+    return JSON.parse(text) as Record<string, unknown>;
   }
 
   let closed = false;
@@ -428,14 +477,23 @@ export async function startHarness(): Promise<Harness> {
     errors(page) {
       return [...(pageErrors.get(page) ?? [])];
     },
-    setFault(apiPath, knobs) {
-      return hook('/__test__/faults', { path: apiPath, ...knobs });
+    async setFault(apiPath, knobs) {
+      await hook('/__test__/faults', { path: apiPath, ...knobs });
     },
-    clearFaults() {
-      return hook('/__test__/faults/clear', {});
+    async clearFaults(apiPath) {
+      await hook('/__test__/faults/clear', apiPath === undefined ? {} : { path: apiPath });
     },
-    resetData() {
-      return hook('/__test__/reset', {});
+    async lastCode(username) {
+      const reply = await hook('/__test__/lastcode', { username });
+      if (reply.status !== 1) return null;
+      return {
+        code: String(reply.code),
+        resetKey: typeof reply.reset_key === 'string' ? reply.reset_key : undefined,
+        purpose: String(reply.purpose),
+      };
+    },
+    async resetData() {
+      await hook('/__test__/reset', {});
     },
     async screenshot(page, name) {
       fs.mkdirSync(RESULTS_DIR, { recursive: true });
@@ -490,7 +548,8 @@ export function fileHarness(): Harness & { walk(name: string, body: (tools: Walk
     openApp: (context, route) => live().openApp(context, route),
     errors: (page) => live().errors(page),
     setFault: (apiPath, knobs) => live().setFault(apiPath, knobs),
-    clearFaults: () => live().clearFaults(),
+    clearFaults: (apiPath) => live().clearFaults(apiPath),
+    lastCode: (username) => live().lastCode(username),
     resetData: () => live().resetData(),
     screenshot: (page, name) => live().screenshot(page, name),
     close: () => live().close(),
