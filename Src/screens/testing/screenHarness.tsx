@@ -14,13 +14,6 @@ import { installExpiryCheck } from '../../shell/startup';
 import { initialAuthState, type AuthState } from '../../shell/store/authSlice';
 import { makeStore, type AppStore, type RootState } from '../../shell/store/store';
 
-// The HTML renderer's serialiser ships only as an ES module that tests do not
-// transform; nothing drawn here serialises HTML, so a pass-through stands in.
-jest.mock('stringify-entities', () => ({
-  stringifyEntities: (text: string) => text,
-  stringifyEntitiesLight: (text: string) => text,
-}));
-
 export interface ScreenWorld {
   standIn: StandIn;
   store: AppStore;
