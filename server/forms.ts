@@ -50,7 +50,9 @@ export async function readForm(request: FastifyRequest, limits: FormLimits): Pro
         if (part.valueTruncated) throw new FormError(`The field ${part.fieldname} is too long.`, 200);
         if (first) {
           form.kinds.set(part.fieldname, 'value');
-          form.values.set(part.fieldname, typeof part.value === 'string' ? part.value : String(part.value ?? ''));
+          // Form encoding turns every line break into CR LF; keep the text as it was typed.
+          const value = typeof part.value === 'string' ? part.value : String(part.value ?? '');
+          form.values.set(part.fieldname, value.replace(/\r\n/g, '\n'));
         }
       }
     }
