@@ -333,7 +333,7 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
       return undefined;
     },
     reset: () => {
-      reseed(db, { now: clock(), filesDir: folders.filesDir });
+      reseed(db, { now: clock(), filesDir: folders.filesDir, redrawFiles: false });
       clearUploads(folders);
       codes.length = 0;
     },

@@ -98,38 +98,51 @@ export const productCover = (id: number) => `images/products/product-${id}.png`;
 export const newsCover = (id: number) => `images/news/news-${id}.png`;
 export const eventCover = (id: number) => `images/events/event-${id}.png`;
 
-function write(root: string, relative: string, data: Buffer): void {
+let overwrite = true;
+
+function write(root: string, relative: string, data: Buffer | (() => Buffer)): void {
   const target = join(root, relative);
+  if (!overwrite && existsSync(target)) return;
   mkdirSync(dirname(target), { recursive: true });
-  writeFileSync(target, data);
+  writeFileSync(target, typeof data === 'function' ? data() : data);
 }
 
 const VIDEO_SOURCE = join(__dirname, '..', 'media', 'demo-video.mp4');
 
-/** Writes every seeded file under `filesDir`. `eventDays` gives each event's day of month. */
-export function writeDemoMedia(filesDir: string, eventDays: ReadonlyMap<number, string>): void {
-  for (let k = 0; k < GALLERY_COUNT; k += 1) write(filesDir, galleryPath(k), encodePng(galleryPicture(k)));
+/**
+ * Writes every seeded file under `filesDir`. `eventDays` gives each event's day
+ * of month, so event pictures are always drawn again; the other files are kept
+ * when present unless `force` is set.
+ */
+export function writeDemoMedia(filesDir: string, eventDays: ReadonlyMap<number, string>, force = true): void {
+  overwrite = force;
+  for (let k = 0; k < GALLERY_COUNT; k += 1) write(filesDir, galleryPath(k), () => encodePng(galleryPicture(k)));
   for (const product of PRODUCTS) {
-    write(filesDir, productCover(product.id), encodePng(machinePicture(product.id, product.name.split(' ')[0])));
+    write(filesDir, productCover(product.id), () => encodePng(machinePicture(product.id, product.name.split(' ')[0])));
   }
   for (const item of NEWS) {
-    write(filesDir, newsCover(item.id), encodePng(newsPicture(item.id, item.newsType === 2 ? `NEWS ${item.id}` : `INDUSTRY ${item.id}`)));
+    const label = item.newsType === 2 ? `NEWS ${item.id}` : `INDUSTRY ${item.id}`;
+    write(filesDir, newsCover(item.id), () => encodePng(newsPicture(item.id, label)));
   }
+  overwrite = true;
   for (const item of EVENTS) {
-    write(filesDir, eventCover(item.id), encodePng(eventPicture(item.id, eventDays.get(item.id) ?? '1', item.location.split(',').pop()?.trim() ?? '')));
+    const place = item.location.split(',').pop()?.trim() ?? '';
+    write(filesDir, eventCover(item.id), encodePng(eventPicture(item.id, eventDays.get(item.id) ?? '1', place)));
   }
+  overwrite = force;
   DEMO_USERS.forEach((user, index) => {
     if (!user.profileImage) return;
     const initials = user.name
       .split(' ')
       .map((part) => part[0])
       .join('');
-    write(filesDir, user.profileImage, encodePng(avatarPicture(index, initials)));
+    write(filesDir, user.profileImage, () => encodePng(avatarPicture(index, initials)));
   });
   for (const doc of DOCUMENTS) {
-    write(filesDir, doc.file, makeCheckSheetPdf({ title: doc.title, subtitle: 'Tarnivo preventive maintenance', items: doc.items }));
+    write(filesDir, doc.file, () => makeCheckSheetPdf({ title: doc.title, subtitle: 'Tarnivo preventive maintenance', items: doc.items }));
   }
+  overwrite = true;
   const video = join(filesDir, DEMO_VIDEO_PATH);
   mkdirSync(dirname(video), { recursive: true });
-  if (!existsSync(video)) copyFileSync(VIDEO_SOURCE, video);
+  if (force || !existsSync(video)) copyFileSync(VIDEO_SOURCE, video);
 }

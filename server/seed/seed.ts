@@ -36,18 +36,26 @@ export function isoDate(ms: number): string {
 export interface SeedOptions {
   now: number;
   filesDir: string;
+  /** Draw every file again, even those already there. */
+  redrawFiles?: boolean;
 }
+
+// Hashing is slow on purpose; within one process each demo account keeps the
+// hash (with its own salt) that it was first given.
+const demoHashes = new Map<string, string>();
 
 /** True when the database holds no accounts yet. */
 export function isEmpty(db: Database): boolean {
   return (db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number }).n === 0;
 }
 
-export function seed(db: Database, { now, filesDir }: SeedOptions): void {
+export function seed(db: Database, { now, filesDir, redrawFiles = true }: SeedOptions): void {
   const eventDays = new Map(EVENTS.map((e) => [e.id, String(new Date(now + e.startInDays * DAY_MS).getUTCDate())]));
-  writeDemoMedia(filesDir, eventDays);
-  // Hashing is slow on purpose; do it before the write transaction opens.
-  const hashes = new Map(DEMO_USERS.map((user) => [user.key, hashPasswordSync(user.password)]));
+  writeDemoMedia(filesDir, eventDays, redrawFiles);
+  for (const user of DEMO_USERS) {
+    if (!demoHashes.has(user.key)) demoHashes.set(user.key, hashPasswordSync(user.password));
+  }
+  const hashes = demoHashes;
 
   db.transaction(() => {
     const setting = db.prepare('INSERT INTO settings (key, value) VALUES (?, ?)');
