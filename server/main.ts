@@ -27,8 +27,8 @@ async function main(): Promise<void> {
     `Tarnivo demo service at ${server.url}`,
     server.seeded ? `  database: ${server.dataDir} (created and seeded now)` : `  database: ${server.dataDir}`,
     existsSync(join(settings.distDir, 'index.html'))
-      ? `  app:         ${server.url}  (web build in dist/)`
-      : '  app:         no web build in dist/ (npm start builds it)',
+      ? `  app:         ${server.url}  (web build in ${settings.distDir})`
+      : `  app:         no web build in ${settings.distDir} (npm start builds it)`,
     `  web service: ${server.apiUrl}`,
     `  files:       ${server.filesUrl}`,
     settings.strict ? '  strict mode: fields out of order are refused' : '',

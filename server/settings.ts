@@ -42,7 +42,7 @@ export function readServerSettings(env: NodeJS.ProcessEnv = process.env): CliSet
     host: '127.0.0.1',
     saltKey,
     dataDir: resolve(ROOT, values.TARNIVO_DATA_DIR || 'data'),
-    distDir: resolve(ROOT, 'dist'),
+    distDir: resolve(ROOT, values.TARNIVO_DIST_DIR || 'dist'),
     strict: flag(values.TARNIVO_STRICT),
     testHooks: flag(values.TARNIVO_TEST_HOOKS),
     minAppVersion: values.TARNIVO_MIN_APP_VERSION || DEFAULTS.minAppVersion,

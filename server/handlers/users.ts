@@ -3,7 +3,7 @@
 import type { Database } from 'better-sqlite3';
 
 import { type CodeNotice, type ServiceDeps, type UserRow, sql } from '../context';
-import { newOtpCode, newResetKey, newToken, sameText } from '../security/tokens';
+import { newResetKey, newToken, sameText } from '../security/tokens';
 
 export const EMAIL_PATTERN = /^[A-Z0-9._%+-]+@[A-Z0-9.-]+\.[A-Z]{2,}$/i;
 export const MOBILE_PATTERN = /^[6-9]\d{9}$/;

@@ -8,7 +8,6 @@ import { Canvas, encodePng, mix, type Rgb } from '../media/png';
 import { makeCheckSheetPdf } from '../media/pdf';
 import { DEMO_USERS, DEMO_VIDEO_PATH, DOCUMENTS, EVENTS, NEWS, PRODUCTS } from './content';
 
-const TEAL: Rgb = [0, 96, 99];
 const WHITE: Rgb = [255, 255, 255];
 const DARK: Rgb = [33, 37, 41];
 const PALETTE: readonly Rgb[] = [
