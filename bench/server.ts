@@ -69,12 +69,7 @@ async function load(label: string, request: (i: number) => Promise<boolean>): Pr
     while (issued < MAX_REQUESTS && performance.now() < deadline) {
       const i = issued++;
       const t0 = performance.now();
-      let ok = false;
-      try {
-        ok = await request(i);
-      } catch {
-        ok = false;
-      }
+      const ok = await request(i).catch(() => false);
       latencies.push(performance.now() - t0);
       if (!ok) failures += 1;
     }
