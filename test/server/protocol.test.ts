@@ -1,6 +1,7 @@
 // The wire itself: field presence and order, bodies that are not the app's,
 // unknown paths, hostile text and many requests at once.
 import BetterSqlite3 from 'better-sqlite3';
+import { connect } from 'net';
 import { join } from 'path';
 
 import type { RunningServer } from '../../server/app';
@@ -93,6 +94,31 @@ describe('bodies the app never sends', () => {
     expect(reply.status).toBeGreaterThanOrEqual(200);
     expect(reply.status).toBeLessThan(500);
     expect(reply.json?.status).toBe(0);
+    expect((await loginService(loginForm(ADMIN.username, ADMIN.password))).status).toBe(1);
+  });
+
+  test.each([
+    ['a multipart type without a boundary', { 'Content-Type': 'multipart/form-data' }],
+    ['no type', {}],
+  ])('/privacypolicy with no body and %s is answered', async (_case, headers) => {
+    const reply = await rawPost(strict, '/privacypolicy', undefined, headers);
+    expect(reply.json).toMatchObject({ status: 1 });
+  });
+
+  test('a client that goes away in the middle of an upload does no harm', async () => {
+    const { port } = new URL(strict.url);
+    await new Promise<void>((done) => {
+      const socket = connect(Number(port), '127.0.0.1', () => {
+        socket.write(
+          'POST /api/updatemyprofile HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: multipart/form-data; boundary=XYZ\r\n' +
+            'Content-Length: 100000\r\n\r\n--XYZ\r\nContent-Disposition: form-data; name="token"\r\n\r\nabc\r\n--XYZ\r\n' +
+            'Content-Disposition: form-data; name="profile_image"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n\x89PNG',
+          () => setTimeout(() => socket.destroy(), 50),
+        );
+      });
+      socket.on('close', () => done());
+      socket.on('error', () => undefined);
+    });
     expect((await loginService(loginForm(ADMIN.username, ADMIN.password))).status).toBe(1);
   });
 
