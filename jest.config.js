@@ -3,6 +3,7 @@
 const expoPreset = require('jest-expo/jest-preset');
 
 module.exports = {
+  modulePathIgnorePatterns: ['<rootDir>/bench/.work/', '<rootDir>/dist'],
   projects: [
     {
       displayName: 'app',

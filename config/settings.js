@@ -73,6 +73,10 @@ function required(env, name) {
 /** The app's settings; throws with the setting's name when one is missing or unsafe. */
 function loadAppSettings(env = readEnv()) {
   const saltKey = required(env, 'TARNIVO_SALT_KEY');
+  // A value cut short by an env loader (an unquoted "#" or "$") would break every sign-in.
+  if (!/^[\x21-\x7e]{28}$/.test(saltKey)) {
+    throw new Error('Setting TARNIVO_SALT_KEY must be 28 printable characters (letters, digits, punctuation)');
+  }
   const timeoutText = env.TARNIVO_HTTP_TIMEOUT_MS;
   const httpTimeoutMs = timeoutText === undefined || timeoutText === '' ? 30000 : Number(timeoutText);
   if (!Number.isInteger(httpTimeoutMs) || httpTimeoutMs <= 0) {

@@ -36,14 +36,20 @@ if (buildIsFresh()) {
   console.log('Web build in dist/ is up to date.');
 } else {
   console.log('Building the web app into dist/ ...');
-  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web'], { cwd: root, env, stdio: 'inherit' });
+  // --clear: Metro's cache would otherwise keep the settings of an earlier build.
+  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--clear'], { cwd: root, env, stdio: 'inherit' });
   if (build.status !== 0) {
     console.error('The web build failed; see the messages above.');
     process.exit(build.status ?? 1);
   }
 }
 
-const server = spawn('npx', ['tsx', 'server/main.ts'], { cwd: root, env: process.env, stdio: 'inherit' });
+// Node itself runs the service (no wrapper process), so a stop signal reaches it.
+const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+  cwd: root,
+  env: { UV_THREADPOOL_SIZE: '8', ...process.env },
+  stdio: 'inherit',
+});
 const stop = (signal) => server.kill(signal);
 process.on('SIGINT', stop);
 process.on('SIGTERM', stop);
