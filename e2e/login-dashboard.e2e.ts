@@ -55,9 +55,23 @@ async function adminThroughNotices(page: Page) {
   await page.getByText('Pending Payments').waitFor();
 }
 
+async function closeNotice(page: Page) {
+  await button(page, 'Close').click();
+  await page.getByText('Pending Payments').waitFor({ state: 'hidden' });
+}
+
+/** Opens the side menu and waits until its slide has ended. */
 async function openMenu(page: Page) {
   await button(page, 'Open menu').click();
-  await page.getByText('View Profile').waitFor();
+  const close = button(page, 'Close menu');
+  await close.waitFor();
+  let last = '';
+  for (;;) {
+    const box = JSON.stringify(await close.boundingBox());
+    if (box === last && box !== 'null') return;
+    last = box;
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+  }
 }
 
 async function entriesShown(page: Page): Promise<string[]> {
@@ -93,8 +107,7 @@ h.walk('the administrator accepts the disclaimer, declines biometrics and sees t
   }
   await h.screenshot(page, 'dashboard-payment-due');
 
-  await button(page, 'Close').click();
-  await page.getByText('Pending Payments').waitFor({ state: 'hidden' });
+  await closeNotice(page);
   await button(page, 'Notifications').click();
   await page.getByText('Pending Payments').waitFor();
   await page.getByText('25750.50', { exact: true }).waitFor();
@@ -104,10 +117,11 @@ h.walk('the administrator accepts the disclaimer, declines biometrics and sees t
 h.walk('the administrator menu has nine entries; logout leads back to Login', async ({ page }) => {
   await h.resetData();
   await adminThroughNotices(page);
-  await button(page, 'Close').click();
+  await closeNotice(page);
   await openMenu(page);
   await page.getByText('Asha Kulkarni', { exact: true }).waitFor();
   assert.deepEqual(await entriesShown(page), MENU_ENTRIES);
+  await page.getByText('Thank you for accepting the disclaimer.').waitFor({ state: 'hidden' });
   await h.screenshot(page, 'side-menu-admin');
 
   await button(page, 'Logout').click();
@@ -133,7 +147,7 @@ h.walk('the operator menu has eight entries, without operator management', async
 h.walk('a reload with a stored session goes straight to the dashboard', async ({ page }) => {
   await h.resetData();
   await adminThroughNotices(page);
-  await button(page, 'Close').click();
+  await closeNotice(page);
 
   await page.reload();
   await button(page, 'Support').waitFor({ timeout: 30_000 });
