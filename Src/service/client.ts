@@ -1,18 +1,13 @@
-// The one HTTP client of the app, its reply filter and the failure shape.
-import axios, { AxiosError, type AxiosInstance } from 'axios';
-
-import { onServiceConfigured, serviceConfig } from './config';
+// How every service call is sent: its form built from the protocol table, the
+// one HTTP client, the session-expiry check, and one failure shape.
+import { serviceConfig } from './config';
+import { parseEnvelope, TransportError } from './envelope';
 import { buildForm } from './formBody';
+import { loadTransport } from './loadTransport';
 import { SERVICES, STATUS, type ServiceName } from './protocol';
 import type { Envelope } from './types';
 
-/** A request that got no usable reply: no connection, an HTTP error, a time-out. */
-export class TransportError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'TransportError';
-  }
-}
+export { parseEnvelope, TransportError };
 
 export function isTransportError(error: unknown): error is TransportError {
   return error instanceof TransportError;
@@ -24,64 +19,35 @@ export function errorMessage(error: unknown): string {
   return String(error);
 }
 
-const http: AxiosInstance = axios.create({
-  headers: { 'Content-Type': 'multipart/form-data' },
-  // Replies are parsed here, not by axios, so a body that is not JSON is seen as such.
-  responseType: 'text',
-  transformResponse: [(data: unknown) => data],
-});
-
-onServiceConfigured((config) => {
-  http.defaults.baseURL = config.baseURL;
-  http.defaults.timeout = config.httpTimeoutMs;
-});
-
-/** Reads a reply body: a JSON object passes as received; anything else has no status. */
-export function parseEnvelope(body: unknown): Envelope {
-  let value = body;
-  if (typeof body === 'string') {
-    try {
-      value = JSON.parse(body);
-    } catch {
-      return {};
-    }
-  }
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Envelope) : {};
-}
-
-let expiryInstalled = false;
+let onSessionExpired: ((msg: string) => void) | null = null;
 
 /**
  * Installs the session-expiry check: every reply with `status` -1 ends the
- * session before its caller sees it. Installed once for the life of the process.
+ * session before its caller sees it. Installed once for the life of the
+ * process, before the first request.
  */
 export function installSessionExpiryCheck(onExpired: (msg: string) => void): void {
-  if (expiryInstalled) return;
-  expiryInstalled = true;
-  http.interceptors.response.use((response) => {
-    const envelope = parseEnvelope(response.data);
-    if (envelope.status === STATUS.expired) {
-      onExpired(typeof envelope.msg === 'string' ? envelope.msg : '');
+  if (onSessionExpired) return;
+  onSessionExpired = onExpired;
+}
+
+async function transport() {
+  let loaded;
+  try {
+    loaded = await loadTransport();
+  } catch (error) {
+    throw new TransportError(errorMessage(error));
+  }
+  loaded.installReplyFilter((envelope) => {
+    if (envelope.status === STATUS.expired && onSessionExpired) {
+      onSessionExpired(typeof envelope.msg === 'string' ? envelope.msg : '');
     }
-    response.data = envelope;
-    return response;
   });
+  return loaded;
 }
 
 function joinUrl(base: string, path: string): string {
   return base.replace(/\/+$/, '') + '/' + path.replace(/^\/+/, '');
-}
-
-function transportMessage(error: unknown): string {
-  if (error instanceof AxiosError) {
-    if (error.code === AxiosError.ECONNABORTED || error.code === AxiosError.ETIMEDOUT) {
-      const seconds = Math.round(serviceConfig().httpTimeoutMs / 1000);
-      return `The server did not answer within ${seconds} seconds. Please try again.`;
-    }
-    if (error.response) return `Request failed with status code ${error.response.status}`;
-    return error.message || 'Network Error';
-  }
-  return errorMessage(error);
 }
 
 /** Sends one service's form and yields its reply envelope; rejects with a TransportError. */
@@ -89,13 +55,6 @@ export async function callService(name: ServiceName, values: Record<string, unkn
   const config = serviceConfig();
   const spec = SERVICES[name];
   const body = await buildForm(spec, values, config.readFilePart);
-  try {
-    const response = await http.post(joinUrl(config.baseURL, spec.path), body, {
-      baseURL: undefined,
-      timeout: config.httpTimeoutMs,
-    });
-    return parseEnvelope(response.data);
-  } catch (error) {
-    throw new TransportError(transportMessage(error));
-  }
+  const { post } = await transport();
+  return post(joinUrl(config.baseURL, spec.path), body, config.httpTimeoutMs);
 }

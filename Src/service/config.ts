@@ -11,19 +11,12 @@ export interface ServiceConfig {
 }
 
 let current: ServiceConfig | null = null;
-const listeners = new Set<(config: ServiceConfig) => void>();
 
 export function configureService(config: ServiceConfig): void {
   current = config;
-  for (const listener of listeners) listener(config);
 }
 
 export function serviceConfig(): ServiceConfig {
   if (!current) throw new Error('The web service client is used before it was configured');
   return current;
-}
-
-export function onServiceConfigured(listener: (config: ServiceConfig) => void): void {
-  listeners.add(listener);
-  if (current) listener(current);
 }

@@ -10,8 +10,8 @@ export type FieldKind =
   /** a picture record sent as a file part */
   | 'file';
 
-export interface FieldSpec {
-  readonly name: string;
+export interface FieldSpec<N extends string = string> {
+  readonly name: N;
   readonly kind: FieldKind;
   /** Left out of the form when absent (or, for text, empty). */
   readonly optional: boolean;
@@ -28,19 +28,26 @@ export interface ServiceSpec {
   readonly reply: readonly string[];
 }
 
-const v = (name: string): FieldSpec => ({ name, kind: 'value', optional: false });
-const opt = (name: string): FieldSpec => ({ name, kind: 'value', optional: true });
-const file = (name: string): FieldSpec => ({ name, kind: 'file', optional: true });
-const token: FieldSpec = { name: 'token', kind: 'value', optional: false };
-const heldToken: FieldSpec = { name: 'token', kind: 'value', optional: true };
+// Field names stay literal types, so a form with a name the table lacks does not compile.
+const v = <N extends string>(name: N) => ({ name, kind: 'value', optional: false }) as const;
+const opt = <N extends string>(name: N) => ({ name, kind: 'value', optional: true }) as const;
+const file = <N extends string>(name: N) => ({ name, kind: 'file', optional: true }) as const;
+const token = v('token');
+const heldToken = opt('token');
 
-function service(
+type Lead<T extends ServiceSpec['token']> = T extends 'always'
+  ? readonly [typeof token]
+  : T extends 'whenHeld'
+    ? readonly [typeof heldToken]
+    : readonly [];
+
+function service<T extends ServiceSpec['token'], const F extends readonly FieldSpec[]>(
   path: string,
-  tokenMode: ServiceSpec['token'],
-  fields: readonly FieldSpec[],
+  tokenMode: T,
+  fields: F,
   reply: readonly string[] = [],
-): ServiceSpec {
-  const lead = tokenMode === 'always' ? [token] : tokenMode === 'whenHeld' ? [heldToken] : [];
+): ServiceSpec & { token: T; fields: readonly [...Lead<T>, ...F] } {
+  const lead = (tokenMode === 'always' ? [token] : tokenMode === 'whenHeld' ? [heldToken] : []) as unknown as Lead<T>;
   return { path, token: tokenMode, noBody: false, fields: [...lead, ...fields], reply };
 }
 
@@ -51,7 +58,13 @@ export const SERVICES = {
     [v('version_no'), v('username'), v('password'), v('deviceid'), v('devicetype'), v('authcode')],
     ['token', 'user_type', 'disclaimer_text', 'show_discalimer_text'],
   ),
-  privacypolicyService: { path: '/privacypolicy', token: 'never', noBody: true, fields: [], reply: ['privacy_policy'] },
+  privacypolicyService: {
+    path: '/privacypolicy',
+    token: 'never',
+    noBody: true,
+    fields: [] as readonly FieldSpec[],
+    reply: ['privacy_policy'],
+  },
   checkappversionService: service('/checkappversion', 'whenHeld', [v('version_no'), v('device_type')], ['allow_app_open']),
   getmyprofileService: service('/getmyprofile', 'always', [], ['profile', 'show_customer_survey_menu']),
   signupService: service(

@@ -4,7 +4,7 @@
 import type { RunningServer } from '../../server/app';
 import { SERVICES, SERVICE_NAMES, needsSession, type ServiceName } from '../../Src/service/protocol';
 import * as services from '../../Src/service/services';
-import type { Envelope } from '../../Src/service/types';
+import type { Envelope, RequestOf } from '../../Src/service/types';
 import { ADMIN, DEVICE, OPERATOR, loginForm, pngPicture, signIn, startTestServer } from './harness';
 
 let server: RunningServer;
@@ -24,7 +24,7 @@ const operator = () => signIn(OPERATOR);
 const MEERA = 3;
 
 let signupCount = 0;
-function newSignup(): Form {
+function newSignup(): RequestOf<'signupService'> {
   signupCount += 1;
   return {
     name: 'Table Customer',
