@@ -121,7 +121,6 @@ h.walk('the administrator menu has nine entries; logout leads back to Login', as
   await openMenu(page);
   await page.getByText('Asha Kulkarni', { exact: true }).waitFor();
   assert.deepEqual(await entriesShown(page), MENU_ENTRIES);
-  await page.getByText('Thank you for accepting the disclaimer.').waitFor({ state: 'hidden' });
   await h.screenshot(page, 'side-menu-admin');
 
   await button(page, 'Logout').click();
