@@ -59,19 +59,39 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: ['react', 'react-native', 'react-*', 'expo*', '../shell/*', '../kit/*', '../screens/*'], message: 'Src/service stays free of React and the platform.' }] },
+        {
+          patterns: [
+            {
+              group: ['react', 'react-native', 'react-*', 'expo*', '../shell/*', '../kit/*', '../screens/*'],
+              message: 'Src/service stays free of React and the platform.',
+            },
+          ],
+        },
       ],
     },
   },
   {
     files: ['Src/kit/**/*.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [{ group: ['../screens/*', '**/screens/*'], message: 'The kit never imports screens.' }] }],
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['../screens/*', '**/screens/*'], message: 'The kit never imports screens.' }] },
+      ],
     },
   },
   {
     files: ['**/*.js', '**/*.cjs'],
-    languageOptions: { sourceType: 'commonjs', globals: { require: 'readonly', module: 'writable', __dirname: 'readonly', process: 'readonly', console: 'readonly', URL: 'readonly' } },
+    languageOptions: {
+      sourceType: 'commonjs',
+      globals: {
+        require: 'readonly',
+        module: 'writable',
+        __dirname: 'readonly',
+        process: 'readonly',
+        console: 'readonly',
+        URL: 'readonly',
+      },
+    },
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
 );

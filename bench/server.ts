@@ -44,7 +44,12 @@ function loginBody(username: string, password: string): FormData {
     ['password', password],
     ['deviceid', DEVICE],
     ['devicetype', '1'],
-    ['authcode', createHash('md5').update(SALT + DEVICE + username).digest('hex')],
+    [
+      'authcode',
+      createHash('md5')
+        .update(SALT + DEVICE + username)
+        .digest('hex'),
+    ],
   ];
   for (const [name, value] of fields) form.append(name, value);
   return form;
@@ -134,15 +139,22 @@ async function main(): Promise<void> {
       await Promise.all(Array.from({ length: 20 }, (_, i) => post('productslist', listBody((i % 3) + 1))));
 
       const results = [
-        await load('/login (scrypt)', async () => (await post('login', loginBody('operator@tarnivo.test', 'Operator@123'))).status === 1),
+        await load(
+          '/login (scrypt)',
+          async () => (await post('login', loginBody('operator@tarnivo.test', 'Operator@123'))).status === 1,
+        ),
         await load('/productslist (pages 1-3)', async (i) => {
           const reply = await post('productslist', listBody((i % 3) + 1));
           return reply.status === 1 && Array.isArray(reply.products);
         }),
       ];
 
-      console.log(`Demo web service on loopback, ${CLIENTS} concurrent clients, at most ${MAX_REQUESTS} requests or ${MAX_SECONDS} s each`);
-      console.log(`service thread pool: ${process.env.UV_THREADPOOL_SIZE ?? '8'} threads (UV_THREADPOOL_SIZE); password hashing runs there`);
+      console.log(
+        `Demo web service on loopback, ${CLIENTS} concurrent clients, at most ${MAX_REQUESTS} requests or ${MAX_SECONDS} s each`,
+      );
+      console.log(
+        `service thread pool: ${process.env.UV_THREADPOOL_SIZE ?? '8'} threads (UV_THREADPOOL_SIZE); password hashing runs there`,
+      );
       console.log(`seeded database: ${kib(dbSize)} (tarnivo.sqlite); seeded files: ${kib(filesSize)}`);
       for (const result of results) console.log(report(result));
     } finally {

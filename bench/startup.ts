@@ -36,13 +36,23 @@ interface AppUnderTest {
 }
 
 const OURS: AppUnderTest = { label: 'Tarnivo', dist: OUR_DIST, firstScreen: ['Tarnivo', 'Login: not built yet'] };
-const BLANK_APP: AppUnderTest = { label: 'blank Expo app', dist: BLANK_DIST, firstScreen: ['Open up App.tsx to start working on your app!'] };
+const BLANK_APP: AppUnderTest = {
+  label: 'blank Expo app',
+  dist: BLANK_DIST,
+  firstScreen: ['Open up App.tsx to start working on your app!'],
+};
 
 function log(message: string): void {
   process.stderr.write(`bench: ${message}\n`);
 }
 
-function run(command: string, commandArgs: string[], cwd: string, logName: string, env: Record<string, string> = {}): void {
+function run(
+  command: string,
+  commandArgs: string[],
+  cwd: string,
+  logName: string,
+  env: Record<string, string> = {},
+): void {
   const logFile = path.join(WORK, `${logName}.log`);
   const started = Date.now();
   const result = spawnSync(command, commandArgs, {
@@ -56,7 +66,9 @@ function run(command: string, commandArgs: string[], cwd: string, logName: strin
     const tail = `${result.stdout ?? ''}${result.stderr ?? ''}`.split('\n').slice(-30).join('\n');
     throw new Error(`${command} ${commandArgs.join(' ')} failed in ${cwd} (see ${logFile}):\n${tail}`);
   }
-  log(`${command} ${commandArgs.slice(0, 3).join(' ')} (${path.relative(ROOT, cwd) || '.'}) took ${((Date.now() - started) / 1000).toFixed(1)} s`);
+  log(
+    `${command} ${commandArgs.slice(0, 3).join(' ')} (${path.relative(ROOT, cwd) || '.'}) took ${((Date.now() - started) / 1000).toFixed(1)} s`,
+  );
 }
 
 function ourVersion(name: string): string {
@@ -83,7 +95,9 @@ function prepareBlankApp(): void {
 }
 
 function installBlankApp(unpack: string): void {
-  const packed = execFileSync('npm', ['pack', TEMPLATE, '--silent'], { cwd: unpack, encoding: 'utf8' }).trim().split('\n').pop() ?? '';
+  const packed =
+    execFileSync('npm', ['pack', TEMPLATE, '--silent'], { cwd: unpack, encoding: 'utf8' }).trim().split('\n').pop() ??
+    '';
   execFileSync('tar', ['xzf', packed], { cwd: unpack });
   const source = path.join(unpack, 'package');
   const pkg = JSON.parse(fs.readFileSync(path.join(source, 'package.json'), 'utf8')) as {
@@ -95,7 +109,8 @@ function installBlankApp(unpack: string): void {
   const templateVersion = pkg.version;
   pkg.name = 'tarnivo-bench-blank';
   for (const name of Object.keys(pkg.dependencies)) pkg.dependencies[name] = ourVersion(name);
-  for (const name of ['react-dom', 'react-native-web', '@expo/metro-runtime']) pkg.dependencies[name] = ourVersion(name);
+  for (const name of ['react-dom', 'react-native-web', '@expo/metro-runtime'])
+    pkg.dependencies[name] = ourVersion(name);
   for (const name of Object.keys(pkg.devDependencies)) pkg.devDependencies[name] = ourVersion(name);
   const wanted = `${JSON.stringify(pkg, null, 2)}\n`;
 
@@ -147,7 +162,8 @@ function serve(dir: string): Promise<{ url: string; close(): Promise<void> }> {
   const server = http.createServer((request, response) => {
     const pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
     let file = path.join(dir, path.normalize(pathname));
-    if (!file.startsWith(dir) || !fs.existsSync(file) || fs.statSync(file).isDirectory()) file = path.join(dir, 'index.html');
+    if (!file.startsWith(dir) || !fs.existsSync(file) || fs.statSync(file).isDirectory())
+      file = path.join(dir, 'index.html');
     response.writeHead(200, {
       'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream',
       'cache-control': 'no-store',
@@ -203,14 +219,22 @@ function firstScreenProbe(texts: string[]): string {
 }
 
 async function sample(browser: Browser, app: AppUnderTest, url: string, withBytes: boolean): Promise<Sample> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  });
   try {
     await context.addInitScript({ content: firstScreenProbe(app.firstScreen) });
     const page = await context.newPage();
     const requests: Request[] = [];
     page.on('request', (request) => requests.push(request));
     await page.goto(url);
-    await page.waitForFunction(() => (window as ProbedWindow).__firstScreenAt !== undefined, undefined, { timeout: 60_000, polling: 50 });
+    await page.waitForFunction(() => (window as ProbedWindow).__firstScreenAt !== undefined, undefined, {
+      timeout: 60_000,
+      polling: 50,
+    });
     const { ms, shown } = await page.evaluate(() => {
       const probed = window as ProbedWindow;
       return { ms: probed.__firstScreenAt as number, shown: probed.__firstScreenText ?? '' };
@@ -218,7 +242,9 @@ async function sample(browser: Browser, app: AppUnderTest, url: string, withByte
     // In the page is not yet shown: a hidden screen must not count.
     await page.getByText(shown).first().waitFor({ state: 'visible', timeout: 10_000 });
     const before = [...requests];
-    const others = before.filter((request) => request.resourceType() !== 'script').map((request) => `${request.resourceType()} ${new URL(request.url()).pathname}`);
+    const others = before
+      .filter((request) => request.resourceType() !== 'script')
+      .map((request) => `${request.resourceType()} ${new URL(request.url()).pathname}`);
     const measured: Sample['scripts'] = [];
     if (withBytes) {
       for (const request of before.filter((r) => r.resourceType() === 'script')) {
@@ -249,7 +275,8 @@ async function main(): Promise<void> {
     exportApps();
   }
   for (const app of [OURS, BLANK_APP]) {
-    if (!fs.existsSync(path.join(app.dist, 'index.html'))) throw new Error(`No web export at ${app.dist}; run without --skip-export`);
+    if (!fs.existsSync(path.join(app.dist, 'index.html')))
+      throw new Error(`No web export at ${app.dist}; run without --skip-export`);
   }
 
   const servers = { ours: await serve(OURS.dist), blank: await serve(BLANK_APP.dist) };
@@ -283,7 +310,9 @@ function report(first: { ours: Sample; blank: Sample }, times: { ours: number[];
   ];
   const line = (cells: string[]) => `| ${cells.map((c, i) => (i === 0 ? c.padEnd(16) : c.padStart(14))).join(' | ')} |`;
   const out: string[] = [];
-  out.push(`Start-up on headless chromium, ${RUNS} fresh contexts per app (plus one discarded), 390x844 viewport, loopback static server`);
+  out.push(
+    `Start-up on headless chromium, ${RUNS} fresh contexts per app (plus one discarded), 390x844 viewport, loopback static server`,
+  );
   out.push(line(['app', 'scripts', 'JS raw', 'JS gzip -9', 'median first', 'min', 'max']));
   out.push(line(['-'.repeat(16), ...Array(6).fill('-'.repeat(14))]));
   for (const row of rows) {
@@ -302,14 +331,21 @@ function report(first: { ours: Sample; blank: Sample }, times: { ours: number[];
   const jsRatio = gzip(first.ours) / gzip(first.blank);
   const timeRatio = median(times.ours) / median(times.blank);
   out.push('');
-  out.push(`JS before first screen (gzip): ${jsRatio.toFixed(2)}x the blank app (goal <= ${GOAL_JS_RATIO.toFixed(1)}x)`);
-  out.push(`Median time to first screen:   ${timeRatio.toFixed(2)}x the blank app (goal <= ${GOAL_TIME_RATIO.toFixed(1)}x)`);
+  out.push(
+    `JS before first screen (gzip): ${jsRatio.toFixed(2)}x the blank app (goal <= ${GOAL_JS_RATIO.toFixed(1)}x)`,
+  );
+  out.push(
+    `Median time to first screen:   ${timeRatio.toFixed(2)}x the blank app (goal <= ${GOAL_TIME_RATIO.toFixed(1)}x)`,
+  );
   out.push('');
   for (const row of rows) out.push(`First screen of ${row.app}: "${row.sample.shown}"`);
   out.push('');
   out.push('Scripts loaded before the first screen:');
   for (const row of rows) {
-    for (const s of row.sample.scripts) out.push(`  ${row.app.padEnd(16)} ${kb(s.gzip).padStart(10)} gzip  ${kb(s.raw).padStart(10)} raw  ${new URL(s.url).pathname}`);
+    for (const s of row.sample.scripts)
+      out.push(
+        `  ${row.app.padEnd(16)} ${kb(s.gzip).padStart(10)} gzip  ${kb(s.raw).padStart(10)} raw  ${new URL(s.url).pathname}`,
+      );
   }
   out.push('Other requests before the first screen:');
   for (const row of rows) {

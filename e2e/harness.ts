@@ -187,7 +187,17 @@ function readOr(file: string, fallback: string): string {
 }
 
 // Everything that changes the exported bundle.
-const BUILD_INPUTS = ['Src', 'config', 'index.ts', 'app.config.ts', 'app.json', 'babel.config.js', 'metro.config.js', 'package-lock.json', 'tsconfig.json'];
+const BUILD_INPUTS = [
+  'Src',
+  'config',
+  'index.ts',
+  'app.config.ts',
+  'app.json',
+  'babel.config.js',
+  'metro.config.js',
+  'package-lock.json',
+  'tsconfig.json',
+];
 
 function hashInputs(hash: ReturnType<typeof createHash>, rel: string): void {
   const abs = path.join(ROOT, rel);
@@ -262,7 +272,12 @@ export async function buildWebApp(port: number): Promise<void> {
   ensureDotEnv();
   const key = buildKey(port);
   const stamp = readStamp();
-  if (process.env.TARNIVO_E2E_REBUILD !== '1' && stamp?.port === port && stamp.key === key && fs.existsSync(path.join(DIST_DIR, 'index.html'))) {
+  if (
+    process.env.TARNIVO_E2E_REBUILD !== '1' &&
+    stamp?.port === port &&
+    stamp.key === key &&
+    fs.existsSync(path.join(DIST_DIR, 'index.html'))
+  ) {
     return;
   }
   fs.mkdirSync(RESULTS_DIR, { recursive: true });
@@ -302,13 +317,21 @@ export async function buildWebApp(port: number): Promise<void> {
 
 function bundleContains(dir: string, text: string): boolean {
   for (const entry of fs.readdirSync(dir, { withFileTypes: true, recursive: true })) {
-    if (entry.isFile() && entry.name.endsWith('.js') && fs.readFileSync(path.join(entry.parentPath, entry.name), 'utf8').includes(text)) return true;
+    if (
+      entry.isFile() &&
+      entry.name.endsWith('.js') &&
+      fs.readFileSync(path.join(entry.parentPath, entry.name), 'utf8').includes(text)
+    )
+      return true;
   }
   return false;
 }
 
 function metroCacheDir(port: number): string {
-  const settings = createHash('sha256').update(JSON.stringify({ ...e2eSettingsEnv(port), ...bakedFromEnv() })).digest('hex').slice(0, 16);
+  const settings = createHash('sha256')
+    .update(JSON.stringify({ ...e2eSettingsEnv(port), ...bakedFromEnv() }))
+    .digest('hex')
+    .slice(0, 16);
   const dir = path.join(os.tmpdir(), 'tarnivo-e2e-metro', settings);
   fs.mkdirSync(dir, { recursive: true });
   return dir;
@@ -357,7 +380,9 @@ async function startServer(port: number, label: string): Promise<ServerProcess> 
   const deadline = Date.now() + 60_000;
   for (;;) {
     if (child.exitCode !== null || child.signalCode !== null) {
-      throw new Error(`The demo service exited during start-up (${child.exitCode ?? child.signalCode}); see ${logFile}:\n${tail(logFile, 30)}`);
+      throw new Error(
+        `The demo service exited during start-up (${child.exitCode ?? child.signalCode}); see ${logFile}:\n${tail(logFile, 30)}`,
+      );
     }
     try {
       const reply = await fetch(`http://127.0.0.1:${port}/`, { signal: AbortSignal.timeout(2000) });
@@ -368,7 +393,9 @@ async function startServer(port: number, label: string): Promise<ServerProcess> 
     }
     if (Date.now() > deadline) {
       stopServerNow(server);
-      throw new Error(`The demo service did not answer on port ${port} within 60 s; see ${logFile}:\n${tail(logFile, 30)}`);
+      throw new Error(
+        `The demo service did not answer on port ${port} within 60 s; see ${logFile}:\n${tail(logFile, 30)}`,
+      );
     }
     await sleep(200);
   }
@@ -398,7 +425,12 @@ async function stopServer(server: ServerProcess): Promise<void> {
 }
 
 function safeName(name: string): string {
-  return name.replace(/[^A-Za-z0-9._-]+/g, '-').replace(/^-+|-+$/g, '').slice(0, 120) || 'shot';
+  return (
+    name
+      .replace(/[^A-Za-z0-9._-]+/g, '-')
+      .replace(/^-+|-+$/g, '')
+      .slice(0, 120) || 'shot'
+  );
 }
 
 function fileLabel(): string {

@@ -99,20 +99,33 @@ h.walk('terms not accepted: the message shows and clears with the box', async ({
   await page.getByText('Please agree terms and conditions').waitFor({ state: 'hidden' });
 });
 
-h.walk('the administrator accepts the disclaimer, declines biometrics and sees the payment-due notice', async ({ page }) => {
-  await h.resetData();
-  await adminThroughNotices(page);
-  for (const text of ['S.No', 'Invoice No', 'Balance Due', 'INV-2026-0141', '18500', 'INV-2026-0163', '7250.5', 'Total', '25750.50']) {
-    await page.getByText(text, { exact: true }).waitFor();
-  }
-  await h.screenshot(page, 'dashboard-payment-due');
+h.walk(
+  'the administrator accepts the disclaimer, declines biometrics and sees the payment-due notice',
+  async ({ page }) => {
+    await h.resetData();
+    await adminThroughNotices(page);
+    for (const text of [
+      'S.No',
+      'Invoice No',
+      'Balance Due',
+      'INV-2026-0141',
+      '18500',
+      'INV-2026-0163',
+      '7250.5',
+      'Total',
+      '25750.50',
+    ]) {
+      await page.getByText(text, { exact: true }).waitFor();
+    }
+    await h.screenshot(page, 'dashboard-payment-due');
 
-  await closeNotice(page);
-  await button(page, 'Notifications').click();
-  await page.getByText('Pending Payments').waitFor();
-  await page.getByText('25750.50', { exact: true }).waitFor();
-  assert.deepEqual(h.errors(page), []);
-});
+    await closeNotice(page);
+    await button(page, 'Notifications').click();
+    await page.getByText('Pending Payments').waitFor();
+    await page.getByText('25750.50', { exact: true }).waitFor();
+    assert.deepEqual(h.errors(page), []);
+  },
+);
 
 h.walk('the administrator menu has nine entries; logout leads back to Login', async ({ page }) => {
   await h.resetData();

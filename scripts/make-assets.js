@@ -24,7 +24,19 @@ const THEME = readThemeColours();
 const hex = (h) => [parseInt(h.slice(0, 2), 16), parseInt(h.slice(2, 4), 16), parseInt(h.slice(4, 6), 16)];
 
 // Index 0 is see-through; the rest are the brand's flat colours.
-const PALETTE_NAMES = ['clear', 'primary', 'primaryLight', 'yellow', 'mediumGreen', 'green', 'grey', 'white', 'ink', 'paper', 'red'];
+const PALETTE_NAMES = [
+  'clear',
+  'primary',
+  'primaryLight',
+  'yellow',
+  'mediumGreen',
+  'green',
+  'grey',
+  'white',
+  'ink',
+  'paper',
+  'red',
+];
 const PALETTE = [
   [255, 255, 255],
   hex(THEME.primary),
@@ -197,7 +209,15 @@ function noData() {
       const gy = 150 - Math.abs(dx) * 0.25;
       return rasterise(S, S, [
         [C.grey, ellipse(180, 300, 130, 18)],
-        [C.primaryLight, polygon([[60, 200], [300, 200], [270, 290], [90, 290]])],
+        [
+          C.primaryLight,
+          polygon([
+            [60, 200],
+            [300, 200],
+            [270, 290],
+            [90, 290],
+          ]),
+        ],
         [C.primary, rect(60, 196, 240, 14)],
         [C.paper, roundRect(110, 228, 140, 40, 10)],
         [C.grey, capsule(135, 248, 225, 248, 5)],
@@ -288,14 +308,25 @@ function otp() {
       ];
       for (let i = 0; i < 4; i++) {
         const x = 117 + i * 22;
-        layers.push([i < count ? C.primary : C.grey, i < count ? circle(x, 142, 7) : capsule(x - 6, 150, x + 6, 150, 2)]);
+        layers.push([
+          i < count ? C.primary : C.grey,
+          i < count ? circle(x, 142, 7) : capsule(x - 6, 150, x + 6, 150, 2),
+        ]);
       }
       // The message bubble pops up once the code is complete.
       if (count === 4) {
         const grow = frame === 4 ? 0.8 : 1;
         layers.push([C.yellow, roundRect(180, 60 - 10 * grow, 90 * grow, 56 * grow, 14)]);
-        layers.push([C.yellow, polygon([[190, 60 + 40 * grow], [210, 60 + 40 * grow], [184, 60 + 62 * grow]])]);
-        for (let i = 0; i < 3; i++) layers.push([C.white, circle(180 + (22 + i * 22) * grow, 60 + 18 * grow, 6 * grow)]);
+        layers.push([
+          C.yellow,
+          polygon([
+            [190, 60 + 40 * grow],
+            [210, 60 + 40 * grow],
+            [184, 60 + 62 * grow],
+          ]),
+        ]);
+        for (let i = 0; i < 3; i++)
+          layers.push([C.white, circle(180 + (22 + i * 22) * grow, 60 + 18 * grow, 6 * grow)]);
       }
       return rasterise(S, S, layers);
     }),
@@ -307,7 +338,11 @@ function otp() {
 function optSuccess() {
   const S = 300;
   const steps = [0.55, 0.75, 0.9, 1, 1, 1, 1, 1];
-  const tick = [[98, 156], [134, 192], [206, 118]];
+  const tick = [
+    [98, 156],
+    [134, 192],
+    [206, 118],
+  ];
   return {
     size: S,
     frames: steps.map((scale, frame) => {
@@ -338,7 +373,11 @@ function main() {
   fs.mkdirSync(OUT_DIR, { recursive: true });
   for (const [name, draw] of Object.entries(PICTURES)) {
     const { size, frames, delay } = draw();
-    const gif = encodeGif(size, size, frames.map((pixels, i) => ({ pixels, delay: i === frames.length - 1 ? delay * 4 : delay })));
+    const gif = encodeGif(
+      size,
+      size,
+      frames.map((pixels, i) => ({ pixels, delay: i === frames.length - 1 ? delay * 4 : delay })),
+    );
     const file = path.join(OUT_DIR, `${name}.gif`);
     fs.writeFileSync(file, gif);
     console.log(`${path.relative(ROOT, file)}  ${size}x${size}  ${frames.length} frames  ${gif.length} bytes`);

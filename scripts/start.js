@@ -37,7 +37,11 @@ if (buildIsFresh()) {
 } else {
   console.log('Building the web app into dist/ ...');
   // --clear: Metro's cache would otherwise keep the settings of an earlier build.
-  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--clear'], { cwd: root, env, stdio: 'inherit' });
+  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--clear'], {
+    cwd: root,
+    env,
+    stdio: 'inherit',
+  });
   if (build.status !== 0) {
     console.error('The web build failed; see the messages above.');
     process.exit(build.status ?? 1);

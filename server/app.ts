@@ -108,7 +108,8 @@ function requestFor(spec: ServiceSpec, form: ReceivedForm, user: UserRow | null,
 }
 
 function clearUploads(folders: DataFolders): void {
-  for (const name of readdirSync(folders.uploadsDir)) rmSync(join(folders.uploadsDir, name), { force: true, recursive: true });
+  for (const name of readdirSync(folders.uploadsDir))
+    rmSync(join(folders.uploadsDir, name), { force: true, recursive: true });
 }
 
 function registerServices(app: FastifyInstance, deps: ServiceDeps, faults: FaultKnobs): void {
@@ -253,7 +254,9 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
     announceCode: (notice) => {
       codes.push(notice);
       if (codes.length > 1000) codes.shift();
-      log(`[code] ${notice.purpose === 'signup' ? 'sign-up' : 'password reset'} code for ${notice.username}: ${notice.code}`);
+      log(
+        `[code] ${notice.purpose === 'signup' ? 'sign-up' : 'password reset'} code for ${notice.username}: ${notice.code}`,
+      );
     },
     log,
   };
@@ -304,15 +307,18 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
   if (options.testHooks) registerTestHooks(app, () => running!, faults);
 
   app.setNotFoundHandler((request, reply) => {
-    if (distDir && isAppRoute(request)) return sendFile(request, reply, join(distDir, 'index.html'), 'no-cache').then(() => reply);
+    if (distDir && isAppRoute(request))
+      return sendFile(request, reply, join(distDir, 'index.html'), 'no-cache').then(() => reply);
     return reply.code(404).send({ status: 0, msg: `Not found: ${request.method} ${request.url.split('?')[0]}` });
   });
-  app.setErrorHandler((error: Error & { statusCode?: number; code?: string }, request: FastifyRequest, reply: FastifyReply) => {
-    if (error.code === 'SQLITE_CONSTRAINT_UNIQUE') return reply.code(200).send({ status: 0, msg: MSG.duplicate });
-    const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
-    if (status === 500) log(`[error] ${request.method} ${request.url}: ${error.stack ?? error.message}`);
-    return reply.code(status).send({ status: 0, msg: status === 500 ? PRODUCTION_ERROR : error.message });
-  });
+  app.setErrorHandler(
+    (error: Error & { statusCode?: number; code?: string }, request: FastifyRequest, reply: FastifyReply) => {
+      if (error.code === 'SQLITE_CONSTRAINT_UNIQUE') return reply.code(200).send({ status: 0, msg: MSG.duplicate });
+      const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
+      if (status === 500) log(`[error] ${request.method} ${request.url}: ${error.stack ?? error.message}`);
+      return reply.code(status).send({ status: 0, msg: status === 500 ? PRODUCTION_ERROR : error.message });
+    },
+  );
 
   await app.listen({ port: options.port ?? 0, host });
   const port = (app.server.address() as AddressInfo).port;

@@ -62,7 +62,12 @@ function parseRange(header: string, size: number): { start: number; end: number 
 }
 
 /** Sends the file at `path`; false when there is no such regular file. */
-export async function sendFile(request: FastifyRequest, reply: FastifyReply, path: string, cacheControl: string): Promise<boolean> {
+export async function sendFile(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  path: string,
+  cacheControl: string,
+): Promise<boolean> {
   let stat;
   try {
     stat = await fs.stat(path);

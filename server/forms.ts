@@ -35,7 +35,14 @@ export async function readForm(request: FastifyRequest, limits: FormLimits): Pro
   if (!request.isMultipart()) return form;
   try {
     const parts = request.parts({
-      limits: { fileSize: limits.maxFileBytes, files: 4, fields: 40, parts: 50, fieldSize: 64 * 1024, headerPairs: 200 },
+      limits: {
+        fileSize: limits.maxFileBytes,
+        files: 4,
+        fields: 40,
+        parts: 50,
+        fieldSize: 64 * 1024,
+        headerPairs: 200,
+      },
     });
     for await (const part of parts) {
       form.order.push(part.fieldname);
@@ -85,7 +92,8 @@ export function checkForm(spec: ServiceSpec, form: ReceivedForm, strict: boolean
   let last = -1;
   for (const name of form.order) {
     const index = names.indexOf(name);
-    if (index < 0) return `Unexpected field: ${name} (this service takes ${names.length ? names.join(', ') : 'no fields'})`;
+    if (index < 0)
+      return `Unexpected field: ${name} (this service takes ${names.length ? names.join(', ') : 'no fields'})`;
     if (seen.has(name)) return `Field sent twice: ${name}`;
     if (index < last) {
       return `Field out of order: ${name} must come before ${names[last]} (expected order: ${names.join(', ')})`;

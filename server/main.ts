@@ -32,7 +32,9 @@ async function main(): Promise<void> {
     `  web service: ${server.apiUrl}`,
     `  files:       ${server.filesUrl}`,
     settings.strict ? '  strict mode: fields out of order are refused' : '',
-    settings.testHooks ? '  test hooks on: /__test__/faults, /__test__/faults/clear, /__test__/reset, /__test__/lastcode' : '',
+    settings.testHooks
+      ? '  test hooks on: /__test__/faults, /__test__/faults/clear, /__test__/reset, /__test__/lastcode'
+      : '',
     '',
     ...accountLines(),
   ].filter((line, index, all) => line !== '' || all[index - 1] !== '');

@@ -14,7 +14,8 @@ function main(): void {
   const { db, seeded } = openDatabase(folders, now);
   try {
     if (!seeded) reseed(db, { now, filesDir: folders.filesDir, redrawFiles: true });
-    for (const name of readdirSync(folders.uploadsDir)) rmSync(join(folders.uploadsDir, name), { recursive: true, force: true });
+    for (const name of readdirSync(folders.uploadsDir))
+      rmSync(join(folders.uploadsDir, name), { recursive: true, force: true });
     db.pragma('wal_checkpoint(TRUNCATE)');
   } finally {
     db.close();

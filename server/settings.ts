@@ -20,7 +20,8 @@ function wholeSetting(env: Record<string, string | undefined>, name: string, fal
   const text = env[name];
   if (text === undefined || text.trim() === '') return fallback;
   const value = Number(text);
-  if (!Number.isInteger(value) || value < min) throw new Error(`Setting ${name} must be a whole number of at least ${min}: ${text}`);
+  if (!Number.isInteger(value) || value < min)
+    throw new Error(`Setting ${name} must be a whole number of at least ${min}: ${text}`);
   return value;
 }
 
@@ -34,7 +35,8 @@ export interface CliSettings extends StartOptions {
 export function readServerSettings(env: NodeJS.ProcessEnv = process.env): CliSettings {
   const values = shared.readEnv(env);
   const saltKey = values.TARNIVO_SALT_KEY;
-  if (!saltKey) throw new Error('Missing required setting TARNIVO_SALT_KEY (copy .env.example to .env for the demo value)');
+  if (!saltKey)
+    throw new Error('Missing required setting TARNIVO_SALT_KEY (copy .env.example to .env for the demo value)');
   const port = wholeSetting(values, 'PORT', 8080);
   if (port > 65535) throw new Error(`Setting PORT must be at most 65535: ${port}`);
   return {

@@ -15,15 +15,18 @@ describe('CheckBox', () => {
 });
 
 describe('ToggleSwitch', () => {
-  test.each([true, false])('with isEnabled %s a flip reports the new position and the switch keeps the old one', (isEnabled) => {
-    const toggleSwitch = jest.fn();
-    render(<ToggleSwitch isEnabled={isEnabled} toggleSwitch={toggleSwitch} accessibilityLabel="Active" />);
-    const control = screen.getByRole('switch', { name: 'Active' });
-    fireEvent(control, 'valueChange', !isEnabled);
-    expect(toggleSwitch).toHaveBeenCalledWith(!isEnabled);
-    expect(screen.getByRole('switch', { name: 'Active' }).props.value).toBe(isEnabled);
-    expect(screen.getByRole('switch', { name: 'Active', checked: isEnabled })).toBeTruthy();
-  });
+  test.each([true, false])(
+    'with isEnabled %s a flip reports the new position and the switch keeps the old one',
+    (isEnabled) => {
+      const toggleSwitch = jest.fn();
+      render(<ToggleSwitch isEnabled={isEnabled} toggleSwitch={toggleSwitch} accessibilityLabel="Active" />);
+      const control = screen.getByRole('switch', { name: 'Active' });
+      fireEvent(control, 'valueChange', !isEnabled);
+      expect(toggleSwitch).toHaveBeenCalledWith(!isEnabled);
+      expect(screen.getByRole('switch', { name: 'Active' }).props.value).toBe(isEnabled);
+      expect(screen.getByRole('switch', { name: 'Active', checked: isEnabled })).toBeTruthy();
+    },
+  );
 
   test.each([
     [true, 'rgba(104, 164, 122, 0.4)', '#68A47A'],
@@ -32,7 +35,12 @@ describe('ToggleSwitch', () => {
     render(<ToggleSwitch isEnabled={isEnabled} accessibilityLabel="Active" />);
     const control = screen.getByRole('switch', { name: 'Active' });
     expect(control.props.thumbTintColor ?? control.props.thumbColor).toBe(knob);
-    const tracks = [control.props.onTintColor, control.props.tintColor, control.props.trackColorForTrue, control.props.trackColorForFalse];
+    const tracks = [
+      control.props.onTintColor,
+      control.props.tintColor,
+      control.props.trackColorForTrue,
+      control.props.trackColorForFalse,
+    ];
     expect(tracks).toContain(track);
   });
 });

@@ -68,14 +68,7 @@ export function CustomHeader({
             customStyles={styles.greyBox}
           />
         ) : (
-          <SVGIcon
-            icon="backArrow"
-            width={17}
-            height={17}
-            isButton
-            onPress={onBackPress}
-            accessibilityLabel="Back"
-          />
+          <SVGIcon icon="backArrow" width={17} height={17} isButton onPress={onBackPress} accessibilityLabel="Back" />
         )}
         <View style={styles.rightIcons}>
           {isEnableNotification ? (

@@ -25,7 +25,12 @@ export function ImagePickingModal({ openCamera, openGallery, cancel }: ImagePick
         customStyles={[styles.button, styles.outline]}
         customStylesText={styles.outlineText}
       />
-      <CustomButton title="Cancel" onPress={cancel} customStyles={[styles.button, styles.cancel]} customStylesText={styles.cancelText} />
+      <CustomButton
+        title="Cancel"
+        onPress={cancel}
+        customStyles={[styles.button, styles.cancel]}
+        customStylesText={styles.cancelText}
+      />
     </Pressable>
   );
 }

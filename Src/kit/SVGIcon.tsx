@@ -56,7 +56,12 @@ export function SVGIcon({
     );
   }
   return (
-    <View testID={testID} style={[styles.box, customStyles]} aria-hidden importantForAccessibility="no-hide-descendants">
+    <View
+      testID={testID}
+      style={[styles.box, customStyles]}
+      aria-hidden
+      importantForAccessibility="no-hide-descendants"
+    >
       <Drawing testID={`icon-${icon}`} width={width} height={height} style={iconStyle} />
     </View>
   );

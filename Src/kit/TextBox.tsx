@@ -72,11 +72,7 @@ export function TextBox({
         <StyledText style={[styles.label, isFocused && styles.labelFocused, customLabelStyles]}>{label}</StyledText>
       ) : null}
       <View
-        style={[
-          styles.frame,
-          isFocused ? { borderWidth: 2, borderColor: bordercolor } : styles.frameIdle,
-          customInput,
-        ]}
+        style={[styles.frame, isFocused ? { borderWidth: 2, borderColor: bordercolor } : styles.frameIdle, customInput]}
       >
         <TextInput
           ref={inputRef}

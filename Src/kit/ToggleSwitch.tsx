@@ -15,7 +15,13 @@ const KNOB_ON = COLORS.mediumGreen;
 const KNOB_OFF = 'rgba(255, 0, 0, 0.7)';
 
 // Shows whatever the screen passes; flipping only reports the new position.
-export function ToggleSwitch({ isEnabled = false, toggleSwitch, accessibilityLabel, disabled, testID }: ToggleSwitchProps) {
+export function ToggleSwitch({
+  isEnabled = false,
+  toggleSwitch,
+  accessibilityLabel,
+  disabled,
+  testID,
+}: ToggleSwitchProps) {
   return (
     <Switch
       testID={testID}

@@ -4,7 +4,14 @@ import type { SvgProps } from 'react-native-svg';
 
 import { LogoIcon, ChatIcon, SendMessageIcon } from '../Assests/Icons/BrandIcons';
 import { DeleteIcon, EmailIcon, LocationIcon, LockIcon, PersonIcon, PhoneIcon } from '../Assests/Icons/ContactIcons';
-import { CheckedIcon, DownloadIcon, HideIcon, RightArrowIcon, ShowIcon, UnCheckedIcon } from '../Assests/Icons/FormIcons';
+import {
+  CheckedIcon,
+  DownloadIcon,
+  HideIcon,
+  RightArrowIcon,
+  ShowIcon,
+  UnCheckedIcon,
+} from '../Assests/Icons/FormIcons';
 import { AddIcon, BackArrowIcon, CameraIcon, MenuIcon, NotificationIcon } from '../Assests/Icons/HeaderIcons';
 import { FullScreenIcon, MuteWhiteIcon, PlayWhiteIcon, SpeakerFillWhiteIcon } from '../Assests/Icons/MediaIcons';
 import {

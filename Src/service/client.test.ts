@@ -81,7 +81,14 @@ describe('multipart bodies follow the protocol table', () => {
       searchkey: 'pump',
       pagenumber: 1,
     });
-    expect(names('/gettroubleshootinglist')).toEqual(['token', 'type_id', 'machine_id', 'category_id', 'searchkey', 'pagenumber']);
+    expect(names('/gettroubleshootinglist')).toEqual([
+      'token',
+      'type_id',
+      'machine_id',
+      'category_id',
+      'searchkey',
+      'pagenumber',
+    ]);
   });
 
   test('a picture record goes as a file part with its name and type', async () => {

@@ -35,16 +35,20 @@ export interface Envelope {
 
 // Records read from replies. Fields the app never reads stay as received.
 
-export interface ProfileReply {
+/** The profile fields the app reads, as `/getmyprofile` sends them. */
+export interface ProfileFields {
   name?: string;
   mobile?: string | number;
   email_id?: string;
   address?: string;
   city?: string;
   state?: string;
-  profile_image?: string;
   current_payment_due?: number;
   payment_pending_list?: PendingInvoice[];
+}
+
+export interface ProfileReply extends ProfileFields {
+  profile_image?: string;
   [key: string]: unknown;
 }
 

@@ -1,26 +1,13 @@
-import {
-  act,
-  fireEvent,
-  render,
-  screen,
-  waitFor,
-} from "@testing-library/react-native";
-import { Linking } from "react-native";
-import { Provider } from "react-redux";
-import { SafeAreaProvider } from "react-native-safe-area-context";
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+import { Provider } from 'react-redux';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import {
-  startStandIn,
-  useStandIn,
-  type StandIn,
-} from "../../test/support/serviceStandIn";
-import { App, UPDATE_PROMPT_TEXT } from "./App";
-import {
-  createFakeStorage,
-  type FakeStorage,
-} from "./platform/keyValueStorage.fake";
-import { setStorage } from "./platform/keyValueStorage";
-import { makeStore, type AppStore } from "./store/store";
+import { startStandIn, useStandIn, type StandIn } from '../../test/support/serviceStandIn';
+import { App, UPDATE_PROMPT_TEXT } from './App';
+import { createFakeStorage, type FakeStorage } from './platform/keyValueStorage.fake';
+import { setStorage } from './platform/keyValueStorage';
+import { makeStore, type AppStore } from './store/store';
 
 let standIn: StandIn;
 
@@ -31,18 +18,18 @@ beforeAll(async () => {
 afterAll(() => standIn.close());
 beforeEach(() => {
   standIn.requests.length = 0;
-  standIn.on("/checkappversion", { json: { status: 1, allow_app_open: 1 } });
-  standIn.on("/privacypolicy", {
-    json: { status: 1, privacy_policy: "<p>Policy</p>" },
+  standIn.on('/checkappversion', { json: { status: 1, allow_app_open: 1 } });
+  standIn.on('/privacypolicy', {
+    json: { status: 1, privacy_policy: '<p>Policy</p>' },
   });
-  standIn.on("/getmyprofile", {
+  standIn.on('/getmyprofile', {
     json: {
       status: 1,
       show_customer_survey_menu: 1,
-      profile: { name: "Asha" },
+      profile: { name: 'Asha' },
     },
   });
-  jest.spyOn(console, "log").mockImplementation(() => undefined);
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -51,10 +38,7 @@ const metrics = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-function start(
-  stored: Record<string, string>,
-  readDeviceId = async (): Promise<string | null> => "device-1",
-) {
+function start(stored: Record<string, string>, readDeviceId = async (): Promise<string | null> => 'device-1') {
   const storage: FakeStorage = createFakeStorage(stored);
   setStorage(storage);
   const store: AppStore = makeStore();
@@ -70,65 +54,57 @@ function start(
 
 const paths = () => standIn.requests.map((r) => r.path);
 
-test("without a stored session Login is the first screen and the version check has two fields", async () => {
-  const store = start({ passcodePin: "4321" });
-  expect(await screen.findByText("Tarnivo")).toBeTruthy();
-  await waitFor(() => expect(paths()).toContain("/checkappversion"));
-  expect(standIn.lastFields("/checkappversion").map((f) => f.name)).toEqual([
-    "version_no",
-    "device_type",
-  ]);
-  expect(paths()).not.toContain("/getmyprofile");
+test('without a stored session Login is the first screen and the version check has two fields', async () => {
+  const store = start({ passcodePin: '4321' });
+  expect(await screen.findByText('Tarnivo')).toBeTruthy();
+  await waitFor(() => expect(paths()).toContain('/checkappversion'));
+  expect(standIn.lastFields('/checkappversion').map((f) => f.name)).toEqual(['version_no', 'device_type']);
+  expect(paths()).not.toContain('/getmyprofile');
   expect(store.getState().auth).toMatchObject({
     token: null,
-    passcodePin: "4321",
+    passcodePin: '4321',
   });
-  expect(store.getState().utility.deviceId).toBe("device-1");
+  expect(store.getState().utility.deviceId).toBe('device-1');
 });
 
-test("with a stored session the signed-in screens show and fetch the profile once", async () => {
+test('with a stored session the signed-in screens show and fetch the profile once', async () => {
   const store = start({
-    islogin: "tok-9",
-    userType: "3",
+    islogin: 'tok-9',
+    userType: '3',
     disclaimerData: '{"text":"D","isShow":false}',
   });
   // The first load of the signed-in screens compiles their modules; allow for it.
-  await waitFor(() => expect(paths()).toContain("/getmyprofile"), {
+  await waitFor(() => expect(paths()).toContain('/getmyprofile'), {
     timeout: 30000,
   });
   expect(store.getState().auth).toMatchObject({
-    token: "tok-9",
+    token: 'tok-9',
     userType: 3,
-    disclaimerData: { text: "D", isShow: false },
+    disclaimerData: { text: 'D', isShow: false },
   });
-  expect(standIn.lastFields("/checkappversion")[0]).toEqual({
-    name: "token",
-    value: "tok-9",
+  expect(standIn.lastFields('/checkappversion')[0]).toEqual({
+    name: 'token',
+    value: 'tok-9',
   });
-  expect(standIn.lastFields("/getmyprofile")).toEqual([
-    { name: "token", value: "tok-9" },
-  ]);
-  await waitFor(() =>
-    expect(store.getState().auth.profile).toMatchObject({ name: "Asha" }),
-  );
-  expect(paths().filter((p) => p === "/getmyprofile")).toHaveLength(1);
-  expect(screen.queryByText("Tarnivo")).toBeNull();
+  expect(standIn.lastFields('/getmyprofile')).toEqual([{ name: 'token', value: 'tok-9' }]);
+  await waitFor(() => expect(store.getState().auth.profile).toMatchObject({ name: 'Asha' }));
+  expect(paths().filter((p) => p === '/getmyprofile')).toHaveLength(1);
+  expect(screen.queryByText('Tarnivo')).toBeNull();
 });
 
-test("broken stored values and a missing device id still end with a navigator shown", async () => {
-  const store = start(
-    { islogin: "tok", userType: "x", disclaimerData: "{not json" },
-    () => Promise.reject(new Error("no device id")),
+test('broken stored values and a missing device id still end with a navigator shown', async () => {
+  const store = start({ islogin: 'tok', userType: 'x', disclaimerData: '{not json' }, () =>
+    Promise.reject(new Error('no device id')),
   );
-  await waitFor(() => expect(paths()).toContain("/getmyprofile"), {
+  await waitFor(() => expect(paths()).toContain('/getmyprofile'), {
     timeout: 30000,
   });
-  expect(store.getState().auth).toMatchObject({ token: "tok", userType: null });
+  expect(store.getState().auth).toMatchObject({ token: 'tok', userType: null });
 });
 
-test("a failing storage read still shows Login", async () => {
+test('a failing storage read still shows Login', async () => {
   const storage = createFakeStorage();
-  storage.failOn("get", "*");
+  storage.failOn('get', '*');
   setStorage(storage);
   render(
     <Provider store={makeStore()}>
@@ -137,19 +113,17 @@ test("a failing storage read still shows Login", async () => {
       </SafeAreaProvider>
     </Provider>,
   );
-  expect(await screen.findByText("Tarnivo")).toBeTruthy();
+  expect(await screen.findByText('Tarnivo')).toBeTruthy();
 });
 
 test('the update prompt opens when the service asks and "Update" leaves it open', async () => {
-  standIn.on("/checkappversion", { json: { status: 1, allow_app_open: 0 } });
-  const open = jest.spyOn(Linking, "openURL").mockResolvedValue(true);
+  standIn.on('/checkappversion', { json: { status: 1, allow_app_open: 0 } });
+  const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
   start({});
-  expect(
-    await screen.findByText(UPDATE_PROMPT_TEXT, { exact: false }),
-  ).toBeTruthy();
+  expect(await screen.findByText(UPDATE_PROMPT_TEXT, { exact: false })).toBeTruthy();
   await act(async () => {
-    fireEvent.press(screen.getByText("Update"));
+    fireEvent.press(screen.getByText('Update'));
   });
-  expect(open).toHaveBeenCalledWith("http://127.0.0.1:8080/store.html");
+  expect(open).toHaveBeenCalledWith('http://127.0.0.1:8080/store.html');
   expect(screen.getByText(UPDATE_PROMPT_TEXT, { exact: false })).toBeTruthy();
 });

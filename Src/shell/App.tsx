@@ -1,32 +1,26 @@
 // The application root: start-up, the version gate and the choice of navigator.
-import { lazy, Suspense, useEffect, useRef, useState } from "react";
-import { ActivityIndicator, StyleSheet, View } from "react-native";
-import { NavigationContainer } from "@react-navigation/native";
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { NavigationContainer } from '@react-navigation/native';
 
-import { ConfirmationModal } from "../kit/ConfirmationModal";
-import { CustomStatusBar } from "../kit/CustomStatusBar";
-import { GlobalModal } from "../kit/GlobalModal";
-import { COLORS } from "../kit/theme";
-import { loadMainStack } from "./navigation/loadMainStack";
-import { RootStack } from "./navigation/RootStack";
-import { exitApp } from "./platform/appExit";
-import { openExternalUrl } from "./platform/externalLinks";
-import { hideSplash } from "./platform/splash";
-import { SETTINGS } from "./settings";
-import {
-  checkAppVersion,
-  installExpiryCheck,
-  restoreSession,
-  type StartupDeps,
-} from "./startup";
-import { useAppDispatch, useToken } from "./store/hooks";
-import "./http";
+import { ConfirmationModal } from '../kit/ConfirmationModal';
+import { CustomStatusBar } from '../kit/CustomStatusBar';
+import { GlobalModal } from '../kit/GlobalModal';
+import { COLORS } from '../kit/theme';
+import { loadMainStack } from './navigation/loadMainStack';
+import { RootStack } from './navigation/RootStack';
+import { exitApp } from './platform/appExit';
+import { openExternalUrl } from './platform/externalLinks';
+import { hideSplash } from './platform/splash';
+import { SETTINGS } from './settings';
+import { checkAppVersion, installExpiryCheck, restoreSession, type StartupDeps } from './startup';
+import { useAppDispatch, useToken } from './store/hooks';
+import './http';
 
 // The signed-in screens and their heavier libraries load only once needed.
 const MainStack = lazy(loadMainStack);
 
-export const UPDATE_PROMPT_TEXT =
-  "New version of app available in the playstore please update...";
+export const UPDATE_PROMPT_TEXT = 'New version of app available in the playstore please update...';
 
 export interface AppProps {
   /** Platform services for start-up; tests pass fakes. */
@@ -85,10 +79,7 @@ export function App({ startupDeps }: AppProps) {
           )}
         </NavigationContainer>
       )}
-      <GlobalModal
-        isVisible={updatePromptShown}
-        setIsVisible={setUpdatePromptShown}
-      >
+      <GlobalModal isVisible={updatePromptShown} setIsVisible={setUpdatePromptShown}>
         <ConfirmationModal
           label={UPDATE_PROMPT_TEXT}
           negativeTitle="cancel"
@@ -103,5 +94,5 @@ export function App({ startupDeps }: AppProps) {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  loading: { flex: 1, alignItems: "center", justifyContent: "center" },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

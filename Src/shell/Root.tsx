@@ -1,15 +1,15 @@
 // The registered root: the store, the app, and the toast host, in that order.
-import { Provider } from "react-redux";
-import { SafeAreaProvider } from "react-native-safe-area-context";
-import Toast from "react-native-toast-message";
-import { useFonts } from "expo-font";
-import { StyleSheet, View } from "react-native";
+import { Provider } from 'react-redux';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import Toast from 'react-native-toast-message';
+import { useFonts } from 'expo-font';
+import { StyleSheet, View } from 'react-native';
 
-import { toastConfig } from "../kit/CustomToast";
-import { FONT_SOURCES } from "../kit/fonts";
-import { App } from "./App";
-import { keepSplash } from "./platform/splash";
-import { store } from "./store/store";
+import { toastConfig } from '../kit/CustomToast';
+import { FONT_SOURCES } from '../kit/fonts';
+import { App } from './App';
+import { keepSplash } from './platform/splash';
+import { store } from './store/store';
 
 keepSplash();
 

@@ -1,7 +1,7 @@
 // Points the one web service client at the configured addresses, once.
-import { configureService } from "../service/config";
-import { readFilePart } from "./platform/filePart";
-import { SETTINGS } from "./settings";
+import { configureService } from '../service/config';
+import { readFilePart } from './platform/filePart';
+import { SETTINGS } from './settings';
 
 configureService({
   baseURL: SETTINGS.baseURL,

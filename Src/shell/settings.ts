@@ -1,5 +1,5 @@
 // Build-time settings, baked into the app config by app.config.ts.
-import Constants from "expo-constants";
+import Constants from 'expo-constants';
 
 export interface AppSettings {
   baseURL: string;
@@ -11,13 +11,8 @@ export interface AppSettings {
 }
 
 function readSettings(): AppSettings {
-  const settings = (
-    Constants.expoConfig?.extra as { settings?: AppSettings } | undefined
-  )?.settings;
-  if (!settings)
-    throw new Error(
-      "The app was built without its settings (see .env.example)",
-    );
+  const settings = (Constants.expoConfig?.extra as { settings?: AppSettings } | undefined)?.settings;
+  if (!settings) throw new Error('The app was built without its settings (see .env.example)');
   return settings;
 }
 

@@ -1,18 +1,10 @@
-import Toast from "react-native-toast-message";
+import Toast from 'react-native-toast-message';
 
-import {
-  startStandIn,
-  useStandIn,
-  type StandIn,
-} from "../../test/support/serviceStandIn";
-import {
-  checkAppVersion,
-  getProfileAPICall,
-  installExpiryCheck,
-} from "./startup";
-import { makeStore } from "./store/store";
-import { setToken } from "./store/authSlice";
-import { getmyprofileService } from "../service/services";
+import { startStandIn, useStandIn, type StandIn } from '../../test/support/serviceStandIn';
+import { checkAppVersion, getProfileAPICall, installExpiryCheck } from './startup';
+import { makeStore } from './store/store';
+import { setToken } from './store/authSlice';
+import { getmyprofileService } from '../service/services';
 
 let standIn: StandIn;
 let toast: jest.SpyInstance;
@@ -23,89 +15,84 @@ beforeAll(async () => {
 });
 afterAll(() => standIn.close());
 beforeEach(() => {
-  toast = jest.spyOn(Toast, "show").mockImplementation(() => undefined);
-  jest.spyOn(console, "log").mockImplementation(() => undefined);
+  toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 
-const toasts = () =>
-  toast.mock.calls.map(([p]) => [p.props.toastType, p.text1]);
+const toasts = () => toast.mock.calls.map(([p]) => [p.props.toastType, p.text1]);
 
-describe("version gate", () => {
+describe('version gate', () => {
   test.each([
-    ["allowed", { status: 1, allow_app_open: 1 }, false],
-    ["refused with 0", { status: 1, allow_app_open: 0 }, true],
-    ["refused with a text", { status: 1, allow_app_open: "1" }, true],
-    ["a refusal of the check itself", { status: 0, msg: "no" }, false],
-    ["an unknown status", { status: 5 }, false],
-  ])("%s", async (_case, json, prompts) => {
-    standIn.on("/checkappversion", { json });
+    ['allowed', { status: 1, allow_app_open: 1 }, false],
+    ['refused with 0', { status: 1, allow_app_open: 0 }, true],
+    ['refused with a text', { status: 1, allow_app_open: '1' }, true],
+    ['a refusal of the check itself', { status: 0, msg: 'no' }, false],
+    ['an unknown status', { status: 5 }, false],
+  ])('%s', async (_case, json, prompts) => {
+    standIn.on('/checkappversion', { json });
     const onUpdate = jest.fn();
     await checkAppVersion(null, onUpdate);
     expect(onUpdate).toHaveBeenCalledTimes(prompts ? 1 : 0);
     expect(toasts()).toEqual([]);
   });
 
-  test("a transport failure shows its message and does not block the app", async () => {
-    standIn.on("/checkappversion", { status: 502, body: "bad gateway" });
+  test('a transport failure shows its message and does not block the app', async () => {
+    standIn.on('/checkappversion', { status: 502, body: 'bad gateway' });
     const onUpdate = jest.fn();
-    await checkAppVersion("tok", onUpdate);
+    await checkAppVersion('tok', onUpdate);
     expect(onUpdate).not.toHaveBeenCalled();
-    expect(toasts()).toEqual([["fail", "Request failed with status code 502"]]);
-    expect(standIn.lastFields("/checkappversion").map((f) => f.name)).toEqual([
-      "token",
-      "version_no",
-      "device_type",
-    ]);
+    expect(toasts()).toEqual([['fail', 'Request failed with status code 502']]);
+    expect(standIn.lastFields('/checkappversion').map((f) => f.name)).toEqual(['token', 'version_no', 'device_type']);
   });
 });
 
-describe("profile fetch", () => {
-  test("keeps the record whole, wraps the picture and sets the survey flag", async () => {
-    standIn.on("/getmyprofile", {
+describe('profile fetch', () => {
+  test('keeps the record whole, wraps the picture and sets the survey flag', async () => {
+    standIn.on('/getmyprofile', {
       json: {
         status: 1,
         show_customer_survey_menu: 0,
         profile: {
-          name: "Asha Rao",
-          profile_image: "uploads/a.png",
+          name: 'Asha Rao',
+          profile_image: 'uploads/a.png',
           current_payment_due: 12.5,
-          extra_field: "kept",
+          extra_field: 'kept',
         },
       },
     });
     const store = makeStore();
-    await getProfileAPICall("tok", store.dispatch);
+    await getProfileAPICall('tok', store.dispatch);
     expect(store.getState().auth.showSurveyMenu).toBe(0);
     expect(store.getState().auth.profile).toEqual({
-      name: "Asha Rao",
-      profile_image: { uri: "uploads/a.png" },
+      name: 'Asha Rao',
+      profile_image: { uri: 'uploads/a.png' },
       current_payment_due: 12.5,
-      extra_field: "kept",
+      extra_field: 'kept',
     });
   });
 
   test.each([
-    ["a refusal", { json: { status: 0, msg: "x" } }],
-    ["a transport failure", { status: 500, body: "" }],
-  ])("%s leaves the profile empty and shows nothing", async (_case, answer) => {
-    standIn.on("/getmyprofile", answer);
+    ['a refusal', { json: { status: 0, msg: 'x' } }],
+    ['a transport failure', { status: 500, body: '' }],
+  ])('%s leaves the profile empty and shows nothing', async (_case, answer) => {
+    standIn.on('/getmyprofile', answer);
     const store = makeStore();
-    await getProfileAPICall("tok", store.dispatch);
+    await getProfileAPICall('tok', store.dispatch);
     expect(store.getState().auth.profile).toBeNull();
     expect(toasts()).toEqual([]);
   });
 });
 
-test("a reply with status -1 signs out once and shows its message once", async () => {
+test('a reply with status -1 signs out once and shows its message once', async () => {
   const store = makeStore();
   installExpiryCheck(store.dispatch);
-  store.dispatch(setToken("tok"));
-  standIn.on("/getmyprofile", {
-    json: { status: -1, msg: "Your session has expired" },
+  store.dispatch(setToken('tok'));
+  standIn.on('/getmyprofile', {
+    json: { status: -1, msg: 'Your session has expired' },
   });
-  const reply = await getmyprofileService({ token: "tok" });
+  const reply = await getmyprofileService({ token: 'tok' });
   expect(reply.status).toBe(-1);
   expect(store.getState().auth.token).toBeNull();
-  expect(toasts()).toEqual([["fail", "Your session has expired"]]);
+  expect(toasts()).toEqual([['fail', 'Your session has expired']]);
 });

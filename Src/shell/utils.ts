@@ -1,57 +1,44 @@
-import { useEffect, useState, type RefObject } from "react";
-import {
-  Dimensions,
-  Platform,
-  type TextInput,
-  type ViewStyle,
-} from "react-native";
-import Toast from "react-native-toast-message";
-import * as Application from "expo-application";
+import { useEffect, useState, type RefObject } from 'react';
+import { Dimensions, Platform, type TextInput, type ViewStyle } from 'react-native';
+import Toast from 'react-native-toast-message';
+import * as Application from 'expo-application';
 
-import { FILESBASEURL } from "./settings";
+import { FILESBASEURL } from './settings';
 
-export const versionNo: string =
-  Application.nativeApplicationVersion ?? "1.0.0";
-export const IS_IOS = Platform.OS === "ios";
+export const versionNo: string = Application.nativeApplicationVersion ?? '1.0.0';
+export const IS_IOS = Platform.OS === 'ios';
 
-export const WINDOW_WIDTH = Dimensions.get("window").width;
-export const WINDOW_HEIGHT = Dimensions.get("window").height;
+export const WINDOW_WIDTH = Dimensions.get('window').width;
+export const WINDOW_HEIGHT = Dimensions.get('window').height;
 
 export const EMAIL_REGEX = /^[A-Z0-9._%+-]+@[A-Z0-9.-]+\.[A-Z]{2,}$/i;
 export const MOBILE_REGEX = /^[6-9]\d{9}$/;
 
 export const BOX_SHADOW: ViewStyle = {
-  shadowColor: "#000000",
+  shadowColor: '#000000',
   shadowOffset: { width: 0, height: 2 },
   shadowOpacity: 0.25,
   shadowRadius: 3,
   elevation: 1,
 };
 
-export type ToastKind = "success" | "fail" | "normal";
+export type ToastKind = 'success' | 'fail' | 'normal';
 
-function showToast(
-  toastType: ToastKind,
-  text: string,
-  visibilityTime?: number | null,
-) {
+function showToast(toastType: ToastKind, text: string, visibilityTime?: number | null) {
   Toast.show({
-    type: "tomatoToast",
+    type: 'tomatoToast',
     text1: text,
     props: { toastType },
     visibilityTime: visibilityTime ?? 3000,
   });
 }
 
-export const success = (text = "", visibilityTime?: number | null) =>
-  showToast("success", text, visibilityTime);
-export const fail = (text = "", visibilityTime?: number | null) =>
-  showToast("fail", text, visibilityTime);
-export const normal = (text = "", visibilityTime?: number | null) =>
-  showToast("normal", text, visibilityTime);
+export const success = (text = '', visibilityTime?: number | null) => showToast('success', text, visibilityTime);
+export const fail = (text = '', visibilityTime?: number | null) => showToast('fail', text, visibilityTime);
+export const normal = (text = '', visibilityTime?: number | null) => showToast('normal', text, visibilityTime);
 
-export function getFileNameFromUrl(url = ""): string {
-  const slash = url.lastIndexOf("/");
+export function getFileNameFromUrl(url = ''): string {
+  const slash = url.lastIndexOf('/');
   return slash < 0 ? url : url.slice(slash + 1);
 }
 
@@ -59,18 +46,15 @@ export function getFileNameFromUrl(url = ""): string {
 // merely contains "http" somewhere still belongs under the files base URL.
 const SCHEME = /^(https?:\/\/|file:\/\/|content:\/\/|blob:|data:)/i;
 
-export function getUrlWithPrefix(
-  url = "",
-  filesBaseUrl: string = FILESBASEURL,
-): string {
-  if (!url) return "";
+export function getUrlWithPrefix(url = '', filesBaseUrl: string = FILESBASEURL): string {
+  if (!url) return '';
   return SCHEME.test(url) ? url : filesBaseUrl + url;
 }
 
 export function getHtmlSource(html?: string | readonly unknown[] | null): {
   html: string;
 } {
-  if (html == null || Array.isArray(html)) return { html: "" };
+  if (html == null || Array.isArray(html)) return { html: '' };
   return { html: String(html) };
 }
 
@@ -82,15 +66,15 @@ export function secondsToMinutesAndSeconds(seconds: number): string {
   const total = Math.round(seconds);
   const minutes = Math.floor(total / 60);
   const rest = total - minutes * 60;
-  return `${minutes}:${rest < 10 ? "0" : ""}${rest}`;
+  return `${minutes}:${rest < 10 ? '0' : ''}${rest}`;
 }
 
 export function trimString(text?: string | null, max = 30): string {
-  if (!text) return "";
-  return text.length <= max ? text : text.slice(0, max) + "...";
+  if (!text) return '';
+  return text.length <= max ? text : text.slice(0, max) + '...';
 }
 
-export type Orientation = "PORTRAIT" | "LANDSCAPE";
+export type Orientation = 'PORTRAIT' | 'LANDSCAPE';
 
 export interface CustomDimensions {
   orientation: Orientation;
@@ -99,17 +83,17 @@ export interface CustomDimensions {
 }
 
 export function orientationOf(width: number, height: number): Orientation {
-  return width < height ? "PORTRAIT" : "LANDSCAPE";
+  return width < height ? 'PORTRAIT' : 'LANDSCAPE';
 }
 
 export function useCustomDimensions(): CustomDimensions {
   const [dimensions, setDimensions] = useState<CustomDimensions>({
-    orientation: "PORTRAIT",
+    orientation: 'PORTRAIT',
     width: WINDOW_WIDTH,
     height: WINDOW_HEIGHT,
   });
   useEffect(() => {
-    const subscription = Dimensions.addEventListener("change", ({ window }) => {
+    const subscription = Dimensions.addEventListener('change', ({ window }) => {
       setDimensions({
         orientation: orientationOf(window.width, window.height),
         width: window.width,

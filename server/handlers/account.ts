@@ -48,7 +48,10 @@ export function compareVersions(a: string, b: string): number | null {
 let decoyHash: Promise<string> | null = null;
 
 export const accountHandlers = {
-  privacypolicyService: (_request, { db }) => ({ ...ok('Privacy policy'), privacy_policy: setting(db, 'privacy_policy') }),
+  privacypolicyService: (_request, { db }) => ({
+    ...ok('Privacy policy'),
+    privacy_policy: setting(db, 'privacy_policy'),
+  }),
 
   checkappversionService: (request, { settings }) => {
     if (deviceType(request.text('device_type')) === null) return refuse('Unknown device type.');
@@ -66,7 +69,8 @@ export const accountHandlers = {
     const type = deviceType(request.text('devicetype'));
     if (deviceId.trim() === '') return refuse('The device could not be identified.');
     if (type === null) return refuse('Unknown device type.');
-    if (username === '' || password === '') return refuse('Please enter your email or mobile number and your password.');
+    if (username === '' || password === '')
+      return refuse('Please enter your email or mobile number and your password.');
     const expected = authCodeOf(deps.settings.saltKey, deviceId + username);
     if (!sameText(request.text('authcode').trim().toLowerCase(), expected)) {
       return refuse('This request could not be verified. Please update the app.');
@@ -104,7 +108,11 @@ export const accountHandlers = {
     const option = request.text('option').trim();
     if (option !== '1' && option !== '0') return refuse('Please accept or decline the disclaimer.');
     const user = request.user!;
-    sql(deps.db, 'INSERT INTO disclaimer_answers (user_id, option, answered_at) VALUES (?, ?, ?)').run(user.id, Number(option), deps.clock());
+    sql(deps.db, 'INSERT INTO disclaimer_answers (user_id, option, answered_at) VALUES (?, ?, ?)').run(
+      user.id,
+      Number(option),
+      deps.clock(),
+    );
     if (option === '1') {
       sql(deps.db, 'UPDATE users SET disclaimer_accepted = 1 WHERE id = ?').run(user.id);
       return ok('Thank you for accepting the disclaimer.');
@@ -167,13 +175,26 @@ export const accountHandlers = {
             'SELECT id FROM users WHERE user_type = ? AND confirmed = 1 AND company_name = ? COLLATE NOCASE LIMIT 1',
           ).get(USER_TYPE_ADMIN, company) as { id: number } | undefined);
     if (companyAdmin && !holder) {
-      const count = (sql(db, 'SELECT COUNT(*) AS n FROM users WHERE admin_id = ?').get(companyAdmin.id) as { n: number }).n;
-      if (count >= MAX_OPERATORS) return refuse('Your company has no free operator places. Please contact your administrator.');
+      const count = (
+        sql(db, 'SELECT COUNT(*) AS n FROM users WHERE admin_id = ?').get(companyAdmin.id) as { n: number }
+      ).n;
+      if (count >= MAX_OPERATORS)
+        return refuse('Your company has no free operator places. Please contact your administrator.');
       sql(
         db,
         `INSERT INTO users (user_type, admin_id, name, company_name, email_id, mobile, password_hash, status, confirmed,
            device_id, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, 2, 1, ?, ?)`,
-      ).run(USER_TYPE_OPERATOR, companyAdmin.id, name, company, email, mobile, unusablePasswordHash(), request.text('deviceid'), deps.clock());
+      ).run(
+        USER_TYPE_OPERATOR,
+        companyAdmin.id,
+        name,
+        company,
+        email,
+        mobile,
+        unusablePasswordHash(),
+        request.text('deviceid'),
+        deps.clock(),
+      );
       return { ...ok('Your registration has been sent to your company administrator.'), signupVerificationRequired: 0 };
     }
 
@@ -185,9 +206,23 @@ export const accountHandlers = {
         db,
         `INSERT INTO users (user_type, name, company_name, contact_person, email_id, mobile, password_hash, status, confirmed,
            device_id, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, 1, 0, ?, ?)`,
-      ).run(USER_TYPE_ADMIN, name, company, request.text('contact_person'), email, mobile, hash, request.text('deviceid'), deps.clock());
+      ).run(
+        USER_TYPE_ADMIN,
+        name,
+        company,
+        request.text('contact_person'),
+        email,
+        mobile,
+        hash,
+        request.text('deviceid'),
+        deps.clock(),
+      );
       const id = Number(info.lastInsertRowid);
-      sql(db, 'INSERT INTO customer_machines (user_id, machine_id, serial_no) VALUES (?, ?, ?)').run(id, machineId, serial);
+      sql(db, 'INSERT INTO customer_machines (user_id, machine_id, serial_no) VALUES (?, ?, ?)').run(
+        id,
+        machineId,
+        serial,
+      );
       return id;
     })();
     const code = issueCode(deps, userById(db, userId)!, 'signup');
@@ -209,7 +244,8 @@ export const accountHandlers = {
   forgotpasswordService: (request, deps) => {
     const user = userByUsername(deps.db, request.text('username'));
     if (!user) return refuse('No account was found with this email or mobile number.');
-    if (!user.confirmed) return refuse('Your registration is not confirmed yet. Please register again to get a new code.');
+    if (!user.confirmed)
+      return refuse('Your registration is not confirmed yet. Please register again to get a new code.');
     const code = issueCode(deps, user, 'reset');
     return {
       ...ok('We have sent a 4 digit code to your registered email and mobile number.'),
@@ -220,7 +256,8 @@ export const accountHandlers = {
 
   verifyotpandresetpasswordService: async (request, deps) => {
     const password = request.text('newpassword');
-    const problem = passwordProblem(password) ?? (password === request.text('confirmpassword') ? null : MSG.passwordsDiffer);
+    const problem =
+      passwordProblem(password) ?? (password === request.text('confirmpassword') ? null : MSG.passwordsDiffer);
     if (problem) return refuse(problem);
     const check = useCode(deps, request.text('reset_key').trim(), 'reset', request.text('otp_code'));
     if (!check.ok) return refuse(check.msg);

@@ -44,7 +44,12 @@ export const contentHandlers = {
       db,
       `SELECT id AS newsid, title, short_description, cover_image, published_at FROM news
        WHERE news_type = ? ORDER BY published_at DESC, id DESC LIMIT ? OFFSET ?`,
-    ).all(kind, page.limit, page.offset) as { newsid: number; title: string; short_description: string; cover_image: string }[];
+    ).all(kind, page.limit, page.offset) as {
+      newsid: number;
+      title: string;
+      short_description: string;
+      cover_image: string;
+    }[];
     return {
       ...ok('News list'),
       newslist: rows,
@@ -57,11 +62,13 @@ export const contentHandlers = {
     const row =
       id === null
         ? undefined
-        : (sql(db, 'SELECT id AS newsid, news_type, title, description, published_at FROM news WHERE id = ?').get(id) as
-            | { newsid: number; title: string; description: string }
-            | undefined);
+        : (sql(db, 'SELECT id AS newsid, news_type, title, description, published_at FROM news WHERE id = ?').get(
+            id,
+          ) as { newsid: number; title: string; description: string } | undefined);
     if (!row) return refuse('This news item is not available.');
-    const gallery = sql(db, 'SELECT img_path FROM news_gallery WHERE news_id = ? ORDER BY position').all(id) as { img_path: string }[];
+    const gallery = sql(db, 'SELECT img_path FROM news_gallery WHERE news_id = ? ORDER BY position').all(id) as {
+      img_path: string;
+    }[];
     return { ...ok('News detail'), newsdetail: { ...row, news_gallery: gallery } };
   },
 
@@ -71,8 +78,17 @@ export const contentHandlers = {
     const rows = sql(
       db,
       'SELECT id AS product_id, product_name, specification, cover_img FROM products ORDER BY position LIMIT ? OFFSET ?',
-    ).all(page.limit, page.offset) as { product_id: number; product_name: string; specification: string; cover_img: string }[];
-    return { ...ok('Product list'), products: rows, totalpages: totalPages(count(db, 'SELECT COUNT(*) AS n FROM products')) };
+    ).all(page.limit, page.offset) as {
+      product_id: number;
+      product_name: string;
+      specification: string;
+      cover_img: string;
+    }[];
+    return {
+      ...ok('Product list'),
+      products: rows,
+      totalpages: totalPages(count(db, 'SELECT COUNT(*) AS n FROM products')),
+    };
   },
 
   viewProductService: (request, { db }) => {
@@ -80,9 +96,9 @@ export const contentHandlers = {
     const row =
       id === null
         ? undefined
-        : (sql(db, 'SELECT id AS product_id, product_name, product_type, specification FROM products WHERE id = ?').get(id) as
-            | { product_id: number; product_name: string; product_type: string; specification: string }
-            | undefined);
+        : (sql(db, 'SELECT id AS product_id, product_name, product_type, specification FROM products WHERE id = ?').get(
+            id,
+          ) as { product_id: number; product_name: string; product_type: string; specification: string } | undefined);
     if (!row) return refuse('This product is not available.');
     const images = sql(db, 'SELECT image_path FROM product_images WHERE product_id = ? ORDER BY position').all(id) as {
       image_path: string;
@@ -103,7 +119,13 @@ export const contentHandlers = {
       db,
       `SELECT id AS eventid, title, start_date AS event_date, end_date, location FROM events
        WHERE ${where} ORDER BY ${order} LIMIT ? OFFSET ?`,
-    ).all(today, page.limit, page.offset) as { eventid: number; title: string; event_date: string; end_date: string; location: string }[];
+    ).all(today, page.limit, page.offset) as {
+      eventid: number;
+      title: string;
+      event_date: string;
+      end_date: string;
+      location: string;
+    }[];
     return {
       ...ok('Event list'),
       eventslist: rows,
@@ -120,9 +142,21 @@ export const contentHandlers = {
             db,
             `SELECT id AS eventid, title, location, start_date, end_date, start_date AS event_date, description
              FROM events WHERE id = ?`,
-          ).get(id) as { eventid: number; title: string; location: string; start_date: string; end_date: string; event_date: string; description: string } | undefined);
+          ).get(id) as
+            | {
+                eventid: number;
+                title: string;
+                location: string;
+                start_date: string;
+                end_date: string;
+                event_date: string;
+                description: string;
+              }
+            | undefined);
     if (!row) return refuse('This event is not available.');
-    const gallery = sql(db, 'SELECT img_path FROM event_gallery WHERE event_id = ? ORDER BY position').all(id) as { img_path: string }[];
+    const gallery = sql(db, 'SELECT img_path FROM event_gallery WHERE event_id = ? ORDER BY position').all(id) as {
+      img_path: string;
+    }[];
     return { ...ok('Event detail'), eventdetail: { ...row, event_gallery: gallery } };
   },
 } satisfies HandlerTable<

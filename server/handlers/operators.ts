@@ -2,12 +2,29 @@
 // manage them, and only the operators of their own company.
 import type { Database } from 'better-sqlite3';
 
-import { type HandlerTable, type ServiceDeps, type ServiceRequest, type UserRow, ok, refuse, sql, wholeNumber } from '../context';
+import {
+  type HandlerTable,
+  type ServiceDeps,
+  type ServiceRequest,
+  type UserRow,
+  ok,
+  refuse,
+  sql,
+  wholeNumber,
+} from '../context';
 import { hashPassword } from '../security/passwords';
 import { USER_TYPE_ADMIN, USER_TYPE_OPERATOR } from '../seed/content';
 import { checkPicture, discardUpload, storePicture } from '../uploads';
 import { MAX_OPERATORS } from './account';
-import { EMAIL_PATTERN, MOBILE_PATTERN, MSG, endSessionsOf, nameProblem, passwordProblem, userHoldingContact } from './users';
+import {
+  EMAIL_PATTERN,
+  MOBILE_PATTERN,
+  MSG,
+  endSessionsOf,
+  nameProblem,
+  passwordProblem,
+  userHoldingContact,
+} from './users';
 
 const PAGE_SIZE = 10;
 
@@ -31,8 +48,7 @@ function ownOperator(db: Database, request: ServiceRequest): OperatorRow | undef
   const id = wholeNumber(request.text('operator_id'));
   if (id === null) return undefined;
   return sql(db, `SELECT ${OPERATOR_COLUMNS} FROM users WHERE id = ? AND admin_id = ?`).get(id, request.user!.id) as
-    | OperatorRow
-    | undefined;
+    OperatorRow | undefined;
 }
 
 const NOT_FOUND = 'This operator was not found.';
@@ -51,11 +67,10 @@ export const operatorHandlers = {
     if (!isAdmin(request.user)) return refuse(MSG.adminOnly);
     const page = wholeNumber(request.text('pagenumber'));
     if (page === null) return refuse('Invalid page number.');
-    const operators = sql(db, `SELECT ${OPERATOR_COLUMNS} FROM users WHERE admin_id = ? ORDER BY id LIMIT ? OFFSET ?`).all(
-      request.user.id,
-      PAGE_SIZE,
-      (page - 1) * PAGE_SIZE,
-    ) as OperatorRow[];
+    const operators = sql(
+      db,
+      `SELECT ${OPERATOR_COLUMNS} FROM users WHERE admin_id = ? ORDER BY id LIMIT ? OFFSET ?`,
+    ).all(request.user.id, PAGE_SIZE, (page - 1) * PAGE_SIZE) as OperatorRow[];
     return { ...ok('Operator list'), operators };
   },
 
@@ -93,7 +108,10 @@ export const operatorHandlers = {
     const password = request.text('password');
     const problem = passwordProblem(password);
     if (problem) return refuse(problem);
-    sql(deps.db, 'UPDATE users SET password_hash = ? WHERE id = ?').run(await hashPassword(password), operator.operator_id);
+    sql(deps.db, 'UPDATE users SET password_hash = ? WHERE id = ?').run(
+      await hashPassword(password),
+      operator.operator_id,
+    );
     endSessionsOf(deps, operator.operator_id);
     return ok(`The password of ${operator.name} has been updated.`);
   },
@@ -131,7 +149,8 @@ export const operatorHandlers = {
     const name = request.text('name').trim();
     const email = request.text('email_id').trim();
     const mobile = request.text('mobile').trim();
-    const problem = detailsProblem(deps, name, email, mobile, operator.operator_id) ?? checkPicture(request.file('profile_image'));
+    const problem =
+      detailsProblem(deps, name, email, mobile, operator.operator_id) ?? checkPicture(request.file('profile_image'));
     if (problem) return refuse(problem);
     const picture = request.file('profile_image');
     const image = picture ? storePicture(deps.folders.uploadsDir, picture) : operator.profile_image;

@@ -39,7 +39,9 @@ export const profileHandlers = {
     const [address, city, state] = ['address', 'city', 'state'].map((field) => request.text(field).trim());
     const problem =
       nameProblem(name) ??
-      ([address, city, state].some((value) => value.length > 250) ? 'Address, city and state must be shorter.' : null) ??
+      ([address, city, state].some((value) => value.length > 250)
+        ? 'Address, city and state must be shorter.'
+        : null) ??
       checkPicture(request.file('profile_image'));
     if (problem) return refuse(problem);
     const picture = request.file('profile_image');
@@ -59,9 +61,11 @@ export const profileHandlers = {
   changepasswordService: async (request, deps) => {
     const user = request.user!;
     const password = request.text('newpassword');
-    const problem = passwordProblem(password) ?? (password === request.text('confirmpassword') ? null : MSG.passwordsDiffer);
+    const problem =
+      passwordProblem(password) ?? (password === request.text('confirmpassword') ? null : MSG.passwordsDiffer);
     if (problem) return refuse(problem);
-    if (!(await verifyPassword(request.text('oldpassword'), user.password_hash))) return refuse('The old password is not correct.');
+    if (!(await verifyPassword(request.text('oldpassword'), user.password_hash)))
+      return refuse('The old password is not correct.');
     sql(deps.db, 'UPDATE users SET password_hash = ? WHERE id = ?').run(await hashPassword(password), user.id);
     // This device stays signed in; sessions elsewhere end with the old password.
     endSessionsOf(deps, user.id, request.token ?? '');
@@ -84,4 +88,6 @@ export const profileHandlers = {
     );
     return ok('Thank you for your feedback.');
   },
-} satisfies HandlerTable<'getmyprofileService' | 'updatemyprofileService' | 'changepasswordService' | 'ratingandreviewService'>;
+} satisfies HandlerTable<
+  'getmyprofileService' | 'updatemyprofileService' | 'changepasswordService' | 'ratingandreviewService'
+>;

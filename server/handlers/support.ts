@@ -66,16 +66,23 @@ export const supportHandlers = {
     const row =
       id === null
         ? undefined
-        : (sql(db, 'SELECT id AS maintenance_id, maintenance_type, instructions FROM maintenances WHERE id = ?').get(id) as
-            | { maintenance_id: number; maintenance_type: string; instructions: string }
-            | undefined);
+        : (sql(db, 'SELECT id AS maintenance_id, maintenance_type, instructions FROM maintenances WHERE id = ?').get(
+            id,
+          ) as { maintenance_id: number; maintenance_type: string; instructions: string } | undefined);
     if (!row) return refuse('This maintenance guide was not found.');
-    return { ...ok('Maintenance'), maintenance: { ...row, maintenance_videos: videosOf(db, 'maintenance', row.maintenance_id) } };
+    return {
+      ...ok('Maintenance'),
+      maintenance: { ...row, maintenance_videos: videosOf(db, 'maintenance', row.maintenance_id) },
+    };
   },
 
   getAllTroubleShootingService: (_request, { db }) => {
     const types = sql(db, 'SELECT id, title FROM ts_types ORDER BY id').all() as { id: number; title: string }[];
-    const machines = sql(db, 'SELECT id, type_id, title FROM ts_machines ORDER BY id').all() as { id: number; type_id: number; title: string }[];
+    const machines = sql(db, 'SELECT id, type_id, title FROM ts_machines ORDER BY id').all() as {
+      id: number;
+      type_id: number;
+      title: string;
+    }[];
     const categories = sql(db, 'SELECT id, machine_id, title FROM ts_categories ORDER BY id').all() as {
       id: number;
       machine_id: number;
@@ -100,7 +107,9 @@ export const supportHandlers = {
   },
 
   getAllTroubleShootingListService: (request, { db }) => {
-    const [typeId, machineId, categoryId] = ['type_id', 'machine_id', 'category_id'].map((f) => wholeNumber(request.text(f)));
+    const [typeId, machineId, categoryId] = ['type_id', 'machine_id', 'category_id'].map((f) =>
+      wholeNumber(request.text(f)),
+    );
     const page = wholeNumber(request.text('pagenumber'));
     if (page === null) return refuse('Invalid page number.');
     const category =
@@ -115,7 +124,9 @@ export const supportHandlers = {
     const search = request.optional('searchkey');
     const filter = search === undefined ? '' : " AND (problem LIKE ? ESCAPE '\\' OR err_code LIKE ? ESCAPE '\\')";
     const params = search === undefined ? [categoryId] : [categoryId, containsPattern(search), containsPattern(search)];
-    const total = (sql(db, `SELECT COUNT(*) AS n FROM ts_problems WHERE category_id = ?${filter}`).get(...params) as { n: number }).n;
+    const total = (
+      sql(db, `SELECT COUNT(*) AS n FROM ts_problems WHERE category_id = ?${filter}`).get(...params) as { n: number }
+    ).n;
     const rows = sql(
       db,
       `SELECT id AS troubleshoot_id, problem, err_code FROM ts_problems WHERE category_id = ?${filter}
@@ -142,7 +153,14 @@ export const supportHandlers = {
              FROM ts_problems p JOIN ts_categories c ON c.id = p.category_id JOIN ts_machines m ON m.id = c.machine_id
              JOIN ts_types t ON t.id = m.type_id WHERE p.id = ?`,
           ).get(id) as
-            | { troubleshoot_id: number; machine_type: string; machine: string; category: string; problem: string; solution: string }
+            | {
+                troubleshoot_id: number;
+                machine_type: string;
+                machine: string;
+                category: string;
+                problem: string;
+                solution: string;
+              }
             | undefined);
     if (!row) return refuse('This problem was not found.');
     return {
@@ -161,7 +179,9 @@ export const supportHandlers = {
       message,
       deps.clock(),
     );
-    return ok(`Your service request SR-${String(info.lastInsertRowid).padStart(5, '0')} has been received. Our team will contact you soon.`);
+    return ok(
+      `Your service request SR-${String(info.lastInsertRowid).padStart(5, '0')} has been received. Our team will contact you soon.`,
+    );
   },
 
   videoViewLogService: (request, deps) => {
@@ -171,7 +191,10 @@ export const supportHandlers = {
     const video =
       videoId === null
         ? undefined
-        : sql(deps.db, 'SELECT id FROM videos WHERE id = ? AND owner_kind = ?').get(videoId, type === '1' ? 'maintenance' : 'troubleshoot');
+        : sql(deps.db, 'SELECT id FROM videos WHERE id = ? AND owner_kind = ?').get(
+            videoId,
+            type === '1' ? 'maintenance' : 'troubleshoot',
+          );
     if (!video) return refuse('This video was not found.');
     sql(deps.db, 'INSERT INTO video_views (user_id, type, video_id, created_at) VALUES (?, ?, ?, ?)').run(
       request.user!.id,

@@ -43,8 +43,7 @@ export function userByUsername(db: Database, username: string): UserRow | undefi
   const name = username.trim();
   if (name === '') return undefined;
   return sql(db, `SELECT ${USER_COLUMNS} FROM users WHERE email_id = ? OR mobile = ? LIMIT 1`).get(name, name) as
-    | UserRow
-    | undefined;
+    UserRow | undefined;
 }
 
 /** Another account that already uses this e-mail address or mobile number. */
@@ -133,7 +132,11 @@ function announce(deps: ServiceDeps, user: UserRow, row: Pick<CodeRow, 'purpose'
  * is still inside its resend window it is handed back instead, so asking again
  * cannot be used to skip the wait.
  */
-export function issueCode(deps: ServiceDeps, user: UserRow, purpose: CodeRow['purpose']): { resetKey: string; remainingSeconds: number } {
+export function issueCode(
+  deps: ServiceDeps,
+  user: UserRow,
+  purpose: CodeRow['purpose'],
+): { resetKey: string; remainingSeconds: number } {
   const now = deps.clock();
   const live = sql(
     deps.db,
@@ -143,7 +146,11 @@ export function issueCode(deps: ServiceDeps, user: UserRow, purpose: CodeRow['pu
   if (live) return { resetKey: live.reset_key, remainingSeconds: secondsUntil(deps, live.resend_at) };
 
   // A new code replaces every earlier one of the same kind.
-  sql(deps.db, 'UPDATE one_time_codes SET used_at = ? WHERE user_id = ? AND purpose = ? AND used_at IS NULL').run(now, user.id, purpose);
+  sql(deps.db, 'UPDATE one_time_codes SET used_at = ? WHERE user_id = ? AND purpose = ? AND used_at IS NULL').run(
+    now,
+    user.id,
+    purpose,
+  );
   const row = { reset_key: newResetKey(), purpose, code: deps.newCode() };
   sql(
     deps.db,
@@ -175,12 +182,10 @@ export function resendCode(deps: ServiceDeps, resetKey: string): Resend {
   if (!user) return { ok: false, msg: 'This code request is not known. Please start again.' };
   const now = deps.clock();
   const code = deps.newCode();
-  sql(deps.db, 'UPDATE one_time_codes SET code = ?, expires_at = ?, resend_at = ?, attempts = 0 WHERE reset_key = ?').run(
-    code,
-    now + deps.settings.otpLifetimeSeconds * 1000,
-    now + deps.settings.otpResendSeconds * 1000,
-    resetKey,
-  );
+  sql(
+    deps.db,
+    'UPDATE one_time_codes SET code = ?, expires_at = ?, resend_at = ?, attempts = 0 WHERE reset_key = ?',
+  ).run(code, now + deps.settings.otpLifetimeSeconds * 1000, now + deps.settings.otpResendSeconds * 1000, resetKey);
   announce(deps, user, { purpose: row.purpose, reset_key: resetKey, code });
   return { ok: true, remainingSeconds: deps.settings.otpResendSeconds };
 }

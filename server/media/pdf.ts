@@ -26,7 +26,9 @@ export function makeCheckSheetPdf(doc: CheckSheetDocument): Buffer {
     ops.push(`40 ${y - 10} m 555 ${y - 10} l S`);
     y -= 30;
   });
-  ops.push(`BT /F1 10 Tf 0.3 0.3 0.3 rg 40 ${Math.max(60, y - 20)} Td (Checked by: ____________________    Date: ____________) Tj ET`);
+  ops.push(
+    `BT /F1 10 Tf 0.3 0.3 0.3 rg 40 ${Math.max(60, y - 20)} Td (Checked by: ____________________    Date: ____________) Tj ET`,
+  );
   const content = ops.join('\n');
 
   const objects = [

@@ -20,7 +20,9 @@ export function newFileId(): string {
 
 /** The app's auth code: MD5 of the salt followed directly by the text, lower-case hex. */
 export function authCodeOf(saltKey: string, text: string): string {
-  return createHash('md5').update(saltKey + text, 'utf8').digest('hex');
+  return createHash('md5')
+    .update(saltKey + text, 'utf8')
+    .digest('hex');
 }
 
 /** Compares two texts without leaking where they differ. */

@@ -109,7 +109,14 @@ export const DEMO_INVOICES = [
 ] as const;
 
 export const MACHINE_CATALOGUE = [
-  { id: 1, name: 'Rotary Cutters', machines: [{ id: 1, name: 'RC-200 Rotary Cutter' }, { id: 2, name: 'RC-350 Rotary Cutter' }] },
+  {
+    id: 1,
+    name: 'Rotary Cutters',
+    machines: [
+      { id: 1, name: 'RC-200 Rotary Cutter' },
+      { id: 2, name: 'RC-350 Rotary Cutter' },
+    ],
+  },
   {
     id: 2,
     name: 'Laminators',
@@ -153,15 +160,27 @@ export interface NewsSeed {
 }
 
 const MAKER_NEWS: readonly [string, string][] = [
-  ['LX-90 laminator wins the packaging innovation award', 'Our widest laminator was named the best new converting machine of the year.'],
-  ['New service centre opens in Chennai', 'Spare parts and trained engineers are now a day closer to our southern customers.'],
-  ['Rotary cutter RC-350 now ships with servo drive', 'Faster set-up and quieter running come as standard from this month.'],
+  [
+    'LX-90 laminator wins the packaging innovation award',
+    'Our widest laminator was named the best new converting machine of the year.',
+  ],
+  [
+    'New service centre opens in Chennai',
+    'Spare parts and trained engineers are now a day closer to our southern customers.',
+  ],
+  [
+    'Rotary cutter RC-350 now ships with servo drive',
+    'Faster set-up and quieter running come as standard from this month.',
+  ],
   ['Training days for operators announced', 'Free half-day sessions on safe operation and daily care, in four cities.'],
   ['Remote diagnostics pilot begins', 'Selected LX series machines report their health to our service team.'],
   ['Folder gluer FG-110 gets a new glue system', 'Cleaner lines and less waste with the redesigned nozzle unit.'],
   ['Spare parts portal goes live', 'Order genuine parts with the serial number of your machine.'],
   ['Energy saving kit for older laminators', 'A retrofit heater control cuts power use by up to a fifth.'],
-  ['Our plant reaches zero waste to landfill', 'Every offcut and drum from the assembly line is now reused or recycled.'],
+  [
+    'Our plant reaches zero waste to landfill',
+    'Every offcut and drum from the assembly line is now reused or recycled.',
+  ],
   ['Extended warranty for the RC series', 'Register your machine to get a third year of cover.'],
   ['Tarnivo at the national print expo', 'Meet the team and see live demonstrations at stall 14.'],
   ['New safety guards for cutting units', 'A free upgrade for every machine built before 2022.'],
@@ -181,7 +200,13 @@ const INDUSTRY_NEWS: readonly [string, string][] = [
 ];
 
 export const NEWS: readonly NewsSeed[] = [
-  ...MAKER_NEWS.map(([title, summary], i): NewsSeed => ({ id: i + 1, newsType: 2, title, summary, daysAgo: i * 3 + 1 })),
+  ...MAKER_NEWS.map(([title, summary], i): NewsSeed => ({
+    id: i + 1,
+    newsType: 2,
+    title,
+    summary,
+    daysAgo: i * 3 + 1,
+  })),
   ...INDUSTRY_NEWS.map(([title, summary], i): NewsSeed => ({
     id: MAKER_NEWS.length + i + 1,
     newsType: 1,
@@ -226,7 +251,13 @@ export const EVENTS: readonly EventSeed[] = [
   // Upcoming: 8 events, some already under way.
   ...Array.from({ length: 8 }, (_, i): EventSeed => {
     const [name, location] = EVENT_NAMES[i % EVENT_NAMES.length];
-    return { id: i + 1, title: i < EVENT_NAMES.length ? name : `${name} Encore`, location, startInDays: i === 0 ? -1 : i * 12, lengthDays: 2 + (i % 3) };
+    return {
+      id: i + 1,
+      title: i < EVENT_NAMES.length ? name : `${name} Encore`,
+      location,
+      startInDays: i === 0 ? -1 : i * 12,
+      lengthDays: 2 + (i % 3),
+    };
   }),
   // Past: 9 events.
   ...Array.from({ length: 9 }, (_, i): EventSeed => {
@@ -294,7 +325,12 @@ export const MAINTENANCES: readonly MaintenanceSeed[] = [
     id: 1,
     machineTypeId: 1,
     title: 'Daily Cleaning',
-    steps: ['Switch off and lock the main isolator.', 'Brush paper dust from the die cylinder.', 'Wipe the anvil roller with a dry cloth.', 'Empty the waste bin and check the extraction hose.'],
+    steps: [
+      'Switch off and lock the main isolator.',
+      'Brush paper dust from the die cylinder.',
+      'Wipe the anvil roller with a dry cloth.',
+      'Empty the waste bin and check the extraction hose.',
+    ],
     videos: [
       { id: 1, url: DEMO_VIDEO_PATH, type: 1 },
       { id: 2, url: DEMO_YOUTUBE_ID, type: 2 },
@@ -304,7 +340,12 @@ export const MAINTENANCES: readonly MaintenanceSeed[] = [
     id: 2,
     machineTypeId: 1,
     title: 'Blade Replacement',
-    steps: ['Lock out the machine.', 'Loosen the blade clamps from the centre outwards.', 'Fit the new blade with the bevel facing the operator side.', 'Tighten to 25 Nm and run the test cut.'],
+    steps: [
+      'Lock out the machine.',
+      'Loosen the blade clamps from the centre outwards.',
+      'Fit the new blade with the bevel facing the operator side.',
+      'Tighten to 25 Nm and run the test cut.',
+    ],
     videos: [{ id: 3, url: DEMO_VIDEO_PATH, type: 1 }],
   },
   {
@@ -319,7 +360,12 @@ export const MAINTENANCES: readonly MaintenanceSeed[] = [
     id: 4,
     machineTypeId: 2,
     title: 'Roller Alignment',
-    steps: ['Heat the rollers to working temperature.', 'Place the feeler gauge at both ends of the nip.', 'Adjust the eccentric bushes until both ends read the same.', 'Record the reading in the weekly check sheet.'],
+    steps: [
+      'Heat the rollers to working temperature.',
+      'Place the feeler gauge at both ends of the nip.',
+      'Adjust the eccentric bushes until both ends read the same.',
+      'Record the reading in the weekly check sheet.',
+    ],
     videos: [
       { id: 4, url: DEMO_VIDEO_PATH, type: 1 },
       { id: 5, url: DEMO_YOUTUBE_ID, type: 2 },
@@ -329,7 +375,11 @@ export const MAINTENANCES: readonly MaintenanceSeed[] = [
     id: 5,
     machineTypeId: 2,
     title: 'Heater Calibration',
-    steps: ['Let the machine reach 120 C.', 'Measure the roller surface with the contact thermometer.', 'Enter the offset in the service menu.'],
+    steps: [
+      'Let the machine reach 120 C.',
+      'Measure the roller surface with the contact thermometer.',
+      'Enter the offset in the service menu.',
+    ],
     videos: [],
   },
 ];
@@ -352,22 +402,45 @@ export const DOCUMENTS: readonly { file: string; title: string; items: readonly 
   {
     file: 'documents/rc-daily-check-sheet.pdf',
     title: 'Daily Check Sheet - RC Series',
-    items: ['Guards closed and interlocks working', 'Die cylinder free of dust', 'Air pressure 6 bar', 'Waste extraction running', 'Emergency stops tested'],
+    items: [
+      'Guards closed and interlocks working',
+      'Die cylinder free of dust',
+      'Air pressure 6 bar',
+      'Waste extraction running',
+      'Emergency stops tested',
+    ],
   },
   {
     file: 'documents/rc-weekly-check-sheet.pdf',
     title: 'Weekly Check Sheet - RC Series',
-    items: ['Blade wear checked', 'Drive belts tension', 'Bearings greased', 'Sensors cleaned', 'Electrical cabinet filter'],
+    items: [
+      'Blade wear checked',
+      'Drive belts tension',
+      'Bearings greased',
+      'Sensors cleaned',
+      'Electrical cabinet filter',
+    ],
   },
   {
     file: 'documents/lx-monthly-check-sheet.pdf',
     title: 'Monthly Check Sheet - LX Series',
-    items: ['Roller nip alignment', 'Heater calibration', 'Film tension sensor', 'Chain lubrication', 'Cooling fan filters'],
+    items: [
+      'Roller nip alignment',
+      'Heater calibration',
+      'Film tension sensor',
+      'Chain lubrication',
+      'Cooling fan filters',
+    ],
   },
   {
     file: 'documents/rc-lubrication-chart.pdf',
     title: 'Lubrication Chart - RC Series',
-    items: ['Main bearings: grease EP2, weekly', 'Gearbox: oil ISO VG 220, yearly', 'Guide rails: light oil, daily', 'Chains: chain spray, weekly'],
+    items: [
+      'Main bearings: grease EP2, weekly',
+      'Gearbox: oil ISO VG 220, yearly',
+      'Guide rails: light oil, daily',
+      'Chains: chain spray, weekly',
+    ],
   },
 ];
 
@@ -399,16 +472,39 @@ export interface TsTypeSeed {
 }
 
 const HEATING_PROBLEMS: readonly ProblemSeed[] = [
-  { problem: 'Roller does not reach working temperature', errCode: 'E101', causes: ['Heater fuse blown', 'Thermocouple loose'], video: 'both' },
-  { problem: 'Temperature overshoots the set point', errCode: 'E102', causes: ['Controller tuning lost', 'Relay contacts welded'] },
-  { problem: 'Heater trips the breaker on start', errCode: 'E103', causes: ['Heater element short to earth'], video: 'file' },
+  {
+    problem: 'Roller does not reach working temperature',
+    errCode: 'E101',
+    causes: ['Heater fuse blown', 'Thermocouple loose'],
+    video: 'both',
+  },
+  {
+    problem: 'Temperature overshoots the set point',
+    errCode: 'E102',
+    causes: ['Controller tuning lost', 'Relay contacts welded'],
+  },
+  {
+    problem: 'Heater trips the breaker on start',
+    errCode: 'E103',
+    causes: ['Heater element short to earth'],
+    video: 'file',
+  },
   { problem: 'Temperature reading jumps', errCode: 'E104', causes: ['Damaged sensor cable', 'Noise from the drive'] },
   { problem: 'Slow warm-up in the morning', errCode: '', causes: ['Standby temperature too low'] },
-  { problem: 'One end of the roller is cooler', errCode: 'E106', causes: ['Heating zone failed', 'Roller bearing drag'], video: 'youtube' },
+  {
+    problem: 'One end of the roller is cooler',
+    errCode: 'E106',
+    causes: ['Heating zone failed', 'Roller bearing drag'],
+    video: 'youtube',
+  },
   { problem: 'Film wrinkles after warm-up', errCode: '', causes: ['Roller not at even temperature'] },
   { problem: 'Display shows sensor open', errCode: 'E108', causes: ['Thermocouple broken'] },
   { problem: 'Heater lamp on but no heat', errCode: 'E109', causes: ['Solid state relay failed'] },
-  { problem: 'Machine stops with over-temperature alarm', errCode: 'E110', causes: ['Cooling fan blocked', 'Limit thermostat set too low'] },
+  {
+    problem: 'Machine stops with over-temperature alarm',
+    errCode: 'E110',
+    causes: ['Cooling fan blocked', 'Limit thermostat set too low'],
+  },
   { problem: 'Glue lines show on laminated sheets', errCode: '', causes: ['Temperature too high for the film'] },
   { problem: 'Heater noise when switching', errCode: 'E112', causes: ['Loose terminal on the heater block'] },
 ];
@@ -426,7 +522,12 @@ export const TROUBLESHOOTING: readonly TsTypeSeed[] = [
             id: 1,
             title: 'Feeding',
             problems: [
-              { problem: 'Blanks feed two at a time', errCode: 'F201', causes: ['Feeder gate too high', 'Blanks stuck together'], video: 'file' },
+              {
+                problem: 'Blanks feed two at a time',
+                errCode: 'F201',
+                causes: ['Feeder gate too high', 'Blanks stuck together'],
+                video: 'file',
+              },
               { problem: 'Blanks skew on the belt', errCode: 'F202', causes: ['Side guide not parallel'] },
               { problem: 'Feeder stops with no blanks missing', errCode: 'F203', causes: ['Sensor dirty'] },
               { problem: 'Vacuum too weak', errCode: '', causes: ['Filter blocked', 'Hose cracked'] },

@@ -138,7 +138,9 @@ export function writeDemoMedia(filesDir: string, eventDays: ReadonlyMap<number, 
     write(filesDir, user.profileImage, () => encodePng(avatarPicture(index, initials)));
   });
   for (const doc of DOCUMENTS) {
-    write(filesDir, doc.file, () => makeCheckSheetPdf({ title: doc.title, subtitle: 'Tarnivo preventive maintenance', items: doc.items }));
+    write(filesDir, doc.file, () =>
+      makeCheckSheetPdf({ title: doc.title, subtitle: 'Tarnivo preventive maintenance', items: doc.items }),
+    );
   }
   overwrite = true;
   const video = join(filesDir, DEMO_VIDEO_PATH);

@@ -105,14 +105,23 @@ export function seed(db: Database, { now, filesDir, redrawFiles = true }: SeedOp
     const invoice = db.prepare(
       'INSERT INTO invoices (user_id, invoice_no, amount, pending_amount, due_date) VALUES (?, ?, ?, ?, ?)',
     );
-    for (const inv of DEMO_INVOICES) invoice.run(ids.get(inv.userKey), inv.invoiceNo, inv.amount, inv.pending, inv.dueDate);
+    for (const inv of DEMO_INVOICES)
+      invoice.run(ids.get(inv.userKey), inv.invoiceNo, inv.amount, inv.pending, inv.dueDate);
 
     const news = db.prepare(
       'INSERT INTO news (id, news_type, title, short_description, cover_image, description, published_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
     );
     const newsImage = db.prepare('INSERT INTO news_gallery (news_id, img_path, position) VALUES (?, ?, ?)');
     for (const item of NEWS) {
-      news.run(item.id, item.newsType, item.title, item.summary, newsCover(item.id), newsBodyHtml(item), isoDate(now - item.daysAgo * DAY_MS));
+      news.run(
+        item.id,
+        item.newsType,
+        item.title,
+        item.summary,
+        newsCover(item.id),
+        newsBodyHtml(item),
+        isoDate(now - item.daysAgo * DAY_MS),
+      );
       newsImage.run(item.id, newsCover(item.id), 0);
       newsImage.run(item.id, galleryPath(item.id % GALLERY_COUNT), 1);
     }
@@ -123,7 +132,14 @@ export function seed(db: Database, { now, filesDir, redrawFiles = true }: SeedOp
     const eventImage = db.prepare('INSERT INTO event_gallery (event_id, img_path, position) VALUES (?, ?, ?)');
     for (const item of EVENTS) {
       const start = now + item.startInDays * DAY_MS;
-      event.run(item.id, item.title, item.location, isoDate(start), isoDate(start + (item.lengthDays - 1) * DAY_MS), eventBodyHtml(item));
+      event.run(
+        item.id,
+        item.title,
+        item.location,
+        isoDate(start),
+        isoDate(start + (item.lengthDays - 1) * DAY_MS),
+        eventBodyHtml(item),
+      );
       eventImage.run(item.id, eventCover(item.id), 0);
       eventImage.run(item.id, galleryPath((item.id + 2) % GALLERY_COUNT), 1);
     }
@@ -171,7 +187,9 @@ export function seed(db: Database, { now, filesDir, redrawFiles = true }: SeedOp
         for (const c of m.categories) {
           tsCategory.run(c.id, m.id, c.title);
           c.problems.forEach((p, position) => {
-            const problemId = Number(tsProblem.run(c.id, p.problem, p.errCode, solutionHtml(p), position).lastInsertRowid);
+            const problemId = Number(
+              tsProblem.run(c.id, p.problem, p.errCode, solutionHtml(p), position).lastInsertRowid,
+            );
             if (p.video === 'file' || p.video === 'both') {
               video.run(nextVideoId++, 'troubleshoot', problemId, DEMO_VIDEO_PATH, 1, 0);
             }

@@ -76,15 +76,26 @@ describe('/login', () => {
   test.each([
     ['a wrong password', ADMIN.username, 'Admin@1234', 'Invalid username or password.'],
     ['an unknown account', 'nobody@tarnivo.test', 'Admin@123', 'Invalid username or password.'],
-    ['an inactive operator', 'meera.joshi@tarnivo.test', 'Operator@123', 'Your account is inactive. Please contact your administrator.'],
+    [
+      'an inactive operator',
+      'meera.joshi@tarnivo.test',
+      'Operator@123',
+      'Your account is inactive. Please contact your administrator.',
+    ],
   ])('refuses %s', async (_case, username, password, msg) => {
     const reply = await loginService(loginForm(username, password));
     expect(reply).toEqual({ status: 0, msg });
   });
 
   test('refuses an auth code made with another salt or for another user name', async () => {
-    const otherSalt = { ...loginForm(ADMIN.username, ADMIN.password), authcode: authCodeFor('another salt', DEVICE + ADMIN.username) };
-    const otherName = { ...loginForm(ADMIN.username, ADMIN.password), authcode: authCodeFor(TEST_SALT, DEVICE + OPERATOR.username) };
+    const otherSalt = {
+      ...loginForm(ADMIN.username, ADMIN.password),
+      authcode: authCodeFor('another salt', DEVICE + ADMIN.username),
+    };
+    const otherName = {
+      ...loginForm(ADMIN.username, ADMIN.password),
+      authcode: authCodeFor(TEST_SALT, DEVICE + OPERATOR.username),
+    };
     for (const form of [otherSalt, otherName]) {
       const reply = await loginService(form);
       expect(reply.status).toBe(0);
@@ -131,7 +142,9 @@ describe('/checkappversion and /privacypolicy', () => {
   test('with a held session the token is checked too', async () => {
     const token = await signIn(OPERATOR);
     expect((await checkappversionService({ token, version_no: '1.0.0', device_type: 2 })).allow_app_open).toBe(1);
-    expect((await checkappversionService({ token: 'f'.repeat(64), version_no: '1.0.0', device_type: 2 })).status).toBe(-1);
+    expect((await checkappversionService({ token: 'f'.repeat(64), version_no: '1.0.0', device_type: 2 })).status).toBe(
+      -1,
+    );
   });
 
   test('the privacy policy arrives for a request with no body at all', async () => {
@@ -194,7 +207,9 @@ describe('sign-up with a code', () => {
   test('a code with a leading zero is accepted as the number the app sends', async () => {
     nextCode = '0427';
     try {
-      const reply = await signupService(signupForm({ company_name: 'Zero Boxes', email_id: 'zero@verma.test', mobile: '9000000002' }));
+      const reply = await signupService(
+        signupForm({ company_name: 'Zero Boxes', email_id: 'zero@verma.test', mobile: '9000000002' }),
+      );
       expect((await signupverifyService({ reset_key: reply.reset_key!, otp_code: 427 })).status).toBe(1);
     } finally {
       nextCode = null;
@@ -210,7 +225,9 @@ describe('sign-up with a code', () => {
     ['an invalid e-mail address', { email_id: 'not-an-address' }],
     ['a mobile number of nine digits', { mobile: '900000000' }],
   ])('refuses %s', async (_case, overrides) => {
-    const reply = await signupService(signupForm({ email_id: 'refused@verma.test', mobile: '9000000003', ...overrides }));
+    const reply = await signupService(
+      signupForm({ email_id: 'refused@verma.test', mobile: '9000000003', ...overrides }),
+    );
     expect(reply.status).toBe(0);
     expect(reply.msg).toBeTruthy();
     expect(reply.reset_key).toBeUndefined();
@@ -218,7 +235,12 @@ describe('sign-up with a code', () => {
 
   test('registering again replaces a registration that was never confirmed', async () => {
     const reply = await signupService(
-      signupForm({ email_id: PENDING.username, mobile: '9988776655', password: 'Fresh@123', confirm_password: 'Fresh@123' }),
+      signupForm({
+        email_id: PENDING.username,
+        mobile: '9988776655',
+        password: 'Fresh@123',
+        confirm_password: 'Fresh@123',
+      }),
     );
     expect(reply.status).toBe(1);
     const code = server.lastCode(PENDING.username)!;
@@ -228,7 +250,9 @@ describe('sign-up with a code', () => {
   });
 
   test("a person joining an existing company is sent to that company's administrator", async () => {
-    const reply = await signupService(signupForm({ company_name: 'tarnivo demo works', email_id: 'joiner@tarnivo.test', mobile: '9000000004' }));
+    const reply = await signupService(
+      signupForm({ company_name: 'tarnivo demo works', email_id: 'joiner@tarnivo.test', mobile: '9000000004' }),
+    );
     expect(reply).toMatchObject({ status: 1, signupVerificationRequired: 0 });
     expect(reply.reset_key).toBeUndefined();
     // Waiting for the administrator: not active yet.
@@ -254,7 +278,12 @@ describe('one-time codes', () => {
     const token = await signIn(OPERATOR);
     const reply = await forgotpasswordService({ username: OPERATOR.mobile });
     const code = server.lastCode(OPERATOR.username)!;
-    await verifyotpandresetpasswordService({ reset_key: reply.reset_key!, otp_code: code.code, newpassword: 'New@123', confirmpassword: 'New@123' });
+    await verifyotpandresetpasswordService({
+      reset_key: reply.reset_key!,
+      otp_code: code.code,
+      newpassword: 'New@123',
+      confirmpassword: 'New@123',
+    });
     expect((await getmyprofileService({ token })).status).toBe(-1);
     server.reset();
   });
@@ -294,13 +323,27 @@ describe('one-time codes', () => {
     const reply = await forgotpasswordService({ username: ADMIN.username });
     const code = server.lastCode(ADMIN.username)!.code;
     advance(301);
-    const late = await verifyotpandresetpasswordService({ reset_key: reply.reset_key!, otp_code: code, newpassword: 'x12', confirmpassword: 'x12' });
+    const late = await verifyotpandresetpasswordService({
+      reset_key: reply.reset_key!,
+      otp_code: code,
+      newpassword: 'x12',
+      confirmpassword: 'x12',
+    });
     expect(late).toEqual({ status: 0, msg: 'The code has expired. Please ask for a new code.' });
     // A resend brings a fresh code under the same key.
     const resent = await resendotpService({ reset_key: reply.reset_key! });
     expect(resent.status).toBe(1);
     const fresh = server.lastCode(ADMIN.username)!.code;
-    expect((await verifyotpandresetpasswordService({ reset_key: reply.reset_key!, otp_code: fresh, newpassword: 'x12', confirmpassword: 'x12' })).status).toBe(1);
+    expect(
+      (
+        await verifyotpandresetpasswordService({
+          reset_key: reply.reset_key!,
+          otp_code: fresh,
+          newpassword: 'x12',
+          confirmpassword: 'x12',
+        })
+      ).status,
+    ).toBe(1);
     server.reset();
   });
 
@@ -309,7 +352,8 @@ describe('one-time codes', () => {
     const reply = await forgotpasswordService({ username: OPERATOR.username });
     nextCode = null;
     const form = { reset_key: reply.reset_key!, newpassword: 'New@123', confirmpassword: 'New@123' };
-    for (let i = 0; i < 5; i += 1) expect((await verifyotpandresetpasswordService({ ...form, otp_code: 4321 })).status).toBe(0);
+    for (let i = 0; i < 5; i += 1)
+      expect((await verifyotpandresetpasswordService({ ...form, otp_code: 4321 })).status).toBe(0);
     const blocked = await verifyotpandresetpasswordService({ ...form, otp_code: 1234 });
     expect(blocked).toEqual({ status: 0, msg: 'Too many wrong codes. Please ask for a new code.' });
     advance(31);

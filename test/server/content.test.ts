@@ -23,17 +23,33 @@ afterAll(() => server.close());
 
 type Lister = (page: number | undefined) => Promise<{ status?: number; list: { id: unknown }[]; totalpages: unknown }>;
 
-const news = (kind: number): Lister => async (page) => {
-  const r = await listallnewsService({ token, pagenumber: page, news_type: kind });
-  return { status: r.status, list: (r.newslist ?? []).map((n) => ({ ...n, id: n.newsid })), totalpages: r.totalpages };
-};
-const events = (kind: number): Lister => async (page) => {
-  const r = await listalleventsService({ token, pagenumber: page, event_type: kind });
-  return { status: r.status, list: (r.eventslist ?? []).map((e) => ({ ...e, id: e.eventid })), totalpages: r.totalpages };
-};
+const news =
+  (kind: number): Lister =>
+  async (page) => {
+    const r = await listallnewsService({ token, pagenumber: page, news_type: kind });
+    return {
+      status: r.status,
+      list: (r.newslist ?? []).map((n) => ({ ...n, id: n.newsid })),
+      totalpages: r.totalpages,
+    };
+  };
+const events =
+  (kind: number): Lister =>
+  async (page) => {
+    const r = await listalleventsService({ token, pagenumber: page, event_type: kind });
+    return {
+      status: r.status,
+      list: (r.eventslist ?? []).map((e) => ({ ...e, id: e.eventid })),
+      totalpages: r.totalpages,
+    };
+  };
 const products: Lister = async (page) => {
   const r = await productListService({ token, pagenumber: page });
-  return { status: r.status, list: (r.products ?? []).map((p) => ({ ...p, id: p.product_id })), totalpages: r.totalpages };
+  return {
+    status: r.status,
+    list: (r.products ?? []).map((p) => ({ ...p, id: p.product_id })),
+    totalpages: r.totalpages,
+  };
 };
 
 /** Every page of a list, as the list screens fetch them. */
@@ -114,7 +130,12 @@ describe('detail pages', () => {
   });
 
   test('an event has its place, dates and description', async () => {
-    const first = (await events(1)(1)).list[0] as unknown as { eventid: number; event_date: string; end_date: string; location: string };
+    const first = (await events(1)(1)).list[0] as unknown as {
+      eventid: number;
+      event_date: string;
+      end_date: string;
+      location: string;
+    };
     const { eventdetail } = await geteventdetailService({ token, eventid: first.eventid });
     expect(eventdetail).toMatchObject({
       location: first.location,

@@ -2,7 +2,13 @@
 // HTTP test hooks, and the hooks' absence in a normal start.
 import { startServer, type RunningServer } from '../../server/app';
 import { isTransportError } from '../../Src/service/client';
-import { checkappversionService, forgotpasswordService, getmyprofileService, loginService, privacypolicyService } from '../../Src/service/services';
+import {
+  checkappversionService,
+  forgotpasswordService,
+  getmyprofileService,
+  loginService,
+  privacypolicyService,
+} from '../../Src/service/services';
 import { ADMIN, TEST_SALT, loginForm, signIn, startTestServer } from './harness';
 
 let server: RunningServer;
@@ -28,7 +34,10 @@ describe('in-process knobs', () => {
   test('forceExpired answers status -1 even to a valid session', async () => {
     const token = await signIn(ADMIN);
     server.faults.set('/getmyprofile', { forceExpired: true });
-    expect(await getmyprofileService({ token })).toEqual({ status: -1, msg: 'Your session has expired. Please log in again.' });
+    expect(await getmyprofileService({ token })).toEqual({
+      status: -1,
+      msg: 'Your session has expired. Please log in again.',
+    });
     // Only that path.
     expect((await version()).status).toBe(1);
   });
@@ -87,15 +96,14 @@ describe('HTTP test hooks', () => {
     expect((await version()).status).toBe(1);
   });
 
-  test.each([
-    [{ forceExpired: true }],
-    [{ path: '/login', latencyMs: -5 }],
-    [{ path: '/login', drop: 'yes' }],
-  ])('a bad fault %j is refused with HTTP 400', async (body) => {
-    const response = await hook('/__test__/faults', body);
-    expect(response.status).toBe(400);
-    expect(await response.json()).toMatchObject({ status: 0 });
-  });
+  test.each([[{ forceExpired: true }], [{ path: '/login', latencyMs: -5 }], [{ path: '/login', drop: 'yes' }]])(
+    'a bad fault %j is refused with HTTP 400',
+    async (body) => {
+      const response = await hook('/__test__/faults', body);
+      expect(response.status).toBe(400);
+      expect(await response.json()).toMatchObject({ status: 0 });
+    },
+  );
 
   test('lastcode tells the newest code of an account', async () => {
     await forgotpasswordService({ username: ADMIN.mobile });

@@ -88,10 +88,23 @@ describe('seeded files', () => {
     const maintenances = await maintenancesListService({ token, machine_type_id: 1 });
     paths.push(...maintenances.maintenances!.filter((m) => m.file_path).map((m) => m.file_path!));
     const maintenance = await viewMaintenanceService({ token, maintenance_id: 1 });
-    paths.push(...maintenance.maintenance!.maintenance_videos!.filter((v) => v.video_type === 1).map((v) => v.video_url));
-    const problems = await getAllTroubleShootingListService({ token, type_id: 2, machine_id: 2, category_id: 3, pagenumber: 1 });
-    const problem = await getTroubleShootingDetailService({ token, troubleshoot_id: problems.troubleshoot_list![0].troubleshoot_id });
-    paths.push(...problem.troubleshoot_detail!.troubleshoot_videos!.filter((v) => v.video_type === 1).map((v) => v.video_url));
+    paths.push(
+      ...maintenance.maintenance!.maintenance_videos!.filter((v) => v.video_type === 1).map((v) => v.video_url),
+    );
+    const problems = await getAllTroubleShootingListService({
+      token,
+      type_id: 2,
+      machine_id: 2,
+      category_id: 3,
+      pagenumber: 1,
+    });
+    const problem = await getTroubleShootingDetailService({
+      token,
+      troubleshoot_id: problems.troubleshoot_list![0].troubleshoot_id,
+    });
+    paths.push(
+      ...problem.troubleshoot_detail!.troubleshoot_videos!.filter((v) => v.video_type === 1).map((v) => v.video_url),
+    );
     paths.push((await getmyprofileService({ token })).profile!.profile_image!);
 
     expect(paths.length).toBeGreaterThan(20);
@@ -107,7 +120,14 @@ describe('uploads', () => {
   test('a profile picture is stored under a random name and served', async () => {
     const own = await signIn(OPERATOR);
     const picture = { ...pngPicture('../../../etc/passwd.png'), name: '../../../etc/passwd.png' };
-    const reply = await updatemyprofileService({ token: own, name: 'Ravi Shinde', address: '', city: '', state: '', profile_image: picture });
+    const reply = await updatemyprofileService({
+      token: own,
+      name: 'Ravi Shinde',
+      address: '',
+      city: '',
+      state: '',
+      profile_image: picture,
+    });
     expect(reply.status).toBe(1);
     const path = (await getmyprofileService({ token: own })).profile!.profile_image!;
     expect(path).toMatch(/^uploads\/[0-9a-f]{32}\.png$/);
@@ -116,7 +136,14 @@ describe('uploads', () => {
     expect(await bytes(served)).toEqual(Buffer.from(pngPicture().uri.split(',')[1], 'base64'));
 
     // Replacing it removes the earlier upload.
-    await updatemyprofileService({ token: own, name: 'Ravi Shinde', address: '', city: '', state: '', profile_image: pngPicture() });
+    await updatemyprofileService({
+      token: own,
+      name: 'Ravi Shinde',
+      address: '',
+      city: '',
+      state: '',
+      profile_image: pngPicture(),
+    });
     const newer = (await getmyprofileService({ token: own })).profile!.profile_image!;
     expect(newer).not.toBe(path);
     expect(readdirSync(join(server.dataDir, 'uploads'))).toEqual([newer.replace('uploads/', '')]);
@@ -129,7 +156,14 @@ describe('uploads', () => {
     ['an HTML page', Buffer.from('<html><script>alert(1)</script></html>')],
   ])('%s is refused and nothing is stored or changed', async (_case, data) => {
     const before = (await getmyprofileService({ token })).profile!;
-    const reply = await updatemyprofileService({ token, name: 'Someone Else', address: '', city: '', state: '', profile_image: fakePicture(data) });
+    const reply = await updatemyprofileService({
+      token,
+      name: 'Someone Else',
+      address: '',
+      city: '',
+      state: '',
+      profile_image: fakePicture(data),
+    });
     expect(reply).toEqual({ status: 0, msg: 'Please choose a JPEG, PNG, GIF or WebP picture.' });
     const after = (await getmyprofileService({ token })).profile!;
     expect(after.name).toBe(before.name);
@@ -138,7 +172,14 @@ describe('uploads', () => {
 
   test('a picture over the size limit is refused with a message', async () => {
     const big = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(5 * 1024 * 1024, 7)]);
-    const reply = await updatemyprofileService({ token, name: 'Asha Kulkarni', address: '', city: '', state: '', profile_image: fakePicture(big) });
+    const reply = await updatemyprofileService({
+      token,
+      name: 'Asha Kulkarni',
+      address: '',
+      city: '',
+      state: '',
+      profile_image: fakePicture(big),
+    });
     expect(reply).toEqual({ status: 0, msg: 'The picture must not be larger than 4 MB.' });
     expect((await getmyprofileService({ token })).status).toBe(1);
   });
@@ -166,7 +207,11 @@ describe('cross-origin requests', () => {
   const preflight = (origin: string) =>
     fetch(new URL('api/login', server.url), {
       method: 'OPTIONS',
-      headers: { Origin: origin, 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'content-type' },
+      headers: {
+        Origin: origin,
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'content-type',
+      },
     });
 
   test.each([['http://localhost:8081'], ['http://127.0.0.1:19006'], ['http://[::1]:8081'], ['http://127.0.0.2:3000']])(

@@ -41,13 +41,13 @@ export function loginForm(username: string, password: string, deviceId = DEVICE)
 /** Signs in and yields the session token; fails the test when sign-in is refused. */
 export async function signIn(account: { username: string; password: string }, deviceId = DEVICE): Promise<string> {
   const reply = await loginService(loginForm(account.username, account.password, deviceId));
-  if (reply.status !== 1 || typeof reply.token !== 'string') throw new Error(`Sign-in refused: ${JSON.stringify(reply)}`);
+  if (reply.status !== 1 || typeof reply.token !== 'string')
+    throw new Error(`Sign-in refused: ${JSON.stringify(reply)}`);
   return reply.token;
 }
 
 // A 1x1 PNG and the same bytes dressed up as other things.
-const PNG_1X1 =
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR4nGNgYGAAAAAEAAH2FzhVAAAAAElFTkSuQmCC';
+const PNG_1X1 = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR4nGNgYGAAAAAEAAH2FzhVAAAAAElFTkSuQmCC';
 
 export function pngPicture(name = 'photo.png') {
   return { uri: `data:image/png;base64,${PNG_1X1}`, type: 'image/png', name };
@@ -59,7 +59,12 @@ export function fakePicture(bytes: Buffer, name = 'photo.jpg') {
 }
 
 /** Posts a raw body to a service path, for what the app's client never sends. */
-export async function rawPost(server: RunningServer, path: string, body?: BodyInit, headers: Record<string, string> = {}) {
+export async function rawPost(
+  server: RunningServer,
+  path: string,
+  body?: BodyInit,
+  headers: Record<string, string> = {},
+) {
   const response = await fetch(`${server.apiUrl}${path.replace(/^\//, '')}`, { method: 'POST', body, headers });
   const text = await response.text();
   let json: unknown;
@@ -68,5 +73,9 @@ export async function rawPost(server: RunningServer, path: string, body?: BodyIn
   } catch {
     json = undefined;
   }
-  return { status: response.status, text, json: json as { status?: number; msg?: string; [key: string]: unknown } | undefined };
+  return {
+    status: response.status,
+    text,
+    json: json as { status?: number; msg?: string; [key: string]: unknown } | undefined,
+  };
 }

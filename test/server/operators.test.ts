@@ -44,8 +44,22 @@ const list = async () => (await operatorslistService({ token: admin, pagenumber:
 
 test('the demo administrator has two operators, one active and one inactive', async () => {
   expect(await list()).toEqual([
-    { operator_id: RAVI, name: 'Ravi Shinde', email_id: OPERATOR.username, mobile: OPERATOR.mobile, status: 1, profile_image: 'images/avatars/operator.png' },
-    { operator_id: MEERA, name: 'Meera Joshi', email_id: 'meera.joshi@tarnivo.test', mobile: '9123456781', status: 2, profile_image: '' },
+    {
+      operator_id: RAVI,
+      name: 'Ravi Shinde',
+      email_id: OPERATOR.username,
+      mobile: OPERATOR.mobile,
+      status: 1,
+      profile_image: 'images/avatars/operator.png',
+    },
+    {
+      operator_id: MEERA,
+      name: 'Meera Joshi',
+      email_id: 'meera.joshi@tarnivo.test',
+      mobile: '9123456781',
+      status: 2,
+      profile_image: '',
+    },
   ]);
 });
 
@@ -53,11 +67,27 @@ describe('only a user of type 3 manages operators', () => {
   test.each([
     ['operatorslistService', () => operatorslistService({ token: operatorToken, pagenumber: 1 })],
     ['viewoperatorService', () => viewoperatorService({ token: operatorToken, operator_id: MEERA })],
-    ['changeoperatoractiveService', () => changeoperatoractiveService({ token: operatorToken, operator_id: MEERA, status: 1 })],
+    [
+      'changeoperatoractiveService',
+      () => changeoperatoractiveService({ token: operatorToken, operator_id: MEERA, status: 1 }),
+    ],
     ['deleteoperatorService', () => deleteoperatorService({ token: operatorToken, operator_id: MEERA })],
-    ['resetoperatorpasswordService', () => resetoperatorpasswordService({ token: operatorToken, operator_id: MEERA, password: 'abc' })],
+    [
+      'resetoperatorpasswordService',
+      () => resetoperatorpasswordService({ token: operatorToken, operator_id: MEERA, password: 'abc' }),
+    ],
     ['addoperatorService', () => addoperatorService({ ...newOperator(), token: operatorToken })],
-    ['updateoperatorService', () => updateoperatorService({ token: operatorToken, operator_id: MEERA, name: 'Meera', email_id: 'm@t.test', mobile: '9123456781' })],
+    [
+      'updateoperatorService',
+      () =>
+        updateoperatorService({
+          token: operatorToken,
+          operator_id: MEERA,
+          name: 'Meera',
+          email_id: 'm@t.test',
+          mobile: '9123456781',
+        }),
+    ],
   ])('%s refuses an operator', async (_name, request) => {
     operatorToken = await signIn(OPERATOR);
     expect(await request()).toEqual({ status: 0, msg: 'Only the customer administrator can manage operators.' });
@@ -79,7 +109,10 @@ describe('only a user of type 3 manages operators', () => {
       confirm_password: 'Other@1',
       machine_id: 1,
     });
-    await signupverifyService({ reset_key: signup.reset_key!, otp_code: server.lastCode('other.admin@other.test')!.code });
+    await signupverifyService({
+      reset_key: signup.reset_key!,
+      otp_code: server.lastCode('other.admin@other.test')!.code,
+    });
     const other = await signIn({ username: 'other.admin@other.test', password: 'Other@1' });
     expect((await operatorslistService({ token: other, pagenumber: 1 })).operators).toEqual([]);
     expect((await viewoperatorService({ token: other, operator_id: RAVI })).status).toBe(0);
@@ -90,14 +123,16 @@ describe('only a user of type 3 manages operators', () => {
 let operatorToken = '';
 
 describe('switching active and inactive', () => {
-  test('deactivating ends the operator\'s sessions and bars sign-in; activating lets them in again', async () => {
+  test("deactivating ends the operator's sessions and bars sign-in; activating lets them in again", async () => {
     const ravi = await signIn(OPERATOR);
     expect((await changeoperatoractiveService({ token: admin, operator_id: RAVI, status: 2 })).status).toBe(1);
     expect((await getmyprofileService({ token: ravi })).status).toBe(-1);
     expect((await loginService(loginForm(OPERATOR.username, OPERATOR.password))).status).toBe(0);
     expect((await list())[0].status).toBe(2);
 
-    expect((await changeoperatoractiveService({ token: admin, operator_id: String(RAVI), status: '1' })).status).toBe(1);
+    expect((await changeoperatoractiveService({ token: admin, operator_id: String(RAVI), status: '1' })).status).toBe(
+      1,
+    );
     expect((await loginService(loginForm(OPERATOR.username, OPERATOR.password))).status).toBe(1);
   });
 
@@ -108,7 +143,10 @@ describe('switching active and inactive', () => {
 
 test('deleting an operator removes them and ends their session', async () => {
   const ravi = await signIn(OPERATOR);
-  expect(await deleteoperatorService({ token: admin, operator_id: RAVI })).toEqual({ status: 1, msg: 'Operator deleted successfully' });
+  expect(await deleteoperatorService({ token: admin, operator_id: RAVI })).toEqual({
+    status: 1,
+    msg: 'Operator deleted successfully',
+  });
   expect((await list()).map((o) => o.operator_id)).toEqual([MEERA]);
   expect((await getmyprofileService({ token: ravi })).status).toBe(-1);
   expect((await deleteoperatorService({ token: admin, operator_id: RAVI })).status).toBe(0);
@@ -160,7 +198,13 @@ describe('adding', () => {
 
 describe('editing', () => {
   test('the details are stored with the e-mail address trimmed; the picture stays unless a new one comes', async () => {
-    const reply = await updateoperatorService({ token: admin, operator_id: RAVI, name: 'Ravi S', email_id: '  ravi.s@tarnivo.test ', mobile: '9123456789' });
+    const reply = await updateoperatorService({
+      token: admin,
+      operator_id: RAVI,
+      name: 'Ravi S',
+      email_id: '  ravi.s@tarnivo.test ',
+      mobile: '9123456789',
+    });
     expect(reply.status).toBe(1);
     expect((await viewoperatorService({ token: admin, operator_id: RAVI })).operator).toEqual({
       operator_id: RAVI,
@@ -174,14 +218,26 @@ describe('editing', () => {
   });
 
   test("an operator may keep their own e-mail address but not take another's", async () => {
-    const same = await updateoperatorService({ token: admin, operator_id: MEERA, name: 'Meera Joshi', email_id: 'meera.joshi@tarnivo.test', mobile: '9123456781' });
+    const same = await updateoperatorService({
+      token: admin,
+      operator_id: MEERA,
+      name: 'Meera Joshi',
+      email_id: 'meera.joshi@tarnivo.test',
+      mobile: '9123456781',
+    });
     expect(same.status).toBe(1);
-    const taken = await updateoperatorService({ token: admin, operator_id: MEERA, name: 'Meera Joshi', email_id: OPERATOR.username, mobile: '9123456781' });
+    const taken = await updateoperatorService({
+      token: admin,
+      operator_id: MEERA,
+      name: 'Meera Joshi',
+      email_id: OPERATOR.username,
+      mobile: '9123456781',
+    });
     expect(taken.status).toBe(0);
   });
 });
 
-test("a person joining the company by sign-up waits inactive until the administrator lets them in", async () => {
+test('a person joining the company by sign-up waits inactive until the administrator lets them in', async () => {
   const reply = await signupService({
     name: 'Joining Person',
     company_name: 'Tarnivo Demo Works',

@@ -46,7 +46,13 @@ test('the operator owes nothing', async () => {
 
 test('profile changes are stored; the mobile number and e-mail address stay', async () => {
   const token = await signIn(OPERATOR);
-  const reply = await updatemyprofileService({ token, name: 'Ravi Shinde Jr', address: 'Bay 4', city: 'Nashik', state: 'MH' });
+  const reply = await updatemyprofileService({
+    token,
+    name: 'Ravi Shinde Jr',
+    address: 'Bay 4',
+    city: 'Nashik',
+    state: 'MH',
+  });
   expect(reply).toEqual({ status: 1, msg: 'Your profile has been updated.' });
   const { profile } = await getmyprofileService({ token: await signIn(OPERATOR) });
   expect(profile).toMatchObject({
@@ -66,7 +72,12 @@ describe('/changepassword', () => {
   test('keeps this session, ends the others, and the new password is the one', async () => {
     const here = await signIn(ADMIN, 'device-here');
     const elsewhere = await signIn(ADMIN, 'device-elsewhere');
-    const reply = await changepasswordService({ token: here, oldpassword: ADMIN.password, newpassword: 'Changed1', confirmpassword: 'Changed1' });
+    const reply = await changepasswordService({
+      token: here,
+      oldpassword: ADMIN.password,
+      newpassword: 'Changed1',
+      confirmpassword: 'Changed1',
+    });
     expect(reply.status).toBe(1);
     expect((await getmyprofileService({ token: here })).status).toBe(1);
     expect((await getmyprofileService({ token: elsewhere })).status).toBe(-1);
@@ -76,7 +87,10 @@ describe('/changepassword', () => {
 
   test.each([
     ['a wrong old password', { oldpassword: 'Admin@124', newpassword: 'Changed1', confirmpassword: 'Changed1' }],
-    ['a confirmation that differs', { oldpassword: ADMIN.password, newpassword: 'Changed1', confirmpassword: 'Changed2' }],
+    [
+      'a confirmation that differs',
+      { oldpassword: ADMIN.password, newpassword: 'Changed1', confirmpassword: 'Changed2' },
+    ],
     ['a new password of two characters', { oldpassword: ADMIN.password, newpassword: 'ab', confirmpassword: 'ab' }],
   ])('refuses %s and keeps the old password', async (_case, form) => {
     const token = await signIn(ADMIN);

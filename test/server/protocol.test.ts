@@ -5,7 +5,13 @@ import { connect } from 'net';
 import { join } from 'path';
 
 import type { RunningServer } from '../../server/app';
-import { getmyprofileService, listallnewsService, loginService, operatorslistService, productListService } from '../../Src/service/services';
+import {
+  getmyprofileService,
+  listallnewsService,
+  loginService,
+  operatorslistService,
+  productListService,
+} from '../../Src/service/services';
 import { ADMIN, OPERATOR, loginForm, rawPost, signIn, startTestServer } from './harness';
 
 let strict: RunningServer;
@@ -26,12 +32,17 @@ function form(entries: [string, string][]): FormData {
   return body;
 }
 
-const LOGIN_FIELDS = (): [string, string][] => Object.entries(loginForm(ADMIN.username, ADMIN.password)).map(([k, v]) => [k, String(v)]);
+const LOGIN_FIELDS = (): [string, string][] =>
+  Object.entries(loginForm(ADMIN.username, ADMIN.password)).map(([k, v]) => [k, String(v)]);
 
 describe('field checks', () => {
   test.each([
     ['one field missing', LOGIN_FIELDS().filter(([k]) => k !== 'authcode'), 'Missing field: authcode'],
-    ['two fields missing', LOGIN_FIELDS().filter(([k]) => k !== 'password' && k !== 'deviceid'), 'Missing fields: password, deviceid'],
+    [
+      'two fields missing',
+      LOGIN_FIELDS().filter(([k]) => k !== 'password' && k !== 'deviceid'),
+      'Missing fields: password, deviceid',
+    ],
     ['no fields', [], 'Missing fields: version_no, username, password, deviceid, devicetype, authcode'],
   ])('%s answers status 0 naming them, strict or not', async (_case, entries, msg) => {
     for (const server of [strict, lenient]) {
@@ -42,7 +53,11 @@ describe('field checks', () => {
   });
 
   test.each([
-    ['fields out of order', (f: [string, string][]) => [f[1], f[0], ...f.slice(2)], /^Field out of order: version_no must come before username/],
+    [
+      'fields out of order',
+      (f: [string, string][]) => [f[1], f[0], ...f.slice(2)],
+      /^Field out of order: version_no must come before username/,
+    ],
     ['an unknown field', (f: [string, string][]) => [...f, ['remember_me', '1']], /^Unexpected field: remember_me/],
     ['a field sent twice', (f: [string, string][]) => [...f, ['username', 'other']], /^Field sent twice: username/],
   ])('strict mode refuses %s; lenient mode signs in', async (_case, change, msg) => {
@@ -87,8 +102,16 @@ describe('bodies the app never sends', () => {
   test.each([
     ['a boundary that is never used', 'garbage without any boundary', 'multipart/form-data; boundary=XYZ'],
     ['no boundary at all', '--XYZ\r\n', 'multipart/form-data'],
-    ['a part cut off', '--XYZ\r\nContent-Disposition: form-data; name="username"\r\n\r\nadm', 'multipart/form-data; boundary=XYZ'],
-    ['a broken part header', '--XYZ\r\nContent-Disposition\r\n\r\nvalue\r\n--XYZ--\r\n', 'multipart/form-data; boundary=XYZ'],
+    [
+      'a part cut off',
+      '--XYZ\r\nContent-Disposition: form-data; name="username"\r\n\r\nadm',
+      'multipart/form-data; boundary=XYZ',
+    ],
+    [
+      'a broken part header',
+      '--XYZ\r\nContent-Disposition\r\n\r\nvalue\r\n--XYZ--\r\n',
+      'multipart/form-data; boundary=XYZ',
+    ],
   ])('malformed multipart (%s) is answered as JSON and the service goes on', async (_case, body, type) => {
     const reply = await rawPost(strict, '/login', body, { 'Content-Type': type });
     expect(reply.status).toBeGreaterThanOrEqual(200);
@@ -149,7 +172,7 @@ describe('hostile text', () => {
   const ATTACKS = [
     "' OR '1'='1",
     "admin@tarnivo.test' --",
-    "1; DROP TABLE users; --",
+    '1; DROP TABLE users; --',
     '" OR 1=1 --',
     "%' UNION SELECT password_hash FROM users --",
     '\u0000\u0001',
@@ -168,13 +191,16 @@ describe('hostile text', () => {
     expect(reply.status).toBe(0);
   });
 
-  test.each(ATTACKS.map((a) => [a]))('a signed-in list with %j as every field stays a normal answer', async (attack) => {
-    const token = await signIn(OPERATOR);
-    const reply = await productListService({ token, pagenumber: attack });
-    expect(reply.status).toBe(0);
-    const news = await listallnewsService({ token, pagenumber: attack, news_type: attack });
-    expect(news.status).toBe(0);
-  });
+  test.each(ATTACKS.map((a) => [a]))(
+    'a signed-in list with %j as every field stays a normal answer',
+    async (attack) => {
+      const token = await signIn(OPERATOR);
+      const reply = await productListService({ token, pagenumber: attack });
+      expect(reply.status).toBe(0);
+      const news = await listallnewsService({ token, pagenumber: attack, news_type: attack });
+      expect(news.status).toBe(0);
+    },
+  );
 
   test('the database is whole afterwards', async () => {
     expect((await loginService(loginForm(ADMIN.username, ADMIN.password))).status).toBe(1);
@@ -193,9 +219,13 @@ describe('many requests at once', () => {
     const token = await signIn(ADMIN);
     const work = Array.from({ length: 60 }, (_, i) =>
       i % 3 === 0
-        ? loginService(loginForm(OPERATOR.username, OPERATOR.password)).then((r) => r.status === 1 && typeof r.token === 'string')
+        ? loginService(loginForm(OPERATOR.username, OPERATOR.password)).then(
+            (r) => r.status === 1 && typeof r.token === 'string',
+          )
         : i % 3 === 1
-          ? productListService({ token, pagenumber: (i % 3) + 1 }).then((r) => r.status === 1 && Array.isArray(r.products))
+          ? productListService({ token, pagenumber: (i % 3) + 1 }).then(
+              (r) => r.status === 1 && Array.isArray(r.products),
+            )
           : getmyprofileService({ token }).then((r) => r.status === 1 && r.profile?.email_id === ADMIN.username),
     );
     expect(await Promise.all(work)).toEqual(work.map(() => true));

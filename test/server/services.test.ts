@@ -74,7 +74,12 @@ const CASES: Record<ServiceName, Case> = {
   verifyotpandresetpasswordService: {
     success: async () => {
       const { key, code } = await resetKeyFor(OPERATOR.username);
-      return { reset_key: key, otp_code: Number(code), newpassword: OPERATOR.password, confirmpassword: OPERATOR.password };
+      return {
+        reset_key: key,
+        otp_code: Number(code),
+        newpassword: OPERATOR.password,
+        confirmpassword: OPERATOR.password,
+      };
     },
     refusal: async () => ({ reset_key: 'unknown', otp_code: 1234, newpassword: 'abc', confirmpassword: 'abc' }),
   },
@@ -131,7 +136,9 @@ const CASES: Record<ServiceName, Case> = {
     success: async () => {
       const token = await admin();
       const find = async () =>
-        (await services.operatorslistService({ token, pagenumber: 1 })).operators!.find((o) => o.email_id === 'short.lived@tarnivo.test');
+        (await services.operatorslistService({ token, pagenumber: 1 })).operators!.find(
+          (o) => o.email_id === 'short.lived@tarnivo.test',
+        );
       if (!(await find())) {
         await services.addoperatorService({
           token,
@@ -174,11 +181,29 @@ const CASES: Record<ServiceName, Case> = {
     }),
   },
   updateoperatorService: {
-    success: async () => ({ token: await admin(), operator_id: MEERA, name: 'Meera J', email_id: ' meera.joshi@tarnivo.test ', mobile: '9123456781' }),
-    refusal: async () => ({ token: await admin(), operator_id: MEERA, name: 'Meera J', email_id: 'meera.joshi@tarnivo.test', mobile: '5123456781' }),
+    success: async () => ({
+      token: await admin(),
+      operator_id: MEERA,
+      name: 'Meera J',
+      email_id: ' meera.joshi@tarnivo.test ',
+      mobile: '9123456781',
+    }),
+    refusal: async () => ({
+      token: await admin(),
+      operator_id: MEERA,
+      name: 'Meera J',
+      email_id: 'meera.joshi@tarnivo.test',
+      mobile: '5123456781',
+    }),
   },
   updatemyprofileService: {
-    success: async () => ({ token: await operator(), name: 'Ravi Shinde', address: 'Line 3', city: 'Pune', state: 'Maharashtra' }),
+    success: async () => ({
+      token: await operator(),
+      name: 'Ravi Shinde',
+      address: 'Line 3',
+      city: 'Pune',
+      state: 'Maharashtra',
+    }),
     refusal: async () => ({ token: await operator(), name: '   ', address: '', city: '', state: '' }),
   },
   changepasswordService: {
@@ -188,7 +213,12 @@ const CASES: Record<ServiceName, Case> = {
       newpassword: OPERATOR.password,
       confirmpassword: OPERATOR.password,
     }),
-    refusal: async () => ({ token: await operator(), oldpassword: 'not-it', newpassword: 'abc', confirmpassword: 'abc' }),
+    refusal: async () => ({
+      token: await operator(),
+      oldpassword: 'not-it',
+      newpassword: 'abc',
+      confirmpassword: 'abc',
+    }),
   },
   ratingandreviewService: {
     success: async () => ({ token: await operator(), rating: 3.5, review: 'Works well' }),

@@ -39,8 +39,15 @@ describe('maintenance', () => {
   test('machine types, their maintenances and check sheets', async () => {
     const { machine_types } = await machineTypesListService({ token });
     expect(machine_types!.map((t) => t.title)).toEqual(['Rotary Cutter RC Series', 'Laminator LX Series']);
-    const { maintenances } = await maintenancesListService({ token, machine_type_id: machine_types![0].machine_type_id });
-    expect(maintenances!.map((m) => m.maintenance_type)).toEqual(['Daily Cleaning', 'Blade Replacement', 'Lubrication Chart (PDF)']);
+    const { maintenances } = await maintenancesListService({
+      token,
+      machine_type_id: machine_types![0].machine_type_id,
+    });
+    expect(maintenances!.map((m) => m.maintenance_type)).toEqual([
+      'Daily Cleaning',
+      'Blade Replacement',
+      'Lubrication Chart (PDF)',
+    ]);
     // Only the document has a file_path: the app downloads those and opens the others.
     expect(maintenances!.map((m) => 'file_path' in m)).toEqual([false, false, true]);
     expect(maintenances![2].file_path).toMatch(/\.pdf$/);
@@ -116,8 +123,15 @@ describe('troubleshooting', () => {
 
   test('a problem detail names its type and category and has a solution and videos', async () => {
     const first = (await listPage(1)).troubleshoot_list![0];
-    const { troubleshoot_detail } = await getTroubleShootingDetailService({ token, troubleshoot_id: first.troubleshoot_id });
-    expect(troubleshoot_detail).toMatchObject({ machine_type: 'Laminator', category: 'Heating', problem: first.problem });
+    const { troubleshoot_detail } = await getTroubleShootingDetailService({
+      token,
+      troubleshoot_id: first.troubleshoot_id,
+    });
+    expect(troubleshoot_detail).toMatchObject({
+      machine_type: 'Laminator',
+      category: 'Heating',
+      problem: first.problem,
+    });
     expect(troubleshoot_detail!.solution).toMatch(/<ul>/);
     expect(troubleshoot_detail!.troubleshoot_videos!.map((v) => v.video_type)).toEqual([1, 2]);
   });
@@ -135,7 +149,10 @@ describe('requests and views are stored', () => {
   test('video views are logged for the right kind of video only', async () => {
     const { maintenance } = await viewMaintenanceService({ token, maintenance_id: 1 });
     const problem = (await listPage(1)).troubleshoot_list![0];
-    const { troubleshoot_detail } = await getTroubleShootingDetailService({ token, troubleshoot_id: problem.troubleshoot_id });
+    const { troubleshoot_detail } = await getTroubleShootingDetailService({
+      token,
+      troubleshoot_id: problem.troubleshoot_id,
+    });
     const maintenanceVideo = maintenance!.maintenance_videos![0].video_id;
     const problemVideo = troubleshoot_detail!.troubleshoot_videos![0].video_id;
     expect((await videoViewLogService({ token, type: 1, ref_id: maintenanceVideo })).status).toBe(1);

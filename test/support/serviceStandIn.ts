@@ -9,10 +9,7 @@ import { configureService } from '../../Src/service/config';
 import { fetchBlobFilePart } from '../../Src/service/formBody';
 
 export type Answer =
-  | { json: unknown; delayMs?: number }
-  | { status: number; body?: string }
-  | { body: string }
-  | { drop: true };
+  { json: unknown; delayMs?: number } | { status: number; body?: string } | { body: string } | { drop: true };
 
 export interface ReceivedField {
   name: string;

@@ -20,7 +20,10 @@ export function LogoIcon(props: SvgProps) {
 export function ChatIcon(props: SvgProps) {
   return (
     <Svg viewBox="0 0 24 24" fill="none" {...props}>
-      <Path d="M4 3.5h16a2 2 0 012 2v10a2 2 0 01-2 2h-9l-5 4v-4H4a2 2 0 01-2-2v-10a2 2 0 012-2z" fill={COLORS.primary} />
+      <Path
+        d="M4 3.5h16a2 2 0 012 2v10a2 2 0 01-2 2h-9l-5 4v-4H4a2 2 0 01-2-2v-10a2 2 0 012-2z"
+        fill={COLORS.primary}
+      />
       <Circle cx={7.5} cy={10.5} r={1.4} fill={COLORS.white} />
       <Circle cx={12} cy={10.5} r={1.4} fill={COLORS.white} />
       <Circle cx={16.5} cy={10.5} r={1.4} fill={COLORS.white} />

@@ -37,7 +37,13 @@ export function PhoneIcon(props: SvgProps) {
 export function DeleteIcon(props: SvgProps) {
   return (
     <Svg viewBox="0 0 24 24" fill="none" {...props}>
-      <Path d="M3.5 6h17M9 6V3.5h6V6" stroke={COLORS.red} strokeWidth={1.8} strokeLinecap="round" strokeLinejoin="round" />
+      <Path
+        d="M3.5 6h17M9 6V3.5h6V6"
+        stroke={COLORS.red}
+        strokeWidth={1.8}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
       <Path d="M5.5 6l1.2 15h10.6L18.5 6" stroke={COLORS.red} strokeWidth={1.8} strokeLinejoin="round" />
       <Path d="M10 10v7M14 10v7" stroke={COLORS.red} strokeWidth={1.6} strokeLinecap="round" />
     </Svg>

@@ -36,7 +36,13 @@ export function CheckedIcon(props: SvgProps) {
   return (
     <Svg viewBox="0 0 20 20" fill="none" {...props}>
       <Rect x={1} y={1} width={18} height={18} rx={4} fill={COLORS.primary} />
-      <Path d="M5.5 10.2l3 3 6-6.4" stroke={COLORS.white} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" />
+      <Path
+        d="M5.5 10.2l3 3 6-6.4"
+        stroke={COLORS.white}
+        strokeWidth={2}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </Svg>
   );
 }
@@ -44,7 +50,16 @@ export function CheckedIcon(props: SvgProps) {
 export function UnCheckedIcon(props: SvgProps) {
   return (
     <Svg viewBox="0 0 20 20" fill="none" {...props}>
-      <Rect x={1.5} y={1.5} width={17} height={17} rx={3.5} stroke={COLORS.lightBlack} strokeWidth={1.5} fill={COLORS.white} />
+      <Rect
+        x={1.5}
+        y={1.5}
+        width={17}
+        height={17}
+        rx={3.5}
+        stroke={COLORS.lightBlack}
+        strokeWidth={1.5}
+        fill={COLORS.white}
+      />
     </Svg>
   );
 }
@@ -52,7 +67,13 @@ export function UnCheckedIcon(props: SvgProps) {
 export function DownloadIcon(props: SvgProps) {
   return (
     <Svg viewBox="0 0 24 24" fill="none" {...props}>
-      <Path d="M12 3v12M7 10.5l5 5 5-5" stroke={COLORS.white} strokeWidth={2.2} strokeLinecap="round" strokeLinejoin="round" />
+      <Path
+        d="M12 3v12M7 10.5l5 5 5-5"
+        stroke={COLORS.white}
+        strokeWidth={2.2}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
       <Path d="M4 17v3h16v-3" stroke={COLORS.white} strokeWidth={2.2} strokeLinecap="round" strokeLinejoin="round" />
     </Svg>
   );
@@ -61,7 +82,13 @@ export function DownloadIcon(props: SvgProps) {
 export function RightArrowIcon(props: SvgProps) {
   return (
     <Svg viewBox="0 0 24 24" fill="none" {...props}>
-      <Path d="M9 5l7 7-7 7" stroke={COLORS.lightBlack} strokeWidth={2.2} strokeLinecap="round" strokeLinejoin="round" />
+      <Path
+        d="M9 5l7 7-7 7"
+        stroke={COLORS.lightBlack}
+        strokeWidth={2.2}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </Svg>
   );
 }

@@ -14,7 +14,13 @@ export function MenuIcon(props: SvgProps) {
 export function BackArrowIcon(props: SvgProps) {
   return (
     <Svg viewBox="0 0 24 24" fill="none" {...props}>
-      <Path d="M21 12H4M10.5 5L3.5 12l7 7" stroke={COLORS.black} strokeWidth={2.4} strokeLinecap="round" strokeLinejoin="round" />
+      <Path
+        d="M21 12H4M10.5 5L3.5 12l7 7"
+        stroke={COLORS.black}
+        strokeWidth={2.4}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </Svg>
   );
 }

@@ -9,7 +9,13 @@ export function BackArrow1Icon(props: SvgProps) {
   return (
     <Svg viewBox="0 0 24 24" fill="none" {...props}>
       <Circle cx={12} cy={12} r={10.5} stroke={INK} strokeWidth={1.6} />
-      <Path d="M17 12H7.5M11.5 7.5L7 12l4.5 4.5" stroke={INK} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" />
+      <Path
+        d="M17 12H7.5M11.5 7.5L7 12l4.5 4.5"
+        stroke={INK}
+        strokeWidth={2}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </Svg>
   );
 }
@@ -77,7 +83,13 @@ export function SurveyIcon(props: SvgProps) {
     <Svg viewBox="0 0 24 24" fill="none" {...props}>
       <Rect x={4} y={3.5} width={16} height={18} rx={2.5} stroke={INK} strokeWidth={1.8} />
       <Path d="M9 2.5h6v3H9z" fill={INK} />
-      <Path d="M7.5 10.5l1.5 1.5 2.5-2.7M13.5 10.5h3M7.5 16l1.5 1.5 2.5-2.7M13.5 16h3" stroke={INK} strokeWidth={1.5} strokeLinecap="round" strokeLinejoin="round" />
+      <Path
+        d="M7.5 10.5l1.5 1.5 2.5-2.7M13.5 10.5h3M7.5 16l1.5 1.5 2.5-2.7M13.5 16h3"
+        stroke={INK}
+        strokeWidth={1.5}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </Svg>
   );
 }

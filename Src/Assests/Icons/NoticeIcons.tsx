@@ -6,7 +6,13 @@ import { COLORS } from '../../kit/theme';
 export function ToastTickIcon(props: SvgProps) {
   return (
     <Svg viewBox="0 0 20 20" fill="none" {...props}>
-      <Path d="M5.5 10.4l3 3 6-6.6" stroke={COLORS.white} strokeWidth={2.2} strokeLinecap="round" strokeLinejoin="round" />
+      <Path
+        d="M5.5 10.4l3 3 6-6.6"
+        stroke={COLORS.white}
+        strokeWidth={2.2}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </Svg>
   );
 }

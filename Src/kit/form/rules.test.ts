@@ -79,7 +79,9 @@ describe('checkForm', () => {
   test('messages keep their exact spacing', () => {
     const rules = defineRules<{ pin: string; confirmPin: string }>({
       pin: { rules: [required('Pin is required ')] },
-      confirmPin: { rules: [required('Confirm Pin is required '), equalsField('pin', 'Pin and confirm pin  must match')] },
+      confirmPin: {
+        rules: [required('Confirm Pin is required '), equalsField('pin', 'Pin and confirm pin  must match')],
+      },
     });
     expect(checkForm({ pin: '', confirmPin: '' }, rules)).toEqual({
       pin: 'Pin is required ',

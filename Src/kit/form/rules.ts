@@ -9,7 +9,8 @@ export type PatternRule = { kind: 'pattern'; pattern: RegExp; message: string };
 export type TestRule<V extends Values> = { kind: 'test'; test: (value: string, values: V) => boolean; message: string };
 export type EqualsFieldRule<V extends Values> = { kind: 'equalsField'; field: keyof V & string; message: string };
 
-export type Rule<V extends Values = Values> = RequiredRule | LengthRule | PatternRule | TestRule<V> | EqualsFieldRule<V>;
+export type Rule<V extends Values = Values> =
+  RequiredRule | LengthRule | PatternRule | TestRule<V> | EqualsFieldRule<V>;
 
 export interface FieldRules<V extends Values = Values> {
   /** Leading and trailing white space is removed before the rules are checked. */

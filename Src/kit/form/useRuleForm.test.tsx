@@ -29,7 +29,8 @@ function PinFormHost() {
   );
 }
 
-const type = (placeholder: string, text: string) => fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
+const type = (placeholder: string, text: string) =>
+  fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const shown = (text: string) => screen.queryByText(text, { normalizer: (s) => s }) !== null;
 

@@ -1,7 +1,13 @@
 // The one form facility: values in one record, rules as data, messages only
 // after the first submission and from then on following every change.
 import { useCallback, useEffect, useMemo, useRef } from 'react';
-import { useForm, type DefaultValues, type FieldErrors as HookFieldErrors, type Path, type Resolver } from 'react-hook-form';
+import {
+  useForm,
+  type DefaultValues,
+  type FieldErrors as HookFieldErrors,
+  type Path,
+  type Resolver,
+} from 'react-hook-form';
 
 import { logDiagnostic } from '../../shell/log';
 import { checkForm, dependentsOf, type RuleSet, type Values } from './rules';

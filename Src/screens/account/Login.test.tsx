@@ -49,7 +49,8 @@ function renderLogin() {
 
 const exact = { normalizer: (text: string) => text };
 const shown = (text: string) => screen.queryByText(text, exact) !== null;
-const type = (placeholder: string, text: string) => fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
+const type = (placeholder: string, text: string) =>
+  fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
 const pressLogin = () => fireEvent.press(screen.getByRole('button', { name: 'Login' }));
 const toggleTerms = () => fireEvent.press(screen.getByRole('checkbox'));
 const overlayUp = () => shown('Logging in, Please wait...');
@@ -94,7 +95,11 @@ describe('form rules', () => {
     type('Email', username);
     type('Password', password);
     pressLogin();
-    await waitFor(() => expect(shown('Please agree terms and conditions') || USERNAME_MESSAGES.some(shown) || PASSWORD_MESSAGES.some(shown)).toBe(true));
+    await waitFor(() =>
+      expect(
+        shown('Please agree terms and conditions') || USERNAME_MESSAGES.some(shown) || PASSWORD_MESSAGES.some(shown),
+      ).toBe(true),
+    );
     expect(USERNAME_MESSAGES.filter(shown)).toEqual(usernameMessage ? [usernameMessage] : []);
     expect(PASSWORD_MESSAGES.filter(shown)).toEqual(passwordMessage ? [passwordMessage] : []);
   });
@@ -194,7 +199,14 @@ describe('signing in', () => {
   test.each([
     [
       'status 1 with the disclaimer pending opens the session',
-      { status: 1, msg: 'Login successful', token: 'tok-9', user_type: 3, disclaimer_text: '<p>D</p>', show_discalimer_text: 1 },
+      {
+        status: 1,
+        msg: 'Login successful',
+        token: 'tok-9',
+        user_type: 3,
+        disclaimer_text: '<p>D</p>',
+        show_discalimer_text: 1,
+      },
       { kind: 'success', text: 'Login successful' },
       { token: 'tok-9', userType: 3, disclaimerData: { text: '<p>D</p>', isShow: true } },
     ],

@@ -206,7 +206,11 @@ describe('logging out', () => {
   test.each([
     ['a refusal shows nothing', { json: { status: 0, msg: 'Could not log out' } }, null],
     ['an unknown status shows nothing', { json: { status: 3 } }, null],
-    ['a transport failure shows its message', { status: 502, body: 'bad gateway' }, { kind: 'fail', text: 'Request failed with status code 502' }],
+    [
+      'a transport failure shows its message',
+      { status: 502, body: 'bad gateway' },
+      { kind: 'fail', text: 'Request failed with status code 502' },
+    ],
   ] as const)('%s; the user stays signed in with the question open', async (_case, answer, toast) => {
     world.standIn.on('/logout', answer);
     renderMenu(ADMIN);

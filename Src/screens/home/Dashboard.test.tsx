@@ -4,7 +4,13 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { StyledText } from '../../kit/StyledText';
-import { setIsUnlocked, setProfile, setIsOpenNotification, type AuthState, type ProfileRecord } from '../../shell/store/authSlice';
+import {
+  setIsUnlocked,
+  setProfile,
+  setIsOpenNotification,
+  type AuthState,
+  type ProfileRecord,
+} from '../../shell/store/authSlice';
 import { makeStore } from '../../shell/store/store';
 import {
   authState,
@@ -95,7 +101,10 @@ describe('reading the stored app-lock choice on first show', () => {
 
 describe('the first sign-in with every notice due', () => {
   test('disclaimer, then the biometric question, then "No" opens the payment-due notice', async () => {
-    world.standIn.on('/updatedisclaimeracceptancestatus', { json: { status: 1, msg: 'Disclaimer accepted' }, delayMs: 50 });
+    world.standIn.on('/updatedisclaimeracceptancestatus', {
+      json: { status: 1, msg: 'Disclaimer accepted' },
+      delayMs: 50,
+    });
     renderDashboard({ disclaimerData: PENDING, profile: DUE_PROFILE });
     expect(await screen.findByText('Use of the machines is at your own risk.')).toBeTruthy();
     await choiceRead(null);
@@ -160,7 +169,11 @@ describe('answering the disclaimer', () => {
   });
 
   test.each([
-    ['a refusal shows its message', { json: { status: 0, msg: 'Could not save your answer' } }, { kind: 'fail', text: 'Could not save your answer' }],
+    [
+      'a refusal shows its message',
+      { json: { status: 0, msg: 'Could not save your answer' } },
+      { kind: 'fail', text: 'Could not save your answer' },
+    ],
     ['a transport failure shows nothing', { status: 503, body: 'busy' }, null],
     ['an unknown status shows nothing', { json: { status: 7, msg: 'odd' } }, null],
   ] as const)('%s and the disclaimer stays up for another try', async (_case, answer, toast) => {
@@ -272,7 +285,10 @@ describe('the payment-due notice', () => {
     ['nothing due', 0, false],
     ['an amount due', 10, true],
   ])('with %s the bell opens the notice: %s', async (_case, due, opens) => {
-    renderDashboard({ ...open, profile: { current_payment_due: due }, isOpenNotification: false }, { isbioenabled: '0' });
+    renderDashboard(
+      { ...open, profile: { current_payment_due: due }, isOpenNotification: false },
+      { isbioenabled: '0' },
+    );
     await choiceRead('0');
     press('Notifications');
     expect(noticeShown()).toBe(opens);

@@ -86,7 +86,13 @@ export function DrawerMenuView({
       </ScrollView>
 
       <GlobalModal isVisible={logoutQuestionShown} setIsVisible={(visible) => !visible && onLogoutNo()}>
-        <ConfirmationModal label={LOGOUT_QUESTION} negativeTitle="No" postitiveTitle="Yes" onReject={onLogoutNo} onConfirm={onLogoutYes} />
+        <ConfirmationModal
+          label={LOGOUT_QUESTION}
+          negativeTitle="No"
+          postitiveTitle="Yes"
+          onReject={onLogoutNo}
+          onConfirm={onLogoutYes}
+        />
       </GlobalModal>
       <WaitingOverlay isVisible={busy} text={LOGGING_OUT_TEXT} />
     </View>

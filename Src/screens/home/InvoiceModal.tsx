@@ -23,7 +23,10 @@ function Row({ cells, kind }: { cells: [string, string, string]; kind: 'heading'
   return (
     <View style={styles.row} accessibilityRole={kind === 'heading' ? 'header' : undefined}>
       {cells.map((cell, column) => (
-        <View key={column} style={[styles.cell, column === 0 ? styles.narrow : styles.wide, bordered && styles.bordered]}>
+        <View
+          key={column}
+          style={[styles.cell, column === 0 ? styles.narrow : styles.wide, bordered && styles.bordered]}
+        >
           <StyledText style={textStyle} text={cell} />
         </View>
       ))}

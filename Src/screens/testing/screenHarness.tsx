@@ -30,7 +30,8 @@ export function setUpScreenWorld(): ScreenWorld {
   beforeAll(async () => {
     world.standIn = await startStandIn();
     pointClientAt(world.standIn);
-    installExpiryCheck(((action: Parameters<AppStore['dispatch']>[0]) => world.store.dispatch(action)) as AppStore['dispatch']);
+    installExpiryCheck(((action: Parameters<AppStore['dispatch']>[0]) =>
+      world.store.dispatch(action)) as AppStore['dispatch']);
   });
   afterAll(() => world.standIn.close());
   beforeEach(() => {
@@ -71,11 +72,7 @@ export function shownToast(): ShownToast | null {
   const inside = within(toast);
   // The badge's drawing is hidden from screen readers, so look past that.
   const badge = (icon: string) => inside.queryByTestId(icon, { includeHiddenElements: true }) !== null;
-  const kind = badge('icon-toast_tick')
-    ? 'success'
-    : badge('icon-toast_close')
-      ? 'fail'
-      : 'normal';
+  const kind = badge('icon-toast_tick') ? 'success' : badge('icon-toast_close') ? 'fail' : 'normal';
   const texts = inside.queryAllByText(/./).map((node) => {
     const children = node.props.children as unknown;
     return Array.isArray(children) ? children.join('') : String(children);
@@ -124,7 +121,8 @@ export function fakeBackButton(): { press: () => BackOutcome } {
           outcome = 'dialog';
           return;
         }
-        if ([...handlers].reverse().some((handler) => handler({} as Parameters<Handler>[0]) === true)) outcome = 'screen';
+        if ([...handlers].reverse().some((handler) => handler({} as Parameters<Handler>[0]) === true))
+          outcome = 'screen';
       });
       return outcome;
     },

@@ -1,10 +1,10 @@
 // The side-menu navigator; its panel is the app's own menu.
-import { createDrawerNavigator } from "@react-navigation/drawer";
+import { createDrawerNavigator } from '@react-navigation/drawer';
 
-import { CustomDrawerNavigation } from "../../screens/home/CustomDrawerNavigation";
-import { Dashboard } from "../../screens/home/Dashboard";
-import { NotBuiltYet } from "./NotBuiltYet";
-import type { DrawerParamList } from "./routes";
+import { CustomDrawerNavigation } from '../../screens/home/CustomDrawerNavigation';
+import { Dashboard } from '../../screens/home/Dashboard';
+import { NotBuiltYet } from './NotBuiltYet';
+import type { DrawerParamList } from './routes';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 

@@ -1,14 +1,14 @@
 // The signed-in navigator. On the web it is loaded on demand, after Login.
-import { useEffect } from "react";
-import { StyleSheet } from "react-native";
-import { GestureHandlerRootView } from "react-native-gesture-handler";
-import { createNativeStackNavigator } from "@react-navigation/native-stack";
+import { useEffect } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { getProfileAPICall } from "../startup";
-import { useAppDispatch, useToken } from "../store/hooks";
-import { DrawerNavigation } from "./DrawerNavigation";
-import { NotBuiltYet } from "./NotBuiltYet";
-import type { MainStackParamList } from "./routes";
+import { getProfileAPICall } from '../startup';
+import { useAppDispatch, useToken } from '../store/hooks';
+import { DrawerNavigation } from './DrawerNavigation';
+import { NotBuiltYet } from './NotBuiltYet';
+import type { MainStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
 
@@ -26,10 +26,7 @@ export function MainStack() {
   // library and its animation code load with them.
   return (
     <GestureHandlerRootView style={styles.fill}>
-      <Stack.Navigator
-        initialRouteName="DrawerNavigation"
-        screenOptions={{ headerShown: false }}
-      >
+      <Stack.Navigator initialRouteName="DrawerNavigation" screenOptions={{ headerShown: false }}>
         <Stack.Screen name="DrawerNavigation" component={DrawerNavigation} />
         <Stack.Screen name="NewProductsStack" component={NotBuiltYet} />
         <Stack.Screen name="ProductDetailedView" component={NotBuiltYet} />

@@ -1,8 +1,8 @@
 // Stand-in for a screen whose work has not been done yet; it says so plainly.
-import { StyleSheet, View } from "react-native";
-import { useNavigation, useRoute } from "@react-navigation/native";
+import { StyleSheet, View } from 'react-native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 
-import { StyledText } from "../../kit/StyledText";
+import { StyledText } from '../../kit/StyledText';
 
 export function NotBuiltYet() {
   const route = useRoute();
@@ -22,9 +22,9 @@ export function NotBuiltYet() {
 const styles = StyleSheet.create({
   panel: {
     flex: 1,
-    alignItems: "center",
-    justifyContent: "center",
+    alignItems: 'center',
+    justifyContent: 'center',
     padding: 20,
   },
-  back: { marginTop: 16, textDecorationLine: "underline" },
+  back: { marginTop: 16, textDecorationLine: 'underline' },
 });

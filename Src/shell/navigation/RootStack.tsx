@@ -1,18 +1,15 @@
 // The signed-out navigator.
-import { createNativeStackNavigator } from "@react-navigation/native-stack";
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { Login } from "../../screens/account/Login";
-import { NotBuiltYet } from "./NotBuiltYet";
-import type { RootStackParamList } from "./routes";
+import { Login } from '../../screens/account/Login';
+import { NotBuiltYet } from './NotBuiltYet';
+import type { RootStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 export function RootStack() {
   return (
-    <Stack.Navigator
-      initialRouteName="Login"
-      screenOptions={{ headerShown: false }}
-    >
+    <Stack.Navigator initialRouteName="Login" screenOptions={{ headerShown: false }}>
       <Stack.Screen name="Login" component={Login} />
       <Stack.Screen name="SignUp" component={NotBuiltYet} />
       <Stack.Screen name="ForgotPassword" component={NotBuiltYet} />

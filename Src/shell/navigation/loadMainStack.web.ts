@@ -1,2 +1,2 @@
 // On the web the signed-in screens come in their own bundle, fetched after sign-in.
-export const loadMainStack = () => import("./MainStack");
+export const loadMainStack = () => import('./MainStack');

@@ -1,5 +1,5 @@
 // Route names and their parameters for the three root navigators.
-import type { NavigatorScreenParams } from "@react-navigation/native";
+import type { NavigatorScreenParams } from '@react-navigation/native';
 
 export type RootStackParamList = {
   Login: undefined;

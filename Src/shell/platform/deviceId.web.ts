@@ -1,12 +1,12 @@
 // Browsers have no device identifier: a random one is made once and kept.
-import AsyncStorage from "@react-native-async-storage/async-storage";
+import AsyncStorage from '@react-native-async-storage/async-storage';
 
-const KEY = "webDeviceId";
+const KEY = 'webDeviceId';
 
 function randomId(): string {
   const bytes = new Uint8Array(16);
   globalThis.crypto.getRandomValues(bytes);
-  return Array.from(bytes, (b) => b.toString(16).padStart(2, "0")).join("");
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
 }
 
 export async function readDeviceId(): Promise<string | null> {

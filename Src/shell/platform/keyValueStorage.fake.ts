@@ -1,16 +1,14 @@
 // An in-memory storage for tests that records every step and can fail on demand.
-import type { KeyValueStorage } from "./keyValueStorage";
+import type { KeyValueStorage } from './keyValueStorage';
 
 export interface FakeStorage extends KeyValueStorage {
   data: Map<string, string>;
   log: string[];
   /** Make the next operation on this key (or any key with '*') reject. */
-  failOn(op: "get" | "set" | "remove", key: string): void;
+  failOn(op: 'get' | 'set' | 'remove', key: string): void;
 }
 
-export function createFakeStorage(
-  initial: Record<string, string> = {},
-): FakeStorage {
+export function createFakeStorage(initial: Record<string, string> = {}): FakeStorage {
   const data = new Map(Object.entries(initial));
   const log: string[] = [];
   const failures = new Set<string>();
@@ -27,17 +25,17 @@ export function createFakeStorage(
     },
     async getItem(key) {
       log.push(`get ${key}`);
-      check("get", key);
+      check('get', key);
       return data.has(key) ? (data.get(key) as string) : null;
     },
     async setItem(key, value) {
       log.push(`set ${key}`);
-      check("set", key);
+      check('set', key);
       data.set(key, value);
     },
     async removeItem(key) {
       log.push(`remove ${key}`);
-      check("remove", key);
+      check('remove', key);
       data.delete(key);
     },
   };

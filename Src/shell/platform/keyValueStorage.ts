@@ -1,9 +1,9 @@
 // The app's key-value storage: text values with asynchronous get, set and remove.
 // The session token and the PIN are secrets; on phones they live in the
 // platform's secure storage (see secureStore.ts), everything else in plain storage.
-import AsyncStorage from "@react-native-async-storage/async-storage";
+import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { secureStore } from "./secureStore";
+import { secureStore } from './secureStore';
 
 export interface KeyValueStorage {
   getItem(key: string): Promise<string | null>;
@@ -11,10 +11,7 @@ export interface KeyValueStorage {
   removeItem(key: string): Promise<void>;
 }
 
-export const SECRET_KEYS: ReadonlySet<string> = new Set([
-  "islogin",
-  "passcodePin",
-]);
+export const SECRET_KEYS: ReadonlySet<string> = new Set(['islogin', 'passcodePin']);
 
 const plain: KeyValueStorage = {
   getItem: (key) => AsyncStorage.getItem(key),
@@ -23,10 +20,7 @@ const plain: KeyValueStorage = {
 };
 
 /** Splits secrets from plain values; moves a secret left in plain storage once. */
-export function splitStorage(
-  plainStore: KeyValueStorage,
-  secure: KeyValueStorage | null,
-): KeyValueStorage {
+export function splitStorage(plainStore: KeyValueStorage, secure: KeyValueStorage | null): KeyValueStorage {
   if (!secure) return plainStore;
   const pick = (key: string) => (SECRET_KEYS.has(key) ? secure : plainStore);
   return {

@@ -1,18 +1,10 @@
-import { createSlice, type PayloadAction } from "@reduxjs/toolkit";
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import type { PictureRecord, PendingInvoice } from "../../service/types";
+import type { PictureRecord, ProfileFields } from '../../service/types';
 
-/** The signed-in user's profile: the `/getmyprofile` record with its picture wrapped. */
-export interface ProfileRecord {
-  name?: string;
-  mobile?: string | number;
-  email_id?: string;
-  address?: string;
-  city?: string;
-  state?: string;
+/** The signed-in user's profile: the `/getmyprofile` record, kept whole, with its picture wrapped. */
+export interface ProfileRecord extends ProfileFields {
   profile_image?: PictureRecord;
-  current_payment_due?: number;
-  payment_pending_list?: PendingInvoice[];
   [key: string]: unknown;
 }
 
@@ -21,7 +13,7 @@ export interface DisclaimerData {
   isShow: boolean;
 }
 
-export type BioEnableValue = "1" | "0" | null;
+export type BioEnableValue = '1' | '0' | null;
 
 export interface AuthState {
   token: string | null;
@@ -38,7 +30,7 @@ export interface AuthState {
 export const initialAuthState: AuthState = {
   token: null,
   profile: null,
-  disclaimerData: { text: "", isShow: false },
+  disclaimerData: { text: '', isShow: false },
   bioEnableValue: null,
   userType: null,
   showSurveyMenu: null,
@@ -48,7 +40,7 @@ export const initialAuthState: AuthState = {
 };
 
 export const AuthSlice = createSlice({
-  name: "auth",
+  name: 'auth',
   initialState: initialAuthState,
   reducers: {
     setToken: (state, action: PayloadAction<string | null>) => {

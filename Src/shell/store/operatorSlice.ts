@@ -1,13 +1,13 @@
-import { createSlice, type PayloadAction } from "@reduxjs/toolkit";
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import type { OperatorRecord } from "../../service/types";
+import type { OperatorRecord } from '../../service/types';
 
 export interface OperatorState {
   operatorList: OperatorRecord[];
 }
 
 export const OperatorSlice = createSlice({
-  name: "listOperator",
+  name: 'listOperator',
   initialState: { operatorList: [] } as OperatorState,
   reducers: {
     setOperatorList: (state, action: PayloadAction<OperatorRecord[]>) => {

@@ -1,10 +1,10 @@
 // The five operations that change the session in the store and in storage
 // together. Store changes happen at once; storage writes follow one after the
 // other in the background, and the first failing write skips the rest.
-import type { Dispatch } from "@reduxjs/toolkit";
+import type { Dispatch } from '@reduxjs/toolkit';
 
-import { logDiagnostic } from "../log";
-import { getStorage } from "../platform/keyValueStorage";
+import { logDiagnostic } from '../log';
+import { getStorage } from '../platform/keyValueStorage';
 import {
   setDisclaimerData,
   setIsOpenNotification,
@@ -15,13 +15,13 @@ import {
   setUserType,
   setisBioEnableValue,
   type DisclaimerData,
-} from "./authSlice";
+} from './authSlice';
 
-export const ISLOGIN = "islogin";
-export const USER_TYPE = "userType";
-export const DISCLAIMER_DATA = "disclaimerData";
-export const ISBIOENABLED = "isbioenabled";
-export const PASSCODEPIN = "passcodePin";
+export const ISLOGIN = 'islogin';
+export const USER_TYPE = 'userType';
+export const DISCLAIMER_DATA = 'disclaimerData';
+export const ISBIOENABLED = 'isbioenabled';
+export const PASSCODEPIN = 'passcodePin';
 
 type StorageStep = () => Promise<void>;
 
@@ -29,7 +29,7 @@ async function runSteps(steps: StorageStep[]): Promise<void> {
   try {
     for (const step of steps) await step();
   } catch (error) {
-    logDiagnostic(error, "storage error");
+    logDiagnostic(error, 'storage error');
   }
 }
 
@@ -45,7 +45,7 @@ export function storeToken(
   isShow: boolean,
   dispatch: Dispatch,
 ): Promise<void> {
-  const disclaimer: DisclaimerData = { text: disclaimerText ?? "", isShow };
+  const disclaimer: DisclaimerData = { text: disclaimerText ?? '', isShow };
   dispatch(setUserType(userType ?? null));
   dispatch(setDisclaimerData(disclaimer));
   dispatch(setToken(token));
@@ -53,8 +53,7 @@ export function storeToken(
   return runSteps([
     () => {
       // A session without a user type lives in memory only.
-      if (userType === undefined || userType === null)
-        throw new Error("login reply without a user type");
+      if (userType === undefined || userType === null) throw new Error('login reply without a user type');
       return storage.setItem(USER_TYPE, String(userType));
     },
     () => storage.setItem(DISCLAIMER_DATA, disclaimerJson(disclaimer)),
@@ -76,29 +75,18 @@ export function removeToken(dispatch: Dispatch): Promise<void> {
   ]);
 }
 
-export function handleAcceptDisclaimer(
-  current: DisclaimerData,
-  dispatch: Dispatch,
-): Promise<void> {
+export function handleAcceptDisclaimer(current: DisclaimerData, dispatch: Dispatch): Promise<void> {
   const accepted: DisclaimerData = { ...current, isShow: false };
   dispatch(setDisclaimerData(accepted));
-  return runSteps([
-    () => getStorage().setItem(DISCLAIMER_DATA, disclaimerJson(accepted)),
-  ]);
+  return runSteps([() => getStorage().setItem(DISCLAIMER_DATA, disclaimerJson(accepted))]);
 }
 
-export function storeIsBioEnabled(
-  value: "1" | "0",
-  dispatch: Dispatch,
-): Promise<void> {
+export function storeIsBioEnabled(value: '1' | '0', dispatch: Dispatch): Promise<void> {
   dispatch(setisBioEnableValue(value));
   return runSteps([() => getStorage().setItem(ISBIOENABLED, value)]);
 }
 
-export function storePasscodePin(
-  pin: string,
-  dispatch: Dispatch,
-): Promise<void> {
+export function storePasscodePin(pin: string, dispatch: Dispatch): Promise<void> {
   dispatch(setPasscodePin(pin));
   return runSteps([() => getStorage().setItem(PASSCODEPIN, pin)]);
 }

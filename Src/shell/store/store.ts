@@ -1,8 +1,8 @@
-import { combineReducers, configureStore } from "@reduxjs/toolkit";
+import { combineReducers, configureStore } from '@reduxjs/toolkit';
 
-import { AuthSlice } from "./authSlice";
-import { OperatorSlice } from "./operatorSlice";
-import { UtilitySlice } from "./utilitySlice";
+import { AuthSlice } from './authSlice';
+import { OperatorSlice } from './operatorSlice';
+import { UtilitySlice } from './utilitySlice';
 
 export const rootReducer = combineReducers({
   auth: AuthSlice.reducer,
@@ -18,6 +18,6 @@ export function makeStore(preloadedState?: Partial<RootState>) {
 }
 
 export type AppStore = ReturnType<typeof makeStore>;
-export type AppDispatch = AppStore["dispatch"];
+export type AppDispatch = AppStore['dispatch'];
 
 export const store = makeStore();

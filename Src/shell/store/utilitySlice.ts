@@ -1,4 +1,4 @@
-import { createSlice, type PayloadAction } from "@reduxjs/toolkit";
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 export interface Insets {
   top: number;
@@ -13,7 +13,7 @@ export interface UtilityState {
 }
 
 export const UtilitySlice = createSlice({
-  name: "utility",
+  name: 'utility',
   initialState: {
     insets: { top: 0, bottom: 0, left: 0, right: 0 },
     deviceId: null,
