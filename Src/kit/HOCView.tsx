@@ -1,31 +1,22 @@
 import type { ReactNode } from 'react';
-import type { LayoutChangeEvent, StyleProp, TextStyle, ViewStyle } from 'react-native';
+import type { LayoutChangeEvent, StyleProp, ViewStyle } from 'react-native';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useInsets } from '../shell/store/hooks';
 import { statusStripHeight } from './CustomStatusBar';
-import { CustomHeader } from './CustomHeader';
+import { CustomHeader, type CustomHeaderProps } from './CustomHeader';
 import { COLORS } from './theme';
 
-export interface HOCViewProps {
+/** The frame takes the header's inputs, and lays out the header itself. */
+export interface HOCViewProps extends Omit<CustomHeaderProps, 'onLayout'> {
   children?: ReactNode;
-  title?: string;
-  onBackPress?: () => void;
-  isEnableMenu?: boolean;
-  isEnableLogo?: boolean;
-  isEnableNotification?: boolean;
-  onPressNotification?: () => void;
-  isEnableAddIcon?: boolean;
-  onPressAddIcon?: () => void;
   isEnableKeyboardAware?: boolean;
   isEnableScrollView?: boolean;
   scrollViewContentContainerStyle?: StyleProp<ViewStyle>;
   paddingHorizontal?: number;
   paddingVertical?: number;
   backgroundColor?: string;
-  bgColor?: string;
   customStyles?: StyleProp<ViewStyle>;
-  customTitleStyles?: StyleProp<TextStyle>;
   onLayoutHeaderHeight?: (height: number) => void;
 }
 
