@@ -2,6 +2,7 @@ import { lazy, Suspense } from 'react';
 import type { MixedStyleDeclaration, MixedStyleRecord } from '@native-html/render';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { LoadBoundary } from './LoadBoundary';
 import { loadHtmlRenderer } from './loadHtmlRenderer';
 import { COLORS } from './theme';
 
@@ -20,15 +21,17 @@ export interface HtmlViewProps {
 export function HtmlView({ html, source, contentWidth, baseStyle, tagsStyles }: HtmlViewProps) {
   const markup = html ?? source?.html ?? '';
   return (
-    <Suspense
-      fallback={
-        <View style={styles.fallback} accessible accessibilityRole="progressbar" accessibilityLabel="Loading">
-          <ActivityIndicator size="small" color={COLORS.primary} />
-        </View>
-      }
-    >
-      <HtmlRenderer html={markup} contentWidth={contentWidth} baseStyle={baseStyle} tagsStyles={tagsStyles} />
-    </Suspense>
+    <LoadBoundary compact>
+      <Suspense
+        fallback={
+          <View style={styles.fallback} accessible accessibilityRole="progressbar" accessibilityLabel="Loading">
+            <ActivityIndicator size="small" color={COLORS.primary} />
+          </View>
+        }
+      >
+        <HtmlRenderer html={markup} contentWidth={contentWidth} baseStyle={baseStyle} tagsStyles={tagsStyles} />
+      </Suspense>
+    </LoadBoundary>
   );
 }
 

@@ -11,11 +11,19 @@ export interface ProfileImageProps {
 
 const RING = 'rgba(0, 96, 99, 0.1)';
 
+// An empty address is no picture: the ring stays empty.
+function hasPicture(source?: ImageSourcePropType): source is ImageSourcePropType {
+  if (!source) return false;
+  return typeof source === 'object' && !Array.isArray(source) && 'uri' in source ? Boolean(source.uri) : true;
+}
+
 export function ProfileImage({ source, onPress }: ProfileImageProps) {
   return (
     <View style={styles.wrap}>
       <View style={styles.circle}>
-        {source ? <Image source={source} style={styles.picture} accessibilityLabel="Profile picture" /> : null}
+        {hasPicture(source) ? (
+          <Image source={source} style={styles.picture} accessibilityLabel="Profile picture" />
+        ) : null}
       </View>
       <SVGIcon
         icon="camera"

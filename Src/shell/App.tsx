@@ -6,6 +6,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { ConfirmationModal } from '../kit/ConfirmationModal';
 import { CustomStatusBar } from '../kit/CustomStatusBar';
 import { GlobalModal } from '../kit/GlobalModal';
+import { LoadBoundary } from '../kit/LoadBoundary';
 import { COLORS } from '../kit/theme';
 import { loadMainStack } from './navigation/loadMainStack';
 import { RootStack } from './navigation/RootStack';
@@ -71,9 +72,11 @@ export function App({ startupDeps }: AppProps) {
       ) : (
         <NavigationContainer>
           {token ? (
-            <Suspense fallback={<Spinner />}>
-              <MainStack />
-            </Suspense>
+            <LoadBoundary>
+              <Suspense fallback={<Spinner />}>
+                <MainStack />
+              </Suspense>
+            </LoadBoundary>
           ) : (
             <RootStack />
           )}

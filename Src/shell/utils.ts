@@ -2,10 +2,12 @@ import { useEffect, useState, type RefObject } from 'react';
 import { Dimensions, Platform, type TextInput, type ViewStyle } from 'react-native';
 import Toast from 'react-native-toast-message';
 import * as Application from 'expo-application';
+import Constants from 'expo-constants';
 
 import { FILESBASEURL } from './settings';
 
-export const versionNo: string = Application.nativeApplicationVersion ?? '1.0.0';
+// The web has no native version name: the app config's version stands in for it.
+export const versionNo: string = Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? '';
 export const IS_IOS = Platform.OS === 'ios';
 
 export const WINDOW_WIDTH = Dimensions.get('window').width;

@@ -1,6 +1,7 @@
 import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 
 import { CheckBox } from '../../kit/CheckBox';
+import { statusStripHeight } from '../../kit/CustomStatusBar';
 import { CustomButton } from '../../kit/CustomButton';
 import type { TextFieldBinding } from '../../kit/form/useRuleForm';
 import { GlobalModal } from '../../kit/GlobalModal';
@@ -10,7 +11,8 @@ import { SVGIcon } from '../../kit/SVGIcon';
 import { TextBox } from '../../kit/TextBox';
 import { COLORS, FONTS, FONTSIZES } from '../../kit/theme';
 import { WaitingOverlay } from '../../kit/WaitingOverlay';
-import { IS_IOS, type nextInputBox } from '../../shell/utils';
+import { useInsets } from '../../shell/store/hooks';
+import type { nextInputBox } from '../../shell/utils';
 import { LOGGING_IN_TEXT } from './loginRules';
 
 /** A reference to the password input, for moving the focus there. */
@@ -55,8 +57,15 @@ export function LoginView({
   onForgotPassword,
   onRegister,
 }: LoginViewProps) {
+  const keyboardOffset = statusStripHeight(useInsets().top);
   return (
-    <KeyboardAvoidingView style={styles.page} behavior={IS_IOS ? 'padding' : undefined}>
+    <KeyboardAvoidingView
+      style={styles.page}
+      // Padding on both platforms: with edge-to-edge drawing Android no longer resizes the window.
+      behavior="padding"
+      // The page starts under the status strip; the keyboard is measured from the screen's top.
+      keyboardVerticalOffset={keyboardOffset}
+    >
       <ScrollView
         style={styles.page}
         contentContainerStyle={styles.content}

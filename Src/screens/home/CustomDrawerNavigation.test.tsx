@@ -52,12 +52,12 @@ const ADMIN = {
   profile: { name: 'asha rao', profile_image: { uri: 'uploads/asha.png' } },
 };
 
-function renderMenu(auth: Partial<AuthState>) {
+function renderMenu(auth: Partial<AuthState>, initialRouteName: keyof DrawerParamList = 'Dashboard') {
   world.store = makeStore(authState(auth));
   return renderWithStore(
     <NavigationContainer>
       <Drawer.Navigator
-        initialRouteName="Dashboard"
+        initialRouteName={initialRouteName}
         defaultStatus="open"
         screenOptions={{ headerShown: false }}
         drawerContent={(props) => <CustomDrawerNavigation {...props} />}
@@ -115,6 +115,14 @@ describe('the entries', () => {
     press(label);
     expect(await screen.findByText(`page ${route}`)).toBeTruthy();
     await waitFor(() => expect(screen.getByText('menu closed')).toBeTruthy());
+  });
+
+  test('an entry for the page already shown still closes the panel', async () => {
+    renderMenu(ADMIN, 'MyProfile');
+    expect(screen.getByText('menu open')).toBeTruthy();
+    press('My Profile');
+    await waitFor(() => expect(screen.getByText('menu closed')).toBeTruthy());
+    expect(screen.getByText('page MyProfile')).toBeTruthy();
   });
 
   test('"Customer Survey" opens the survey form in the browser and the panel stays open', async () => {

@@ -12,6 +12,7 @@ import { removeToken } from '../../shell/store/persistence';
 import { fail, getUrlWithPrefix, success } from '../../shell/utils';
 import { DrawerMenuView } from './DrawerMenuView';
 import { visibleMenuEntries, type MenuEntry } from './menuEntries';
+import type { DrawerParamList } from '../../shell/navigation/routes';
 
 export function CustomDrawerNavigation({ navigation }: DrawerContentComponentProps) {
   const dispatch = useAppDispatch();
@@ -46,10 +47,16 @@ export function CustomDrawerNavigation({ navigation }: DrawerContentComponentPro
     }
   };
 
+  // The menu closes on every page it opens, also when that page is already the one shown.
+  const openPage = (route: keyof DrawerParamList) => {
+    navigation.navigate(route);
+    navigation.closeDrawer();
+  };
+
   const onEntry = (entry: MenuEntry) => {
     const { action } = entry;
     if ('route' in action) {
-      navigation.navigate(action.route);
+      openPage(action.route);
     } else if (action.special === 'survey') {
       void openExternalUrl(SETTINGS.surveyUrl);
     } else {
@@ -60,10 +67,10 @@ export function CustomDrawerNavigation({ navigation }: DrawerContentComponentPro
   return (
     <DrawerMenuView
       pictureUrl={getUrlWithPrefix(profile?.profile_image?.uri ?? '')}
-      name={profile?.name ?? ''}
+      name={String(profile?.name ?? '')}
       entries={visibleMenuEntries(showSurveyMenu, userType)}
       onClose={() => navigation.closeDrawer()}
-      onOpenProfile={() => navigation.navigate('MyProfile')}
+      onOpenProfile={() => openPage('MyProfile')}
       onEntry={onEntry}
       logoutQuestionShown={logoutQuestionShown}
       onLogoutNo={() => setLogoutQuestionShown(false)}

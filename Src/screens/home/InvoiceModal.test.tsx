@@ -43,6 +43,20 @@ test.each<[string, readonly PendingInvoice[] | undefined, number | undefined, st
   expect(rows).toHaveLength(2 + (invoices?.length ?? 0));
 });
 
+test.each<[string, unknown]>([
+  ['a list that is an object', { invoice_no: 'A' }],
+  ['a list that is a text', 'INV-1'],
+  ['a list with empty entries', [null, 3]],
+])('%s from the service shows the heading and total rows only', (_case, invoices) => {
+  render(
+    <InvoiceModal setIsNotification={() => undefined} invoices={invoices as readonly PendingInvoice[]} total={1} />,
+  );
+  expect(tableRows()).toEqual([
+    ['S.No', 'Invoice No', 'Balance Due'],
+    ['', 'Total', '1.00'],
+  ]);
+});
+
 test('the close icon is a button named "Close" that hides the notice', () => {
   const visible: boolean[] = [];
   render(<InvoiceModal setIsNotification={(v) => visible.push(v)} invoices={[]} total={1} />);

@@ -34,6 +34,12 @@ function Row({ cells, kind }: { cells: [string, string, string]; kind: 'heading'
   );
 }
 
+// A reply that is not a list, or holds something other than invoice records, shows no rows.
+function pendingRows(invoices: unknown): PendingInvoice[] {
+  if (!Array.isArray(invoices)) return [];
+  return invoices.filter((row): row is PendingInvoice => typeof row === 'object' && row !== null);
+}
+
 export function InvoiceModal({ setIsNotification, invoices, total }: InvoiceModalProps) {
   return (
     <View>
@@ -55,7 +61,7 @@ export function InvoiceModal({ setIsNotification, invoices, total }: InvoiceModa
       </View>
       <ScrollView style={styles.table}>
         <Row kind="heading" cells={['S.No', 'Invoice No', 'Balance Due']} />
-        {(invoices ?? []).map((invoice, index) => (
+        {pendingRows(invoices).map((invoice, index) => (
           <Row
             key={`${index}-${invoice.invoice_no}`}
             kind="invoice"

@@ -29,6 +29,17 @@ describe('secrets on phones', () => {
     expect(secure.log).toEqual(['get islogin']);
   });
 
+  test('a move that fails keeps the session usable and is tried again later', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const plain = createFakeStorage({ islogin: 'old-token' });
+    const secure = createFakeStorage();
+    secure.failOn('set', 'islogin');
+    const storage = splitStorage(plain, secure);
+    expect(await storage.getItem('islogin')).toBe('old-token');
+    expect(plain.data.get('islogin')).toBe('old-token');
+    jest.restoreAllMocks();
+  });
+
   test('without secure storage (the web) everything stays in plain storage', async () => {
     const plain = createFakeStorage();
     const storage = splitStorage(plain, null);

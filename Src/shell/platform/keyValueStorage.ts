@@ -3,6 +3,7 @@
 // platform's secure storage (see secureStore.ts), everything else in plain storage.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { logDiagnostic } from '../log';
 import { secureStore } from './secureStore';
 
 export interface KeyValueStorage {
@@ -30,8 +31,13 @@ export function splitStorage(plainStore: KeyValueStorage, secure: KeyValueStorag
       if (value !== null) return value;
       const legacy = await plainStore.getItem(key);
       if (legacy !== null) {
-        await secure.setItem(key, legacy);
-        await plainStore.removeItem(key);
+        try {
+          await secure.setItem(key, legacy);
+          await plainStore.removeItem(key);
+        } catch (error) {
+          // The value stays usable; the move is tried again on the next read.
+          logDiagnostic(error, 'storage error');
+        }
       }
       return legacy;
     },
