@@ -28,4 +28,13 @@ describe('indicators', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Change picture' }));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
+
+  test.each([
+    ['a picture address', { uri: 'https://files.example/p.jpg' }, true],
+    ['an empty address', { uri: '' }, false],
+    ['no picture', undefined, false],
+  ])('ProfileImage with %s', (_case, source, drawn) => {
+    render(<ProfileImage source={source} onPress={() => undefined} />);
+    expect(screen.queryByLabelText('Profile picture')).toBe(drawn ? screen.getByLabelText('Profile picture') : null);
+  });
 });
