@@ -8,6 +8,8 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo',
+      // A cold transform cache (a fresh clone) makes the first render of a screen tree slow.
+      testTimeout: 60000,
       testMatch: ['<rootDir>/Src/**/*.test.ts?(x)', '<rootDir>/test/app/**/*.test.ts?(x)'],
       testPathIgnorePatterns: ['/node_modules/', '<rootDir>/Src/service/'],
       setupFiles: [...(expoPreset.setupFiles ?? []), '<rootDir>/test/setup/app.setup.ts'],
