@@ -3,16 +3,17 @@
 const expoPreset = require('jest-expo/jest-preset');
 
 module.exports = {
+  // A cold transform cache (a fresh clone) makes the first render of a screen tree slow.
+  testTimeout: 60000,
   modulePathIgnorePatterns: ['<rootDir>/bench/.work/', '<rootDir>/dist'],
   projects: [
     {
       displayName: 'app',
       preset: 'jest-expo',
-      // A cold transform cache (a fresh clone) makes the first render of a screen tree slow.
-      testTimeout: 60000,
       testMatch: ['<rootDir>/Src/**/*.test.ts?(x)', '<rootDir>/test/app/**/*.test.ts?(x)'],
       testPathIgnorePatterns: ['/node_modules/', '<rootDir>/Src/service/'],
       setupFiles: [...(expoPreset.setupFiles ?? []), '<rootDir>/test/setup/app.setup.ts'],
+      setupFilesAfterEnv: [...(expoPreset.setupFilesAfterEnv ?? []), '<rootDir>/test/setup/app.after-env.ts'],
       // The Node build of axios, so requests in tests use Node's HTTP stack.
       moduleNameMapper: {
         ...expoPreset.moduleNameMapper,

@@ -14,7 +14,11 @@ let standIn: StandIn;
 beforeAll(async () => {
   standIn = await startStandIn();
   useStandIn(standIn);
-});
+  // The signed-in screens load on demand; compiling them the first time (a cold
+  // cache) takes long, so it happens here rather than inside a case.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('./navigation/MainStack');
+}, 180000);
 afterAll(() => standIn.close());
 beforeEach(() => {
   standIn.requests.length = 0;
