@@ -48,6 +48,22 @@ export function storePicture(uploadsDir: string, file: UploadedFile): string {
   return UPLOADS_PREFIX + name;
 }
 
+/**
+ * Replaces a record's picture: stores the new upload (or keeps the current
+ * path when none came) and, once `save` has written the record, removes the
+ * picture it replaced.
+ */
+export function replacePicture(
+  uploadsDir: string,
+  file: UploadedFile | undefined,
+  current: string,
+  save: (image: string) => void,
+): void {
+  const image = file ? storePicture(uploadsDir, file) : current;
+  save(image);
+  if (image !== current) discardUpload(uploadsDir, current);
+}
+
 /** Removes a picture that an earlier upload stored; seeded pictures stay. */
 export function discardUpload(uploadsDir: string, relativePath: string): void {
   const match = /^uploads\/([0-9a-f]{32}\.(?:png|jpg|gif|webp))$/.exec(relativePath);

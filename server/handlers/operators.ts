@@ -14,7 +14,7 @@ import {
 } from '../context';
 import { hashPassword } from '../security/passwords';
 import { USER_TYPE_ADMIN, USER_TYPE_OPERATOR } from '../seed/content';
-import { checkPicture, discardUpload, storePicture } from '../uploads';
+import { checkPicture, discardUpload, replacePicture, storePicture } from '../uploads';
 import { MAX_OPERATORS } from './account';
 import {
   EMAIL_PATTERN,
@@ -152,16 +152,15 @@ export const operatorHandlers = {
     const problem =
       detailsProblem(deps, name, email, mobile, operator.operator_id) ?? checkPicture(request.file('profile_image'));
     if (problem) return refuse(problem);
-    const picture = request.file('profile_image');
-    const image = picture ? storePicture(deps.folders.uploadsDir, picture) : operator.profile_image;
-    sql(deps.db, 'UPDATE users SET name = ?, email_id = ?, mobile = ?, profile_image = ? WHERE id = ?').run(
-      name,
-      email,
-      mobile,
-      image,
-      operator.operator_id,
+    replacePicture(deps.folders.uploadsDir, request.file('profile_image'), operator.profile_image, (image) =>
+      sql(deps.db, 'UPDATE users SET name = ?, email_id = ?, mobile = ?, profile_image = ? WHERE id = ?').run(
+        name,
+        email,
+        mobile,
+        image,
+        operator.operator_id,
+      ),
     );
-    if (image !== operator.profile_image) discardUpload(deps.folders.uploadsDir, operator.profile_image);
     return ok('Operator updated successfully');
   },
 } satisfies HandlerTable<

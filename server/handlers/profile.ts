@@ -1,7 +1,7 @@
 // The signed-in user's own profile, password, rating and review.
 import { type HandlerTable, ok, refuse, sql } from '../context';
 import { hashPassword, verifyPassword } from '../security/passwords';
-import { checkPicture, discardUpload, storePicture } from '../uploads';
+import { checkPicture, replacePicture } from '../uploads';
 import { MSG, endSessionsOf, nameProblem, passwordProblem } from './users';
 
 const MAX_REVIEW = 1500;
@@ -44,17 +44,16 @@ export const profileHandlers = {
         : null) ??
       checkPicture(request.file('profile_image'));
     if (problem) return refuse(problem);
-    const picture = request.file('profile_image');
-    const image = picture ? storePicture(deps.folders.uploadsDir, picture) : user.profile_image;
-    sql(deps.db, 'UPDATE users SET name = ?, address = ?, city = ?, state = ?, profile_image = ? WHERE id = ?').run(
-      name,
-      address,
-      city,
-      state,
-      image,
-      user.id,
+    replacePicture(deps.folders.uploadsDir, request.file('profile_image'), user.profile_image, (image) =>
+      sql(deps.db, 'UPDATE users SET name = ?, address = ?, city = ?, state = ?, profile_image = ? WHERE id = ?').run(
+        name,
+        address,
+        city,
+        state,
+        image,
+        user.id,
+      ),
     );
-    if (image !== user.profile_image) discardUpload(deps.folders.uploadsDir, user.profile_image);
     return ok('Your profile has been updated.');
   },
 

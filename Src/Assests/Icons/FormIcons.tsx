@@ -3,7 +3,8 @@ import Svg, { Circle, Path, Rect, type SvgProps } from 'react-native-svg';
 
 import { COLORS } from '../../kit/theme';
 
-export function ShowIcon(props: SvgProps) {
+// The open eye; "hide" is the same eye struck through.
+function Eye({ struck, ...props }: SvgProps & { struck: boolean }) {
   return (
     <Svg viewBox="0 0 24 24" fill="none" {...props}>
       <Path
@@ -13,23 +14,17 @@ export function ShowIcon(props: SvgProps) {
         strokeLinejoin="round"
       />
       <Circle cx={12} cy={12} r={3.2} fill={COLORS.lightBlack} />
+      {struck ? <Path d="M4 3.5l16 17" stroke={COLORS.lightBlack} strokeWidth={2} strokeLinecap="round" /> : null}
     </Svg>
   );
 }
 
+export function ShowIcon(props: SvgProps) {
+  return <Eye struck={false} {...props} />;
+}
+
 export function HideIcon(props: SvgProps) {
-  return (
-    <Svg viewBox="0 0 24 24" fill="none" {...props}>
-      <Path
-        d="M2 12c2.4-4.4 5.9-6.6 10-6.6s7.6 2.2 10 6.6c-2.4 4.4-5.9 6.6-10 6.6S4.4 16.4 2 12z"
-        stroke={COLORS.lightBlack}
-        strokeWidth={1.8}
-        strokeLinejoin="round"
-      />
-      <Circle cx={12} cy={12} r={3.2} fill={COLORS.lightBlack} />
-      <Path d="M4 3.5l16 17" stroke={COLORS.lightBlack} strokeWidth={2} strokeLinecap="round" />
-    </Svg>
-  );
+  return <Eye struck {...props} />;
 }
 
 export function CheckedIcon(props: SvgProps) {
