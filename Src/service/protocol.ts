@@ -10,6 +10,9 @@ export type FieldKind =
   /** a picture record sent as a file part */
   | 'file';
 
+/** The JSON kind of a reply value: text, number, list (array) or record (object). */
+export type ReplyKind = 'text' | 'number' | 'list' | 'record';
+
 export interface FieldSpec<N extends string = string> {
   readonly name: N;
   readonly kind: FieldKind;
@@ -24,8 +27,8 @@ export interface ServiceSpec {
   /** `/privacypolicy` alone goes out with no body at all. */
   readonly noBody: boolean;
   readonly fields: readonly FieldSpec[];
-  /** Top-level reply keys read besides `status` and `msg`. */
-  readonly reply: readonly string[];
+  /** Top-level reply keys read besides `status` and `msg`, with the JSON kind the service sends. */
+  readonly reply: Readonly<Record<string, ReplyKind>>;
 }
 
 // Field names stay literal types, so a form with a name the table lacks does not compile.
@@ -45,7 +48,7 @@ function service<T extends ServiceSpec['token'], const F extends readonly FieldS
   path: string,
   tokenMode: T,
   fields: F,
-  reply: readonly string[] = [],
+  reply: Readonly<Record<string, ReplyKind>> = {},
 ): ServiceSpec & { token: T; fields: readonly [...Lead<T>, ...F] } {
   const lead = (tokenMode === 'always' ? [token] : tokenMode === 'whenHeld' ? [heldToken] : []) as unknown as Lead<T>;
   return { path, token: tokenMode, noBody: false, fields: [...lead, ...fields], reply };
@@ -56,22 +59,22 @@ export const SERVICES = {
     '/login',
     'never',
     [v('version_no'), v('username'), v('password'), v('deviceid'), v('devicetype'), v('authcode')],
-    ['token', 'user_type', 'disclaimer_text', 'show_discalimer_text'],
+    { token: 'text', user_type: 'number', disclaimer_text: 'text', show_discalimer_text: 'number' },
   ),
   privacypolicyService: {
     path: '/privacypolicy',
     token: 'never',
     noBody: true,
     fields: [] as readonly FieldSpec[],
-    reply: ['privacy_policy'],
+    reply: { privacy_policy: 'text' } as Readonly<Record<string, ReplyKind>>,
   },
-  checkappversionService: service(
-    '/checkappversion',
-    'whenHeld',
-    [v('version_no'), v('device_type')],
-    ['allow_app_open'],
-  ),
-  getmyprofileService: service('/getmyprofile', 'always', [], ['profile', 'show_customer_survey_menu']),
+  checkappversionService: service('/checkappversion', 'whenHeld', [v('version_no'), v('device_type')], {
+    allow_app_open: 'number',
+  }),
+  getmyprofileService: service('/getmyprofile', 'always', [], {
+    profile: 'record',
+    show_customer_survey_menu: 'number',
+  }),
   signupService: service(
     '/signup',
     'never',
@@ -88,41 +91,43 @@ export const SERVICES = {
       v('machine_id'),
       opt('serial_no'),
     ],
-    ['reset_key', 'remaining_seconds', 'signupVerificationRequired'],
+    { reset_key: 'text', remaining_seconds: 'number', signupVerificationRequired: 'number' },
   ),
-  machinetypeandlistService: service('/machinetypeandlist', 'never', [v('machine_id')], ['machine_types_list']),
-  forgotpasswordService: service('/forgotpassword', 'never', [v('username')], ['reset_key', 'remaining_seconds']),
+  machinetypeandlistService: service('/machinetypeandlist', 'never', [v('machine_id')], { machine_types_list: 'list' }),
+  forgotpasswordService: service('/forgotpassword', 'never', [v('username')], {
+    reset_key: 'text',
+    remaining_seconds: 'number',
+  }),
   verifyotpandresetpasswordService: service('/verifyotpandresetpassword', 'never', [
     v('reset_key'),
     v('otp_code'),
     v('newpassword'),
     v('confirmpassword'),
   ]),
-  resendotpService: service('/resendotp', 'never', [v('reset_key')], ['remaining_seconds']),
+  resendotpService: service('/resendotp', 'never', [v('reset_key')], { remaining_seconds: 'number' }),
   signupverifyService: service('/signupverify', 'never', [v('reset_key'), v('otp_code')]),
   updateDisclaimerAcceptanceStatusService: service('/updatedisclaimeracceptancestatus', 'always', [v('option')]),
   logoutService: service('/logout', 'always', []),
-  listallnewsService: service(
-    '/listallnews',
-    'always',
-    [opt('pagenumber'), opt('news_type')],
-    ['newslist', 'totalpages'],
-  ),
-  getnewsdetailService: service('/getnewsdetail', 'always', [v('newsid')], ['newsdetail']),
-  productListService: service('/productslist', 'always', [opt('pagenumber')], ['products', 'totalpages']),
-  viewProductService: service('/viewproduct', 'always', [v('product_id')], ['product']),
-  listalleventsService: service(
-    '/listallevents',
-    'always',
-    [opt('pagenumber'), opt('event_type')],
-    ['eventslist', 'totalpages'],
-  ),
-  geteventdetailService: service('/geteventdetail', 'always', [v('eventid')], ['eventdetail']),
-  operatorslistService: service('/operatorslist', 'always', [v('pagenumber')], ['operators']),
+  listallnewsService: service('/listallnews', 'always', [opt('pagenumber'), opt('news_type')], {
+    newslist: 'list',
+    totalpages: 'number',
+  }),
+  getnewsdetailService: service('/getnewsdetail', 'always', [v('newsid')], { newsdetail: 'record' }),
+  productListService: service('/productslist', 'always', [opt('pagenumber')], {
+    products: 'list',
+    totalpages: 'number',
+  }),
+  viewProductService: service('/viewproduct', 'always', [v('product_id')], { product: 'record' }),
+  listalleventsService: service('/listallevents', 'always', [opt('pagenumber'), opt('event_type')], {
+    eventslist: 'list',
+    totalpages: 'number',
+  }),
+  geteventdetailService: service('/geteventdetail', 'always', [v('eventid')], { eventdetail: 'record' }),
+  operatorslistService: service('/operatorslist', 'always', [v('pagenumber')], { operators: 'list' }),
   changeoperatoractiveService: service('/changeoperatoractive', 'always', [v('operator_id'), v('status')]),
   deleteoperatorService: service('/deleteoperator', 'always', [v('operator_id')]),
   resetoperatorpasswordService: service('/resetoperatorpassword', 'always', [v('operator_id'), v('password')]),
-  viewoperatorService: service('/viewoperator', 'always', [v('operator_id')], ['operator']),
+  viewoperatorService: service('/viewoperator', 'always', [v('operator_id')], { operator: 'record' }),
   addoperatorService: service('/addoperator', 'always', [
     v('name'),
     v('email_id'),
@@ -151,28 +156,22 @@ export const SERVICES = {
     v('confirmpassword'),
   ]),
   ratingandreviewService: service('/ratingandreview', 'always', [v('rating'), v('review')]),
-  machineTypesListService: service('/machinetypeslist', 'always', [], ['machine_types']),
-  maintenancesListService: service('/maintenanceslist', 'always', [v('machine_type_id')], ['maintenances']),
-  maintenanceCheckSheetListService: service(
-    '/maintenancechecksheetlist',
-    'always',
-    [v('machine_type_id')],
-    ['checksheets'],
-  ),
-  viewMaintenanceService: service('/viewmaintenance', 'always', [v('maintenance_id')], ['maintenance']),
-  getAllTroubleShootingService: service('/getalltroubleshooting', 'always', [], ['machine_types_list']),
+  machineTypesListService: service('/machinetypeslist', 'always', [], { machine_types: 'list' }),
+  maintenancesListService: service('/maintenanceslist', 'always', [v('machine_type_id')], { maintenances: 'list' }),
+  maintenanceCheckSheetListService: service('/maintenancechecksheetlist', 'always', [v('machine_type_id')], {
+    checksheets: 'list',
+  }),
+  viewMaintenanceService: service('/viewmaintenance', 'always', [v('maintenance_id')], { maintenance: 'record' }),
+  getAllTroubleShootingService: service('/getalltroubleshooting', 'always', [], { machine_types_list: 'list' }),
   getAllTroubleShootingListService: service(
     '/gettroubleshootinglist',
     'always',
     [v('type_id'), v('machine_id'), v('category_id'), opt('searchkey'), v('pagenumber')],
-    ['troubleshoot_list', 'totalpages'],
+    { troubleshoot_list: 'list', totalpages: 'number' },
   ),
-  getTroubleShootingDetailService: service(
-    '/gettroubleshootingdetail',
-    'always',
-    [v('troubleshoot_id')],
-    ['troubleshoot_detail'],
-  ),
+  getTroubleShootingDetailService: service('/gettroubleshootingdetail', 'always', [v('troubleshoot_id')], {
+    troubleshoot_detail: 'record',
+  }),
   sendServiceSupportRequestService: service('/sendservicesupportrequest', 'always', [v('message')]),
   videoViewLogService: service('/videoviewlog', 'always', [v('type'), v('ref_id')]),
 } as const satisfies Record<string, ServiceSpec>;
@@ -183,6 +182,11 @@ export const SERVICE_NAMES = Object.keys(SERVICES) as ServiceName[];
 
 /** Reply `status` values; callers compare with these exact numbers. */
 export const STATUS = { ok: 1, refused: 0, expired: -1, unconfirmed: 2 } as const;
+
+/** The reply keys a service is read for. */
+export function replyKeys(name: ServiceName): string[] {
+  return Object.keys(SERVICES[name].reply);
+}
 
 /** Services that run only with a session (the demo service checks the token on these). */
 export function needsSession(name: ServiceName): boolean {

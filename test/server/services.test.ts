@@ -2,7 +2,7 @@
 // functions: a success with every reply key the app reads (with its JSON
 // type), a refusal, and the ended-session answer on the signed-in ones.
 import type { RunningServer } from '../../server/app';
-import { SERVICES, SERVICE_NAMES, needsSession, type ServiceName } from '../../Src/service/protocol';
+import { SERVICES, SERVICE_NAMES, needsSession, type ReplyKind, type ServiceName } from '../../Src/service/protocol';
 import * as services from '../../Src/service/services';
 import type { Envelope, RequestOf } from '../../Src/service/types';
 import { ADMIN, DEVICE, OPERATOR, loginForm, pngPicture, signIn, startTestServer } from './harness';
@@ -256,35 +256,12 @@ const CASES: Record<ServiceName, Case> = {
   },
 };
 
-/** The JSON type of every reply key the app reads. */
-const REPLY_KEY_TYPES: Record<string, 'string' | 'number' | 'array' | 'object'> = {
-  token: 'string',
-  user_type: 'number',
-  disclaimer_text: 'string',
-  show_discalimer_text: 'number',
-  privacy_policy: 'string',
-  allow_app_open: 'number',
-  profile: 'object',
-  show_customer_survey_menu: 'number',
-  reset_key: 'string',
-  remaining_seconds: 'number',
-  signupVerificationRequired: 'number',
-  machine_types_list: 'array',
-  newslist: 'array',
-  totalpages: 'number',
-  newsdetail: 'object',
-  products: 'array',
-  product: 'object',
-  eventslist: 'array',
-  eventdetail: 'object',
-  operators: 'array',
-  operator: 'object',
-  machine_types: 'array',
-  maintenances: 'array',
-  checksheets: 'array',
-  maintenance: 'object',
-  troubleshoot_list: 'array',
-  troubleshoot_detail: 'object',
+/** The JSON type a value of each reply kind has. */
+const JSON_TYPE_OF_KIND: Record<ReplyKind, 'string' | 'number' | 'array' | 'object'> = {
+  text: 'string',
+  number: 'number',
+  list: 'array',
+  record: 'object',
 };
 
 function jsonType(value: unknown): string {
@@ -292,18 +269,13 @@ function jsonType(value: unknown): string {
   return value === null ? 'null' : typeof value;
 }
 
-test('every reply key of the protocol table has a known JSON type here', () => {
-  const keys = new Set(SERVICE_NAMES.flatMap((name) => [...SERVICES[name].reply]));
-  expect([...keys].filter((key) => !(key in REPLY_KEY_TYPES))).toEqual([]);
-});
-
 describe.each(SERVICE_NAMES.map((name) => [name]))('%s', (name) => {
   test('succeeds with every reply key the app reads', async () => {
     const reply = await call(name, await CASES[name].success());
     expect(reply).toMatchObject({ status: 1 });
     expect(typeof reply.msg).toBe('string');
-    for (const key of SERVICES[name].reply) {
-      expect([key, jsonType(reply[key])]).toEqual([key, REPLY_KEY_TYPES[key]]);
+    for (const [key, kind] of Object.entries(SERVICES[name].reply)) {
+      expect([key, jsonType(reply[key])]).toEqual([key, JSON_TYPE_OF_KIND[kind]]);
     }
   });
 
