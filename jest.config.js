@@ -1,5 +1,5 @@
 // Two projects: the app (React Native preset) and plain Node (the service layer,
-// which has no React, and the demo web service).
+// which has no React, the demo web service and the build settings).
 const expoPreset = require('jest-expo/jest-preset');
 
 module.exports = {
@@ -10,7 +10,7 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo',
-      testMatch: ['<rootDir>/Src/**/*.test.ts?(x)', '<rootDir>/test/app/**/*.test.ts?(x)'],
+      testMatch: ['<rootDir>/Src/**/*.test.ts?(x)'],
       testPathIgnorePatterns: ['/node_modules/', '<rootDir>/Src/service/'],
       setupFiles: [...(expoPreset.setupFiles ?? []), '<rootDir>/test/setup/app.setup.ts'],
       setupFilesAfterEnv: [...(expoPreset.setupFilesAfterEnv ?? []), '<rootDir>/test/setup/app.after-env.ts'],
@@ -28,8 +28,8 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: [
         '<rootDir>/Src/service/**/*.test.ts',
-        '<rootDir>/server/**/*.test.ts',
         '<rootDir>/test/server/**/*.test.ts',
+        '<rootDir>/config/*.test.js',
       ],
       transform: {
         '^.+\\.[jt]sx?$': ['babel-jest', { presets: [['babel-preset-expo', { jsxRuntime: 'automatic' }]] }],

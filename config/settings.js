@@ -70,6 +70,38 @@ function required(env, name) {
   return value;
 }
 
+// Store and survey links are opened by the phone's browser, so they must be whole addresses.
+function checkAbsoluteUrl(name, value) {
+  try {
+    new URL(value);
+  } catch {
+    throw new Error(`Setting ${name} must be a whole address (scheme and host): ${value}`);
+  }
+  return value;
+}
+
+// A path on the page's own origin ("/api/"); "//host/" would name another host.
+const SAME_ORIGIN_PATH = /^\/(?!\/)/;
+
+// The web build may also reach the service at the origin that served it.
+function checkWebServiceUrl(name, value) {
+  if (!SAME_ORIGIN_PATH.test(value)) return checkServiceUrl(name, value);
+  if (!value.endsWith('/')) {
+    throw new Error(`Setting ${name} must end with a slash: ${value}`);
+  }
+  return value;
+}
+
+function checkWebPageUrl(name, value) {
+  return SAME_ORIGIN_PATH.test(value) ? value : checkAbsoluteUrl(name, value);
+}
+
+// A web-only setting falls back to the phones' value when it is not set.
+function webSetting(env, name, fallback, check) {
+  const value = env[name];
+  return value === undefined || value === '' ? fallback : check(name, value);
+}
+
 /** The app's settings; throws with the setting's name when one is missing or unsafe. */
 function loadAppSettings(env = readEnv()) {
   const saltKey = required(env, 'TARNIVO_SALT_KEY');
@@ -82,13 +114,24 @@ function loadAppSettings(env = readEnv()) {
   if (!Number.isInteger(httpTimeoutMs) || httpTimeoutMs <= 0) {
     throw new Error(`Setting TARNIVO_HTTP_TIMEOUT_MS must be a positive whole number of milliseconds: ${timeoutText}`);
   }
+  const baseURL = checkServiceUrl('TARNIVO_BASE_URL', required(env, 'TARNIVO_BASE_URL'));
+  const FILESBASEURL = checkServiceUrl('TARNIVO_FILES_BASE_URL', required(env, 'TARNIVO_FILES_BASE_URL'));
+  const storeUrl = checkAbsoluteUrl('TARNIVO_STORE_URL', required(env, 'TARNIVO_STORE_URL'));
+  const surveyUrl = checkAbsoluteUrl('TARNIVO_SURVEY_URL', required(env, 'TARNIVO_SURVEY_URL'));
   return {
-    baseURL: checkServiceUrl('TARNIVO_BASE_URL', required(env, 'TARNIVO_BASE_URL')),
-    FILESBASEURL: checkServiceUrl('TARNIVO_FILES_BASE_URL', required(env, 'TARNIVO_FILES_BASE_URL')),
+    baseURL,
+    FILESBASEURL,
     SALT_KEY: saltKey,
-    storeUrl: required(env, 'TARNIVO_STORE_URL'),
-    surveyUrl: required(env, 'TARNIVO_SURVEY_URL'),
+    storeUrl,
+    surveyUrl,
     httpTimeoutMs,
+    // What the web build uses instead; Src/shell/settings.ts picks by platform.
+    web: {
+      baseURL: webSetting(env, 'TARNIVO_WEB_BASE_URL', baseURL, checkWebServiceUrl),
+      FILESBASEURL: webSetting(env, 'TARNIVO_WEB_FILES_BASE_URL', FILESBASEURL, checkWebServiceUrl),
+      storeUrl: webSetting(env, 'TARNIVO_WEB_STORE_URL', storeUrl, checkWebPageUrl),
+      surveyUrl: webSetting(env, 'TARNIVO_WEB_SURVEY_URL', surveyUrl, checkWebPageUrl),
+    },
   };
 }
 

@@ -1,4 +1,5 @@
 // Build-time settings, baked into the app config by app.config.ts.
+import { Platform } from 'react-native';
 import Constants from 'expo-constants';
 
 export interface AppSettings {
@@ -10,11 +11,21 @@ export interface AppSettings {
   httpTimeoutMs: number;
 }
 
+type WebAddresses = Pick<AppSettings, 'baseURL' | 'FILESBASEURL' | 'storeUrl' | 'surveyUrl'>;
+
+// The web build may be served by the service itself and reach it at its own
+// origin ("/api/"); phones always have whole addresses.
+function settingsFor(platform: typeof Platform.OS, built: AppSettings & { web?: Partial<WebAddresses> }): AppSettings {
+  const { web, ...phone } = built;
+  return platform === 'web' && web ? { ...phone, ...web } : phone;
+}
+
 function readSettings(): AppSettings {
-  const settings = (Constants.expoConfig?.extra as { settings?: AppSettings } | undefined)?.settings;
-  if (!settings) throw new Error('The app was built without its settings (see .env.example)');
-  return settings;
+  const built = (Constants.expoConfig?.extra as { settings?: AppSettings & { web?: WebAddresses } } | undefined)
+    ?.settings;
+  if (!built) throw new Error('The app was built without its settings (see .env.example)');
+  return settingsFor(Platform.OS, built);
 }
 
 export const SETTINGS: AppSettings = readSettings();
-export const { baseURL, FILESBASEURL, SALT_KEY } = SETTINGS;
+export const { FILESBASEURL } = SETTINGS;
