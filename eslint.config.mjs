@@ -71,11 +71,39 @@ export default tseslint.config(
     },
   },
   {
-    files: ['Src/kit/**/*.{ts,tsx}'],
+    // Layering: start-up, the root, the HTTP set-up and the root navigators
+    // (Src/shell/root) sit on top; nothing below imports them, and the kit and
+    // the shell's lower half never import screens.
+    files: ['Src/kit/**/*.{ts,tsx}', 'Src/shell/**/*.{ts,tsx}'],
+    ignores: ['Src/shell/root/**', '**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: ['../screens/*', '**/screens/*'], message: 'The kit never imports screens.' }] },
+        {
+          patterns: [
+            { group: ['**/screens/**'], message: 'The kit and the shell never import screens.' },
+            {
+              group: ['**/root/**', './root', '../root'],
+              message: 'Only the root imports start-up and the root navigators.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['Src/screens/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/shell/root/**'],
+              message: 'Screens never import start-up, the root or the root navigators.',
+            },
+          ],
+        },
       ],
     },
   },

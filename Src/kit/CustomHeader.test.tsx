@@ -36,7 +36,7 @@ describe('CustomHeader', () => {
     renderHeader({ isEnableNotification: true, onPressNotification }, profile);
     fireEvent.press(screen.getByRole('button', { name: 'Notifications' }));
     expect(onPressNotification).toHaveBeenCalledTimes(active ? 1 : 0);
-    expect(screen.queryByTestId('notification-dot') !== null).toBe(active);
+    expect(screen.queryByTestId('notification-dot', { includeHiddenElements: true }) !== null).toBe(active);
   });
 
   test('the add icon goes when the third operator arrives and comes back when one is removed', () => {

@@ -1,10 +1,10 @@
-import { useEffect, useRef } from 'react';
 import type { LayoutChangeEvent, StyleProp, TextStyle } from 'react-native';
-import { Animated, Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { DrawerActions, useNavigation } from '@react-navigation/native';
 
 import { useOperatorList, useProfile } from '../shell/store/hooks';
 import { trimString } from '../shell/utils';
+import { Pulse } from './Pulse';
 import { StyledText } from './StyledText';
 import { SVGIcon } from './SVGIcon';
 import { COLORS, FONTS, FONTSIZES } from './theme';
@@ -83,7 +83,7 @@ export function CustomHeader({
                 accessibilityLabel="Notifications"
                 customStyles={styles.greyBox}
               />
-              {isPaymentDue ? <BlinkingDot /> : null}
+              {isPaymentDue ? <Pulse testID="notification-dot" style={styles.dot} /> : null}
             </View>
           ) : null}
           {showAddIcon ? (
@@ -106,24 +106,6 @@ export function CustomHeader({
       ) : null}
     </View>
   );
-}
-
-const USE_NATIVE_DRIVER = Platform.OS !== 'web';
-
-/** The red dot over the bell: pulses for as long as it is shown. */
-function BlinkingDot() {
-  const opacity = useRef(new Animated.Value(0.2)).current;
-  useEffect(() => {
-    const pulse = Animated.loop(
-      Animated.sequence([
-        Animated.timing(opacity, { toValue: 0.8, duration: 500, useNativeDriver: USE_NATIVE_DRIVER }),
-        Animated.timing(opacity, { toValue: 0.2, duration: 500, useNativeDriver: USE_NATIVE_DRIVER }),
-      ]),
-    );
-    pulse.start();
-    return () => pulse.stop();
-  }, [opacity]);
-  return <Animated.View testID="notification-dot" pointerEvents="none" style={[styles.dot, { opacity }]} />;
 }
 
 const styles = StyleSheet.create({

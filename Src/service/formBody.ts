@@ -39,7 +39,9 @@ export async function buildForm(
     const value = values[field.name];
     if (field.optional && isAbsent(value)) continue;
     if (field.kind === 'file') {
-      if (!isPicture(value)) continue;
+      // Only a picture picked on this device (it has a MIME type) is sent; a
+      // record holding the stored picture's path is left out.
+      if (!isPicture(value) || !value.type) continue;
       const part = await readFilePart(value);
       const fileName = value.name ?? 'upload';
       if (part instanceof Blob) {

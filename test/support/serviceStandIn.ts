@@ -29,6 +29,8 @@ export interface StandIn {
   /** Answer a path (without the /api prefix, e.g. "/login"). */
   on(path: string, answer: Answer | ((req: ReceivedRequest) => Answer)): void;
   requests: ReceivedRequest[];
+  /** Requests received and not yet answered. */
+  inFlight(): number;
   /** The fields of the last request to this path. */
   lastFields(path: string): ReceivedField[];
   close(): Promise<void>;
@@ -52,7 +54,12 @@ async function readFields(req: http.IncomingMessage, raw: Buffer): Promise<Recei
 export async function startStandIn(): Promise<StandIn> {
   const answers = new Map<string, Answer | ((req: ReceivedRequest) => Answer)>();
   const requests: ReceivedRequest[] = [];
+  let open = 0;
   const server = http.createServer((req, res) => {
+    open += 1;
+    res.on('close', () => {
+      open -= 1;
+    });
     const chunks: Buffer[] = [];
     req.on('data', (c: Buffer) => chunks.push(c));
     req.on('end', async () => {
@@ -89,6 +96,7 @@ export async function startStandIn(): Promise<StandIn> {
   return {
     baseURL,
     requests,
+    inFlight: () => open,
     on: (path, answer) => void answers.set(path, answer),
     lastFields(path) {
       const found = [...requests].reverse().find((r) => r.path === path);

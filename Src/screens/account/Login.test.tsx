@@ -18,7 +18,7 @@ import {
   requestCount,
   shownToast,
   setUpScreenWorld,
-} from '../testing/screenHarness';
+} from '../../../test/support/screenHarness';
 import { Login } from './Login';
 
 const world = setUpScreenWorld();

@@ -8,6 +8,8 @@ import { getAuthCode } from '../../service/authCode';
 import { errorMessage } from '../../service/client';
 import { STATUS } from '../../service/protocol';
 import { loginService, privacypolicyService } from '../../service/services';
+import { useIsShown } from '../../shell/hooks/useIsShown';
+import { useOnFirstShow } from '../../shell/hooks/useOnFirstShow';
 import { logDiagnostic } from '../../shell/log';
 import type { RootStackParamList } from '../../shell/navigation/routes';
 import { useAppDispatch, useDeviceId } from '../../shell/store/hooks';
@@ -30,16 +32,10 @@ export function Login({ navigation }: LoginProps) {
   const [policyHtml, setPolicyHtml] = useState<string | readonly unknown[]>([]);
   const [policyShown, setPolicyShown] = useState(false);
   const [waiting, setWaiting] = useState(false);
-  const isMounted = useRef(false);
+  const isShown = useIsShown();
 
-  useEffect(() => {
-    isMounted.current = true;
-    void privacyPolicyApiCall();
-    return () => {
-      isMounted.current = false;
-    };
-    // The policy is asked for once, when the screen first shows.
-  }, []);
+  // The policy is asked for once, when the screen first shows.
+  useOnFirstShow(() => void privacyPolicyApiCall());
 
   // Back leaves the app as usual, except that it closes the policy and cannot
   // take the user away from a sign-in under way.
@@ -58,7 +54,7 @@ export function Login({ navigation }: LoginProps) {
   const privacyPolicyApiCall = async () => {
     try {
       const reply = await privacypolicyService();
-      if (reply.status === STATUS.ok && isMounted.current) setPolicyHtml(reply.privacy_policy ?? []);
+      if (reply.status === STATUS.ok && isShown()) setPolicyHtml(reply.privacy_policy ?? []);
     } catch (error) {
       logDiagnostic(error, 'error');
     }
@@ -67,7 +63,7 @@ export function Login({ navigation }: LoginProps) {
   const handleLogin = async ({ username, password }: LoginValues) => {
     const trimmed = username.trim();
     const device = deviceId ?? '';
-    if (isMounted.current) setWaiting(true);
+    if (isShown()) setWaiting(true);
     try {
       const reply = await loginService({
         version_no: versionNo,
@@ -94,7 +90,7 @@ export function Login({ navigation }: LoginProps) {
     } catch (error) {
       fail(errorMessage(error));
     } finally {
-      if (isMounted.current) setWaiting(false);
+      if (isShown()) setWaiting(false);
     }
   };
 

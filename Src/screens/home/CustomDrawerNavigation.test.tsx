@@ -17,7 +17,7 @@ import {
   requestCount,
   setUpScreenWorld,
   shownToast,
-} from '../testing/screenHarness';
+} from '../../../test/support/screenHarness';
 import { CustomDrawerNavigation } from './CustomDrawerNavigation';
 import { LOGOUT_QUESTION } from './DrawerMenuView';
 

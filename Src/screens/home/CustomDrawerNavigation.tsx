@@ -1,13 +1,15 @@
 // The side menu: who is signed in, where to go, and signing out.
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 
 import { errorMessage } from '../../service/client';
 import { STATUS } from '../../service/protocol';
 import { logoutService } from '../../service/services';
+import { useIsShown } from '../../shell/hooks/useIsShown';
+import { useSessionToken } from '../../shell/hooks/useSessionToken';
 import { openExternalUrl } from '../../shell/platform/externalLinks';
 import { SETTINGS } from '../../shell/settings';
-import { useAppDispatch, useProfile, useShowSurveyMenu, useToken, useUserType } from '../../shell/store/hooks';
+import { useAppDispatch, useProfile, useShowSurveyMenu, useUserType } from '../../shell/store/hooks';
 import { removeToken } from '../../shell/store/persistence';
 import { fail, getUrlWithPrefix, success } from '../../shell/utils';
 import { DrawerMenuView } from './DrawerMenuView';
@@ -18,24 +20,17 @@ export function CustomDrawerNavigation({ navigation }: DrawerContentComponentPro
   const dispatch = useAppDispatch();
   const profile = useProfile();
   const showSurveyMenu = useShowSurveyMenu();
-  const token = useToken();
+  const token = useSessionToken();
   const userType = useUserType();
 
   const [logoutQuestionShown, setLogoutQuestionShown] = useState(false);
   const [busy, setBusy] = useState(false);
-  const isMounted = useRef(false);
-
-  useEffect(() => {
-    isMounted.current = true;
-    return () => {
-      isMounted.current = false;
-    };
-  }, []);
+  const isShown = useIsShown();
 
   const logoutApiCall = async () => {
-    if (isMounted.current) setBusy(true);
+    if (isShown()) setBusy(true);
     try {
-      const reply = await logoutService({ token: token ?? '' });
+      const reply = await logoutService({ token });
       if (reply.status === STATUS.ok) {
         void removeToken(dispatch);
         success(reply.msg);
@@ -43,7 +38,7 @@ export function CustomDrawerNavigation({ navigation }: DrawerContentComponentPro
     } catch (error) {
       fail(errorMessage(error));
     } finally {
-      if (isMounted.current) setBusy(false);
+      if (isShown()) setBusy(false);
     }
   };
 

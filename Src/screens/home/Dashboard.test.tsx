@@ -21,7 +21,7 @@ import {
   requestCount,
   setUpScreenWorld,
   shownToast,
-} from '../testing/screenHarness';
+} from '../../../test/support/screenHarness';
 import { BiometricScannar } from './BiometricScannar';
 import { BIOMETRIC_QUESTION } from './DashboardView';
 import { Dashboard } from './Dashboard';

@@ -1,6 +1,6 @@
 // The signed-in home: raises the disclaimer, the biometric question, the app
 // lock and the payment-due notice, and leads to the support assistant.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useStore } from 'react-redux';
 import type { DrawerScreenProps } from '@react-navigation/drawer';
 import type { CompositeScreenProps } from '@react-navigation/native';
@@ -8,10 +8,12 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import { STATUS } from '../../service/protocol';
 import { updateDisclaimerAcceptanceStatusService } from '../../service/services';
+import { useIsShown } from '../../shell/hooks/useIsShown';
+import { useOnFirstShow } from '../../shell/hooks/useOnFirstShow';
+import { useSessionToken } from '../../shell/hooks/useSessionToken';
 import { logDiagnostic } from '../../shell/log';
 import type { DrawerParamList, MainStackParamList } from '../../shell/navigation/routes';
-import { getStorage } from '../../shell/platform/keyValueStorage';
-import { setIsOpenNotification, setisBioEnableValue, type BioEnableValue } from '../../shell/store/authSlice';
+import { setIsOpenNotification, setisBioEnableValue } from '../../shell/store/authSlice';
 import {
   useAppDispatch,
   useBioEnableValue,
@@ -20,7 +22,8 @@ import {
   useProfile,
   useToken,
 } from '../../shell/store/hooks';
-import { handleAcceptDisclaimer, ISBIOENABLED, removeToken, storeIsBioEnabled } from '../../shell/store/persistence';
+import { readPersisted } from '../../shell/store/persisted';
+import { handleAcceptDisclaimer, removeToken, storeIsBioEnabled } from '../../shell/store/persistence';
 import type { RootState } from '../../shell/store/store';
 import { fail, success, useCustomDimensions } from '../../shell/utils';
 import { BiometricScannar } from './BiometricScannar';
@@ -32,14 +35,11 @@ export type DashboardProps = CompositeScreenProps<
   NativeStackScreenProps<MainStackParamList>
 >;
 
-function parseBioEnableValue(stored: string | null): BioEnableValue {
-  return stored === '1' || stored === '0' ? stored : null;
-}
-
 export function Dashboard({ navigation }: DashboardProps) {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const token = useToken();
+  const sessionToken = useSessionToken();
   const profile = useProfile();
   const disclaimerData = useDisclaimerData();
   const bioEnableValue = useBioEnableValue();
@@ -50,31 +50,18 @@ export function Dashboard({ navigation }: DashboardProps) {
   const [isBiometricPrompt, setIsBiometricPrompt] = useState(false);
   const [isPinVisible, setIsPinVisible] = useState(false);
   const [busy, setBusy] = useState(false);
-  const isMounted = useRef(false);
+  const isShown = useIsShown();
 
   const getisBioEnabled = async () => {
-    let stored: string | null = null;
-    try {
-      stored = await getStorage().getItem(ISBIOENABLED);
-    } catch (error) {
-      logDiagnostic(error, 'storage error');
-    }
-    const value = parseBioEnableValue(stored);
-    if (value === null && !isDisclaimerPending(store.getState().auth.disclaimerData) && isMounted.current) {
+    const value = await readPersisted('bioEnabled');
+    if (value === null && !isDisclaimerPending(store.getState().auth.disclaimerData) && isShown()) {
       setIsBiometricPrompt(true);
     }
     dispatch(setisBioEnableValue(value));
   };
 
-  useEffect(() => {
-    isMounted.current = true;
-    void getisBioEnabled();
-    return () => {
-      isMounted.current = false;
-    };
-    // The stored choice is read once, when the dashboard first shows.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // The stored choice is read once, when the dashboard first shows.
+  useOnFirstShow(() => void getisBioEnabled());
 
   // Opens the notice, never closes it. Whether it may open by itself is read
   // now: closing the notice alone must not bring it back.
@@ -91,14 +78,14 @@ export function Dashboard({ navigation }: DashboardProps) {
   };
 
   const updateDisclaimerAcceptanceStatusApiCall = async (option: 0 | 1) => {
-    if (isMounted.current) setBusy(true);
+    if (isShown()) setBusy(true);
     try {
-      const reply = await updateDisclaimerAcceptanceStatusService({ token: token ?? '', option });
+      const reply = await updateDisclaimerAcceptanceStatusService({ token: sessionToken, option });
       if (reply.status === STATUS.ok) {
         const auth = store.getState().auth;
         if (option === 1) {
           if (auth.bioEnableValue === null || auth.bioEnableValue === undefined) {
-            if (isMounted.current) setIsBiometricPrompt(true);
+            if (isShown()) setIsBiometricPrompt(true);
           }
           void handleAcceptDisclaimer(auth.disclaimerData, dispatch);
         } else {
@@ -111,7 +98,8 @@ export function Dashboard({ navigation }: DashboardProps) {
     } catch (error) {
       logDiagnostic(error, 'error');
     } finally {
-      setBusy(false);
+      // A decline ends the session and closes the dashboard before this runs.
+      if (isShown()) setBusy(false);
     }
   };
 

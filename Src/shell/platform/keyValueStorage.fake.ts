@@ -1,5 +1,5 @@
 // An in-memory storage for tests that records every step and can fail on demand.
-import type { KeyValueStorage } from './keyValueStorage';
+import type { KeyValueStorage } from './storageTypes';
 
 export interface FakeStorage extends KeyValueStorage {
   data: Map<string, string>;

@@ -4,13 +4,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { logDiagnostic } from '../log';
+import { createAdapter } from './adapter';
 import { secureStore } from './secureStore';
+import type { KeyValueStorage } from './storageTypes';
 
-export interface KeyValueStorage {
-  getItem(key: string): Promise<string | null>;
-  setItem(key: string, value: string): Promise<void>;
-  removeItem(key: string): Promise<void>;
-}
+export type { KeyValueStorage };
 
 export const SECRET_KEYS: ReadonlySet<string> = new Set(['islogin', 'passcodePin']);
 
@@ -42,17 +40,23 @@ export function splitStorage(plainStore: KeyValueStorage, secure: KeyValueStorag
       return legacy;
     },
     setItem: (key, value) => pick(key).setItem(key, value),
-    removeItem: (key) => pick(key).removeItem(key),
+    async removeItem(key) {
+      if (!SECRET_KEYS.has(key)) return plainStore.removeItem(key);
+      // A copy left in plain storage by a failed move must go too, or the
+      // secret would come back on the next read.
+      await secure.removeItem(key);
+      await plainStore.removeItem(key);
+    },
   };
 }
 
-let active: KeyValueStorage = splitStorage(plain, secureStore);
+export const storageAdapter = createAdapter<KeyValueStorage>(() => splitStorage(plain, secureStore));
 
 export function getStorage(): KeyValueStorage {
-  return active;
+  return storageAdapter.get();
 }
 
 /** Tests swap in a fake; the app never calls this. */
 export function setStorage(storage: KeyValueStorage): void {
-  active = storage;
+  storageAdapter.useFake(storage);
 }

@@ -1,6 +1,6 @@
 import { createFakeStorage, type FakeStorage } from '../platform/keyValueStorage.fake';
 import { setStorage } from '../platform/keyValueStorage';
-import { restoreSession } from '../startup';
+import { restoreSession } from '../root/startup';
 import { setisBioEnableValue, setPasscodePin, setProfile, setIsUnlocked, setIsOpenNotification } from './authSlice';
 import { handleAcceptDisclaimer, removeToken, storeIsBioEnabled, storePasscodePin, storeToken } from './persistence';
 import { makeStore, type AppStore } from './store';

@@ -16,12 +16,7 @@ import {
   setisBioEnableValue,
   type DisclaimerData,
 } from './authSlice';
-
-export const ISLOGIN = 'islogin';
-export const USER_TYPE = 'userType';
-export const DISCLAIMER_DATA = 'disclaimerData';
-export const ISBIOENABLED = 'isbioenabled';
-export const PASSCODEPIN = 'passcodePin';
+import { DISCLAIMER_DATA, disclaimerJson, ISBIOENABLED, ISLOGIN, PASSCODEPIN, USER_TYPE } from './persisted';
 
 type StorageStep = () => Promise<void>;
 
@@ -31,11 +26,6 @@ async function runSteps(steps: StorageStep[]): Promise<void> {
   } catch (error) {
     logDiagnostic(error, 'storage error');
   }
-}
-
-/** The stored form of the disclaimer: `text` then `isShow`. */
-export function disclaimerJson(data: DisclaimerData): string {
-  return JSON.stringify({ text: data.text, isShow: data.isShow });
 }
 
 export function storeToken(

@@ -3,11 +3,11 @@ import { Linking } from 'react-native';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { startStandIn, useStandIn, type StandIn } from '../../test/support/serviceStandIn';
+import { startStandIn, useStandIn, type StandIn } from '../../../test/support/serviceStandIn';
 import { App, UPDATE_PROMPT_TEXT } from './App';
-import { createFakeStorage, type FakeStorage } from './platform/keyValueStorage.fake';
-import { setStorage } from './platform/keyValueStorage';
-import { makeStore, type AppStore } from './store/store';
+import { createFakeStorage, type FakeStorage } from '../platform/keyValueStorage.fake';
+import { setStorage } from '../platform/keyValueStorage';
+import { makeStore, type AppStore } from '../store/store';
 
 let standIn: StandIn;
 
@@ -17,7 +17,7 @@ beforeAll(async () => {
   // The signed-in screens load on demand; compiling them the first time (a cold
   // cache) takes long, so it happens here rather than inside a case.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  require('./navigation/MainStack');
+  require('./MainStack');
 }, 180000);
 afterAll(() => standIn.close());
 beforeEach(() => {

@@ -5,13 +5,15 @@ import Toast from 'react-native-toast-message';
 import { useFonts } from 'expo-font';
 import { StyleSheet, View } from 'react-native';
 
-import { toastConfig } from '../kit/CustomToast';
-import { FONT_SOURCES } from '../kit/fonts';
+import { toastConfig } from '../../kit/CustomToast';
+import { FONT_SOURCES } from '../../kit/fonts';
 import { App } from './App';
-import { keepSplash } from './platform/splash';
-import { store } from './store/store';
+import { configureServiceClient } from './http';
+import { keepSplash } from '../platform/splash';
+import { store } from '../store/store';
 
 keepSplash();
+configureServiceClient();
 
 export default function Root() {
   // Text falls back to the system face until the fonts are in; nothing waits on them.

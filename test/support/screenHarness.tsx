@@ -1,18 +1,22 @@
 // Shared set-up for screen tests: a real store, the real toast host, fake
 // storage, and the app's client pointed at a local stand-in server.
-import type { ReactElement } from 'react';
-import { BackHandler, Modal } from 'react-native';
+import type { ComponentType, ReactElement } from 'react';
+import { BackHandler, Modal, View } from 'react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen, within } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import Toast from 'react-native-toast-message';
 
-import { startStandIn, useStandIn as pointClientAt, type StandIn } from '../../../test/support/serviceStandIn';
-import { toastConfig } from '../../kit/CustomToast';
-import { createFakeStorage, type FakeStorage } from '../../shell/platform/keyValueStorage.fake';
-import { setStorage } from '../../shell/platform/keyValueStorage';
-import { installExpiryCheck } from '../../shell/startup';
-import { initialAuthState, type AuthState } from '../../shell/store/authSlice';
-import { makeStore, type AppStore, type RootState } from '../../shell/store/store';
+import { toastConfig } from '../../Src/kit/CustomToast';
+import { StyledText } from '../../Src/kit/StyledText';
+import { createFakeStorage, type FakeStorage } from '../../Src/shell/platform/keyValueStorage.fake';
+import { setStorage } from '../../Src/shell/platform/keyValueStorage';
+import { installExpiryCheck } from '../../Src/shell/root/startup';
+import { initialAuthState, type AuthState } from '../../Src/shell/store/authSlice';
+import { setDeviceId } from '../../Src/shell/store/utilitySlice';
+import { makeStore, type AppStore, type RootState } from '../../Src/shell/store/store';
+import { startStandIn, useStandIn as pointClientAt, type StandIn } from './serviceStandIn';
 
 export interface ScreenWorld {
   standIn: StandIn;
@@ -42,7 +46,86 @@ export function setUpScreenWorld(): ScreenWorld {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
   });
   afterEach(() => jest.restoreAllMocks());
+  activeWorld = world;
   return world;
+}
+
+let activeWorld: ScreenWorld | null = null;
+
+/** The session token `renderScreen` signs in with. */
+export const TEST_TOKEN = 'test-session-token';
+
+export interface RenderScreenOptions {
+  /** Signed in: `true` for a plain session, or the `auth` fields to hold. */
+  session?: boolean | Partial<AuthState>;
+  /** Values in the fake storage before the screen shows. */
+  stored?: Record<string, string>;
+  /** Other routes of the same stack, drawn as "<name> screen" stand-ins. */
+  routes?: string[];
+  /** The screen's route parameters. */
+  params?: object;
+  /** The screen's route name (default "Screen"). */
+  name?: string;
+  deviceId?: string;
+}
+
+/** A route that only says which it is, for checking where a screen leads. */
+export function StandInScreen({ route }: { route: { name: string; params?: object } }) {
+  return (
+    <View>
+      <StyledText>{`${route.name} screen`}</StyledText>
+    </View>
+  );
+}
+
+/**
+ * Renders a screen on a stack under the store and the toast host, as the app
+ * does, and waits until the requests it sends on first show have been answered
+ * and handled. Call `setUpScreenWorld()` once in the file first.
+ */
+export async function renderScreen(
+  // Screens take their own typed navigation props.
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  Component: ComponentType<any>,
+  { session, stored = {}, routes = [], params, name = 'Screen', deviceId }: RenderScreenOptions = {},
+) {
+  const world = activeWorld;
+  if (!world) throw new Error('renderScreen needs setUpScreenWorld() in the test file');
+  for (const [key, value] of Object.entries(stored)) world.storage.data.set(key, value);
+  if (session) {
+    const auth = session === true ? {} : session;
+    world.store = makeStore(authState({ token: TEST_TOKEN, ...auth }));
+  }
+  if (deviceId) world.store.dispatch(setDeviceId(deviceId));
+  const Stack = createNativeStackNavigator();
+  const result = renderWithStore(
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ headerShown: false }} initialRouteName={name}>
+        <Stack.Screen name={name} component={Component} initialParams={params} />
+        {routes.map((route) => (
+          <Stack.Screen key={route} name={route} component={StandInScreen} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>,
+    world.store,
+  );
+  await settle(world.standIn);
+  return result;
+}
+
+/** Waits until no request is under way and nothing new arrived for a moment. */
+export async function settle(standIn: StandIn, quietMs = 30): Promise<void> {
+  const deadline = Date.now() + 5000;
+  let seen = -1;
+  while (Date.now() < deadline) {
+    const count = standIn.requests.length;
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, quietMs));
+    });
+    if (standIn.inFlight() === 0 && count === standIn.requests.length && count === seen) return;
+    seen = count;
+  }
+  throw new Error('requests were still under way after 5 s');
 }
 
 /** A store state with the given `auth` fields over the initial ones. */

@@ -1,10 +1,11 @@
 import Toast from 'react-native-toast-message';
 
-import { startStandIn, useStandIn, type StandIn } from '../../test/support/serviceStandIn';
-import { checkAppVersion, getProfileAPICall, installExpiryCheck } from './startup';
-import { makeStore } from './store/store';
-import { setToken } from './store/authSlice';
-import { getmyprofileService } from '../service/services';
+import { startStandIn, useStandIn, type StandIn } from '../../../test/support/serviceStandIn';
+import { getProfileAPICall } from '../profile';
+import { checkAppVersion, installExpiryCheck } from './startup';
+import { makeStore } from '../store/store';
+import { setToken } from '../store/authSlice';
+import { getmyprofileService } from '../../service/services';
 
 let standIn: StandIn;
 let toast: jest.SpyInstance;

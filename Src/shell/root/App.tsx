@@ -1,22 +1,23 @@
 // The application root: start-up, the version gate and the choice of navigator.
-import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 
-import { ConfirmationModal } from '../kit/ConfirmationModal';
-import { CustomStatusBar } from '../kit/CustomStatusBar';
-import { GlobalModal } from '../kit/GlobalModal';
-import { LoadBoundary } from '../kit/LoadBoundary';
-import { COLORS } from '../kit/theme';
-import { loadMainStack } from './navigation/loadMainStack';
-import { RootStack } from './navigation/RootStack';
-import { exitApp } from './platform/appExit';
-import { openExternalUrl } from './platform/externalLinks';
-import { hideSplash } from './platform/splash';
-import { SETTINGS } from './settings';
+import { ConfirmationModal } from '../../kit/ConfirmationModal';
+import { CustomStatusBar } from '../../kit/CustomStatusBar';
+import { GlobalModal } from '../../kit/GlobalModal';
+import { LoadBoundary } from '../../kit/LoadBoundary';
+import { COLORS } from '../../kit/theme';
+import { loadMainStack } from './loadMainStack';
+import { RootStack } from './RootStack';
+import { exitApp } from '../platform/appExit';
+import { openExternalUrl } from '../platform/externalLinks';
+import { hideSplash } from '../platform/splash';
+import { useIsShown } from '../hooks/useIsShown';
+import { useOnFirstShow } from '../hooks/useOnFirstShow';
+import { SETTINGS } from '../settings';
 import { checkAppVersion, installExpiryCheck, restoreSession, type StartupDeps } from './startup';
-import { useAppDispatch, useToken } from './store/hooks';
-import './http';
+import { useAppDispatch, useToken } from '../store/hooks';
 
 // The signed-in screens and their heavier libraries load only once needed.
 const MainStack = lazy(loadMainStack);
@@ -41,10 +42,10 @@ export function App({ startupDeps }: AppProps) {
   const token = useToken();
   const [loading, setLoading] = useState(true);
   const [updatePromptShown, setUpdatePromptShown] = useState(false);
-  const isMounted = useRef(false);
+  const isShown = useIsShown();
 
-  useEffect(() => {
-    isMounted.current = true;
+  // Start-up runs once per process.
+  useOnFirstShow(() => {
     installExpiryCheck(dispatch);
     const start = async () => {
       let restored: string | null = null;
@@ -52,17 +53,12 @@ export function App({ startupDeps }: AppProps) {
         restored = await restoreSession(dispatch, startupDeps);
       } finally {
         void checkAppVersion(restored, () => setUpdatePromptShown(true));
-        if (isMounted.current) setLoading(false);
+        if (isShown()) setLoading(false);
         hideSplash();
       }
     };
     void start();
-    return () => {
-      isMounted.current = false;
-    };
-    // Start-up runs once per process.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   return (
     <View style={styles.root}>

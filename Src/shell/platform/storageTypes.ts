@@ -1,0 +1,6 @@
+// The key-value storage's shape, shared by the plain and the secure store.
+export interface KeyValueStorage {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+}

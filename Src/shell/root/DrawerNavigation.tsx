@@ -1,0 +1,38 @@
+// The side-menu navigator; its panel is the app's own menu.
+import { createDrawerNavigator } from '@react-navigation/drawer';
+
+import { CONTENT_DRAWER_SCREENS } from '../../screens/content/ContentNavigation';
+import { CustomDrawerNavigation } from '../../screens/home/CustomDrawerNavigation';
+import { HOME_DRAWER_SCREENS } from '../../screens/home/HomeNavigation';
+import { OPERATORS_DRAWER_SCREENS } from '../../screens/operators/OperatorsNavigation';
+import { PROFILE_DRAWER_SCREENS } from '../../screens/profile/ProfileNavigation';
+import type { DrawerParamList, ScreenMap } from '../navigation/routes';
+import { screensOf } from './screensOf';
+
+const Drawer = createDrawerNavigator<DrawerParamList>();
+
+// Every side-menu page, each registered by its area once; the order is the menu's.
+const DRAWER_SCREENS: ScreenMap<DrawerParamList> = {
+  Dashboard: HOME_DRAWER_SCREENS.Dashboard,
+  NewProducts: CONTENT_DRAWER_SCREENS.NewProducts,
+  LatestNewsStack: CONTENT_DRAWER_SCREENS.LatestNewsStack,
+  EventUpdatesStack: CONTENT_DRAWER_SCREENS.EventUpdatesStack,
+  MyProfile: PROFILE_DRAWER_SCREENS.MyProfile,
+  ManageOperatorStack: OPERATORS_DRAWER_SCREENS.ManageOperatorStack,
+  ChangePassword: PROFILE_DRAWER_SCREENS.ChangePassword,
+  RatingsAndReview: PROFILE_DRAWER_SCREENS.RatingsAndReview,
+};
+
+export function DrawerNavigation() {
+  return (
+    <Drawer.Navigator
+      initialRouteName="Dashboard"
+      screenOptions={{ headerShown: false }}
+      drawerContent={(props) => <CustomDrawerNavigation {...props} />}
+    >
+      {screensOf(DRAWER_SCREENS).map(([name, component]) => (
+        <Drawer.Screen key={name} name={name} component={component} />
+      ))}
+    </Drawer.Navigator>
+  );
+}

@@ -1,0 +1,72 @@
+// What happens from launch until the first screen: the expiry check, the
+// stored session, the device id and the version check. Every step that can
+// fail is contained, so start-up always ends with a navigator shown.
+import type { Dispatch } from '@reduxjs/toolkit';
+
+import { installSessionExpiryCheck, errorMessage } from '../../service/client';
+import { checkappversionService } from '../../service/services';
+import { STATUS } from '../../service/protocol';
+import { logDiagnostic } from '../log';
+import { getStorage, type KeyValueStorage } from '../platform/keyValueStorage';
+import { readDeviceId } from '../platform/deviceId';
+import { setDisclaimerData, setPasscodePin, setToken, setUserType } from '../store/authSlice';
+import { readPersisted } from '../store/persisted';
+import { removeToken } from '../store/persistence';
+import { setDeviceId } from '../store/utilitySlice';
+import { fail, IS_IOS, versionNo } from '../utils';
+
+export interface StartupDeps {
+  storage: KeyValueStorage;
+  readDeviceId: () => Promise<string | null>;
+}
+
+const defaultDeps = (): StartupDeps => ({
+  storage: getStorage(),
+  readDeviceId,
+});
+
+/** Ends the session on any reply with `status` -1 and says why. */
+export function installExpiryCheck(dispatch: Dispatch): void {
+  installSessionExpiryCheck((msg) => {
+    void removeToken(dispatch);
+    fail(msg);
+  });
+}
+
+/** Restores the session and device facts; resolves with the restored token, if any. */
+export async function restoreSession(dispatch: Dispatch, deps: StartupDeps = defaultDeps()): Promise<string | null> {
+  const { storage } = deps;
+  const token = await readPersisted('token', storage);
+  const userType = await readPersisted('userType', storage);
+  const disclaimer = await readPersisted('disclaimer', storage);
+  const pin = await readPersisted('passcodePin', storage);
+
+  dispatch(setPasscodePin(pin));
+
+  try {
+    dispatch(setDeviceId(await deps.readDeviceId()));
+  } catch (error) {
+    logDiagnostic(error, 'device id error');
+  }
+
+  if (!token) return null;
+  dispatch(setToken(token));
+  dispatch(setUserType(userType));
+  if (disclaimer) dispatch(setDisclaimerData(disclaimer));
+  return token;
+}
+
+/** The version gate; calls `onUpdateNeeded` when the service asks for a newer app. */
+export async function checkAppVersion(token: string | null, onUpdateNeeded: () => void): Promise<void> {
+  try {
+    const reply = await checkappversionService({
+      token,
+      version_no: versionNo,
+      device_type: IS_IOS ? 2 : 1,
+    });
+    if (reply.status === STATUS.ok && reply.allow_app_open !== 1) onUpdateNeeded();
+    else if (reply.status === STATUS.refused) logDiagnostic(new Error(String(reply.msg ?? '')), 'version check');
+  } catch (error) {
+    fail(errorMessage(error));
+  }
+}
