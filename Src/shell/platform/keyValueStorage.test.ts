@@ -40,6 +40,18 @@ describe('secrets on phones', () => {
     jest.restoreAllMocks();
   });
 
+  test('after a failed move, removing the secret also removes the plain copy, so logout holds', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const plain = createFakeStorage({ islogin: 'old-token' });
+    const secure = createFakeStorage();
+    secure.failOn('set', 'islogin');
+    const storage = splitStorage(plain, secure);
+    await storage.getItem('islogin');
+    await storage.removeItem('islogin');
+    expect(await storage.getItem('islogin')).toBeNull();
+    jest.restoreAllMocks();
+  });
+
   test('without secure storage (the web) everything stays in plain storage', async () => {
     const plain = createFakeStorage();
     const storage = splitStorage(plain, null);
