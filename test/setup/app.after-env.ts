@@ -1,5 +1,9 @@
 import { configure } from '@testing-library/react-native';
 
-// Parts loaded on first use (the HTML renderer, the signed-in screens) are
-// compiled on first use too; on a fresh clone that takes seconds, not milliseconds.
-configure({ asyncUtilTimeout: 20000 });
+// The HTML renderer is loaded on first use in the app. Loading it here, before
+// any case, keeps its compile time on a cold transform cache out of the waits,
+// so a wait that fails does so within a few seconds.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+require('../../Src/kit/HtmlRenderer');
+
+configure({ asyncUtilTimeout: 5000 });
