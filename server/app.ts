@@ -2,7 +2,9 @@
 // files under /files/, and the app's web build at / when there is one.
 import fastifyCors from '@fastify/cors';
 import fastifyMultipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
 import type { Database } from 'better-sqlite3';
+import { randomBytes } from 'crypto';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { existsSync, mkdtempSync, readdirSync, rmSync, statSync, unlinkSync } from 'fs';
 import type { AddressInfo } from 'net';
@@ -13,11 +15,13 @@ import { SERVICES, SERVICE_NAMES, type ServiceName, type ServiceSpec } from '../
 import type { CodeNotice, ReceivedForm, ServiceDeps, ServiceRequest, ServerSettings, UserRow } from './context';
 import { DATABASE_FILE, type DataFolders, dataFolders, openDatabase } from './db/database';
 import { FaultKnobs, parseFaultBody } from './faults';
-import { resolveInside, sendFile } from './files';
+import { NotInside, cacheControlOfBuild, staysInside } from './files';
 import { FormError, checkForm, emptyForm, readForm } from './forms';
 import { MSG, sessionUser } from './handlers/users';
+import { OTHER_BODY_BYTES, formLimits } from './limits';
 import { STORE_PAGE, SURVEY_PAGE } from './pages';
-import { newOtpCode } from './security/tokens';
+import { SignInGuard } from './security/throttle';
+import { newOtpCode, sameText } from './security/tokens';
 import { reseed } from './seed/seed';
 import { HANDLERS } from './services';
 
@@ -40,11 +44,34 @@ export interface StartOptions {
   quiet?: boolean;
   /** The /__test__/ routes (fault knobs, reset, issued codes). */
   testHooks?: boolean;
+  /** The value of the X-Tarnivo-Test-Secret header that the test hooks ask for; random when absent. */
+  testHooksSecret?: string;
   minAppVersion?: string;
   otpResendSeconds?: number;
   otpLifetimeSeconds?: number;
+  /** Wrong codes per account and purpose before it takes no code for `otpLockSeconds`. */
   otpMaxAttempts?: number;
+  otpLockSeconds?: number;
   maxUploadBytes?: number;
+  /** Requests whose file parts may be read at the same time. */
+  maxUploadsInFlight?: number;
+  sessionIdleSeconds?: number;
+  sessionMaxAgeSeconds?: number;
+  maxSessionsPerUser?: number;
+  /** Failed sign-ins of one account that lock it for `loginLockSeconds`. */
+  loginMaxFailures?: number;
+  /** Failed sign-ins from one client address that lock it. */
+  loginAddressMaxFailures?: number;
+  loginLockSeconds?: number;
+  /** The first wait between failed sign-ins (after half the allowed failures); it doubles after each. */
+  loginDelayMs?: number;
+  /** Time for a client to send its request headers. */
+  headersTimeoutMs?: number;
+  /** Time for a client to send a whole request, body included. */
+  requestTimeoutMs?: number;
+  /** An open connection with nothing moving on it is closed after this. */
+  idleTimeoutMs?: number;
+  maxConnections?: number;
   /** Milliseconds since the epoch; tests move it to expire codes. */
   clock?: () => number;
   /** The digits of each new one-time code. */
@@ -59,9 +86,14 @@ export interface RunningServer {
   /** True when this start seeded the database. */
   seeded: boolean;
   faults: FaultKnobs;
+  /** What the test hooks ask for in the X-Tarnivo-Test-Secret header; null without test hooks. */
+  testHooksSecret: string | null;
   /** Every one-time code issued since the start (or the last reset), oldest first. */
   codes: CodeNotice[];
+  /** The newest code for this e-mail address or mobile number. */
   lastCode(username: string): CodeNotice | undefined;
+  /** The digits of the newest code for a user name or a reset key. */
+  lastOtp(which: string | { username: string } | { resetKey: string }): string | undefined;
   /** Empties the database and the uploads and seeds again. */
   reset(): void;
   close(): Promise<void>;
@@ -72,10 +104,27 @@ export const DEFAULTS = {
   otpResendSeconds: 60,
   otpLifetimeSeconds: 600,
   otpMaxAttempts: 5,
+  otpLockSeconds: 3600,
   maxUploadBytes: 4 * 1024 * 1024,
+  maxUploadsInFlight: 8,
+  sessionIdleSeconds: 30 * 24 * 3600,
+  sessionMaxAgeSeconds: 90 * 24 * 3600,
+  maxSessionsPerUser: 10,
+  loginMaxFailures: 5,
+  loginAddressMaxFailures: 20,
+  loginLockSeconds: 900,
+  loginDelayMs: 1000,
+  headersTimeoutMs: 10_000,
+  requestTimeoutMs: 60_000,
+  idleTimeoutMs: 30_000,
+  maxConnections: 256,
 } as const;
 
+export const TEST_SECRET_HEADER = 'x-tarnivo-test-secret';
+
 const PRODUCTION_ERROR = 'Something went wrong on the server. Please try again.';
+const TOO_LARGE = 'The request body is too large.';
+const UPLOADS_BUSY = 'The service is busy with other uploads. Please try again in a moment.';
 
 function isLoopbackOrigin(origin: string): boolean {
   try {
@@ -86,7 +135,23 @@ function isLoopbackOrigin(origin: string): boolean {
   }
 }
 
-function requestFor(spec: ServiceSpec, form: ReceivedForm, user: UserRow | null, token: string | null): ServiceRequest {
+/** A Host header naming this machine (a name that resolves elsewhere could be a rebinding page). */
+function isLoopbackHostHeader(host: string | undefined): boolean {
+  if (!host) return false;
+  try {
+    return isLoopbackHost(new URL(`http://${host}`).hostname);
+  } catch {
+    return false;
+  }
+}
+
+function requestFor(
+  spec: ServiceSpec,
+  form: ReceivedForm,
+  user: UserRow | null,
+  token: string | null,
+  clientAddress: string,
+): ServiceRequest {
   const field = (name: string, kind: 'value' | 'file') => {
     const found = spec.fields.find((f) => f.name === name);
     // A handler that reads a field the table does not have is a fault in this service.
@@ -97,6 +162,7 @@ function requestFor(spec: ServiceSpec, form: ReceivedForm, user: UserRow | null,
     form,
     user,
     token,
+    clientAddress,
     text: (name) => (field(name, 'value'), form.values.get(name) ?? ''),
     optional: (name) => {
       field(name, 'value');
@@ -112,16 +178,41 @@ function clearUploads(folders: DataFolders): void {
     rmSync(join(folders.uploadsDir, name), { force: true, recursive: true });
 }
 
-function registerServices(app: FastifyInstance, deps: ServiceDeps, faults: FaultKnobs): void {
+/** Slots for requests whose file parts are being read and held. */
+class UploadSlots {
+  private inFlight = 0;
+  constructor(private readonly max: number) {}
+
+  /** Takes a slot until `reply` is done with; false when none is free. */
+  take(reply: FastifyReply): boolean {
+    if (this.inFlight >= this.max) return false;
+    this.inFlight += 1;
+    reply.raw.once('close', () => {
+      this.inFlight -= 1;
+    });
+    return true;
+  }
+}
+
+function registerServices(app: FastifyInstance, deps: ServiceDeps, faults: FaultKnobs, uploads: UploadSlots): void {
   for (const name of SERVICE_NAMES) {
     const spec: ServiceSpec = SERVICES[name];
-    app.post(`/api${spec.path}`, async (request, reply) => {
+    const limits = formLimits(spec, deps.settings.maxUploadBytes);
+    app.post(`/api${spec.path}`, { config: { bodyBytes: limits.bodyBytes } }, async (request, reply) => {
       let form = emptyForm();
       if (!spec.noBody) {
+        // Before a file part is read: the session (for a service that needs one) and a free upload slot.
+        const beforeFiles = (received: ReceivedForm): FormError | null => {
+          const token = received.values.get('token');
+          const needsUser = spec.token === 'always' || (spec.token === 'whenHeld' && token !== undefined);
+          if (needsUser && !sessionUser(deps, token ?? '')) return new FormError(MSG.expired, 200, -1);
+          return uploads.take(reply) ? null : new FormError(UPLOADS_BUSY, 503);
+        };
         try {
-          form = await readForm(request, { maxFileBytes: deps.settings.maxUploadBytes });
+          form = await readForm(request, { limits, beforeFiles });
         } catch (error) {
-          if (error instanceof FormError) return reply.code(error.httpStatus).send({ status: 0, msg: error.message });
+          if (error instanceof FormError)
+            return reply.code(error.httpStatus).send({ status: error.status, msg: error.message });
           throw error;
         }
       }
@@ -152,16 +243,32 @@ function registerServices(app: FastifyInstance, deps: ServiceDeps, faults: Fault
       const token = form.values.get('token') ?? null;
       let user: UserRow | null = null;
       if (spec.token === 'always' || (spec.token === 'whenHeld' && token !== null)) {
-        user = sessionUser(deps.db, token ?? '') ?? null;
+        user = sessionUser(deps, token ?? '') ?? null;
         if (!user) return { status: -1, msg: MSG.expired };
       }
-      return HANDLERS[name as ServiceName](requestFor(spec, form, user, token), deps);
+      return HANDLERS[name as ServiceName](requestFor(spec, form, user, token, request.ip), deps);
     });
   }
 }
 
-function registerTestHooks(app: FastifyInstance, running: () => RunningServer, faults: FaultKnobs): void {
-  app.post('/__test__/faults', async (request, reply) => {
+function registerTestHooks(app: FastifyInstance, running: () => RunningServer, faults: FaultKnobs, secret: string) {
+  // Checked before the body is read. A page in a browser cannot send the
+  // secret header or a JSON body across origins without a preflight, which
+  // these routes never pass, and a page reached under another host name (DNS
+  // rebinding) is refused by the Host check.
+  const guard = async (request: FastifyRequest, reply: FastifyReply) => {
+    if (!isLoopbackHostHeader(request.headers.host))
+      return reply.code(403).send({ status: 0, msg: 'Test hooks answer only to a loopback host name.' });
+    const given = request.headers[TEST_SECRET_HEADER];
+    if (typeof given !== 'string' || !sameText(given, secret))
+      return reply.code(403).send({ status: 0, msg: `Test hooks need the ${TEST_SECRET_HEADER} header.` });
+    if (!/^application\/json\s*(;|$)/i.test(request.headers['content-type'] ?? ''))
+      return reply.code(415).send({ status: 0, msg: 'Test hooks take JSON bodies only.' });
+  };
+  const body = (request: FastifyRequest) =>
+    (typeof request.body === 'object' && request.body !== null ? request.body : {}) as Record<string, unknown>;
+
+  app.post('/__test__/faults', { onRequest: guard }, async (request, reply) => {
     try {
       const { path, spec } = parseFaultBody(request.body);
       faults.set(path, spec);
@@ -170,33 +277,54 @@ function registerTestHooks(app: FastifyInstance, running: () => RunningServer, f
       return reply.code(400).send({ status: 0, msg: (error as Error).message });
     }
   });
-  app.post('/__test__/faults/clear', async (request) => {
-    const path = (request.body as { path?: unknown } | undefined)?.path;
+  app.post('/__test__/faults/clear', { onRequest: guard }, async (request) => {
+    const path = body(request).path;
     faults.clear(typeof path === 'string' ? path : undefined);
     return { status: 1, msg: 'Faults cleared' };
   });
-  app.post('/__test__/reset', async () => {
+  app.post('/__test__/reset', { onRequest: guard }, async () => {
     running().reset();
     return { status: 1, msg: 'Database re-seeded' };
   });
-  app.post('/__test__/lastcode', async (request, reply) => {
-    const username = (request.body as { username?: unknown } | undefined)?.username;
+  app.post('/__test__/lastcode', { onRequest: guard }, async (request, reply) => {
+    const username = body(request).username;
     if (typeof username !== 'string') return reply.code(400).send({ status: 0, msg: 'username is required' });
     const notice = running().lastCode(username);
     if (!notice) return { status: 0, msg: `No code was issued for ${username}` };
     return { status: 1, msg: 'Last code', code: notice.code, reset_key: notice.resetKey, purpose: notice.purpose };
   });
+  app.post('/__test__/otp', { onRequest: guard }, async (request, reply) => {
+    const { username, reset_key: resetKey } = body(request);
+    const which = typeof username === 'string' ? { username } : typeof resetKey === 'string' ? { resetKey } : undefined;
+    if (!which) return reply.code(400).send({ status: 0, msg: 'username or reset_key is required' });
+    const code = running().lastOtp(which);
+    if (code === undefined) return { status: 0, msg: 'No code was issued for it' };
+    return { status: 1, msg: 'Last code', code };
+  });
 }
 
-function registerFiles(app: FastifyInstance, folders: DataFolders, distDir: string | null): void {
-  const serve = (root: string, cacheControl: string) => async (request: FastifyRequest, reply: FastifyReply) => {
-    const target = resolveInside(root, (request.params as { '*': string })['*'] ?? '');
-    if (target && (await sendFile(request, reply, target, cacheControl))) return reply;
-    return reply.callNotFound();
-  };
-  app.get('/files/uploads/*', serve(folders.uploadsDir, 'no-cache'));
-  app.get('/files/*', serve(folders.filesDir, 'public, max-age=300'));
-  if (distDir) app.get('/*', serve(distDir, 'no-cache'));
+async function registerFiles(app: FastifyInstance, folders: DataFolders, distDir: string | null): Promise<void> {
+  const folder = (root: string, prefix: string, cacheControl: string, decorateReply = false) => ({
+    root,
+    prefix,
+    decorateReply,
+    index: false as const,
+    list: false as const,
+    cacheControl: false,
+    setHeaders: (reply: FastifyReply) => reply.header('Cache-Control', cacheControl),
+    onFile: staysInside(root),
+  });
+  await app.register(fastifyStatic, folder(folders.uploadsDir, '/files/uploads/', 'no-cache'));
+  await app.register(fastifyStatic, folder(folders.filesDir, '/files/', 'public, max-age=300'));
+  if (distDir) {
+    await app.register(fastifyStatic, {
+      ...folder(distDir, '/', 'no-cache', true),
+      index: ['index.html'],
+      preCompressed: true,
+      setHeaders: (reply: FastifyReply, path: string) =>
+        reply.header('Cache-Control', cacheControlOfBuild(distDir, path)),
+    });
+  }
   app.get('/store.html', async (_request, reply) => reply.type('text/html; charset=utf-8').send(STORE_PAGE));
   app.get('/survey.html', async (_request, reply) => reply.type('text/html; charset=utf-8').send(SURVEY_PAGE));
 }
@@ -219,6 +347,14 @@ function removeDatabaseFiles(folders: DataFolders): void {
   for (const dir of [folders.filesDir, folders.uploadsDir]) rmSync(dir, { recursive: true, force: true });
 }
 
+type Figure = {
+  [K in keyof typeof DEFAULTS & keyof StartOptions]: (typeof DEFAULTS)[K] extends number ? K : never;
+}[keyof typeof DEFAULTS & keyof StartOptions];
+
+function figure(options: StartOptions, key: Figure): number {
+  return options[key] ?? DEFAULTS[key];
+}
+
 export async function startServer(options: StartOptions): Promise<RunningServer> {
   if (!options.saltKey) throw new Error('The demo service needs the salt key (TARNIVO_SALT_KEY)');
   const host = options.host ?? '127.0.0.1';
@@ -239,11 +375,22 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
     saltKey: options.saltKey,
     strict: options.strict ?? false,
     minAppVersion: options.minAppVersion ?? DEFAULTS.minAppVersion,
-    otpResendSeconds: options.otpResendSeconds ?? DEFAULTS.otpResendSeconds,
-    otpLifetimeSeconds: options.otpLifetimeSeconds ?? DEFAULTS.otpLifetimeSeconds,
-    otpMaxAttempts: options.otpMaxAttempts ?? DEFAULTS.otpMaxAttempts,
-    maxUploadBytes: options.maxUploadBytes ?? DEFAULTS.maxUploadBytes,
+    otpResendSeconds: figure(options, 'otpResendSeconds'),
+    otpLifetimeSeconds: figure(options, 'otpLifetimeSeconds'),
+    otpMaxAttempts: figure(options, 'otpMaxAttempts'),
+    otpLockSeconds: figure(options, 'otpLockSeconds'),
+    maxUploadBytes: figure(options, 'maxUploadBytes'),
+    sessionIdleSeconds: figure(options, 'sessionIdleSeconds'),
+    sessionMaxAgeSeconds: figure(options, 'sessionMaxAgeSeconds'),
+    maxSessionsPerUser: figure(options, 'maxSessionsPerUser'),
   };
+  const lockMs = figure(options, 'loginLockSeconds') * 1000;
+  const delayMs = figure(options, 'loginDelayMs');
+  const signIns = new SignInGuard(
+    { maxFailures: figure(options, 'loginMaxFailures'), lockMs, delayMs },
+    { maxFailures: figure(options, 'loginAddressMaxFailures'), lockMs, delayMs },
+    clock,
+  );
   const codes: CodeNotice[] = [];
   const deps: ServiceDeps = {
     db,
@@ -258,25 +405,55 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
         `[code] ${notice.purpose === 'signup' ? 'sign-up' : 'password reset'} code for ${notice.username}: ${notice.code}`,
       );
     },
+    signIns,
     log,
   };
   const faults = new FaultKnobs();
+  const uploads = new UploadSlots(figure(options, 'maxUploadsInFlight'));
 
   const distDir =
     options.distDir && existsSync(join(options.distDir, 'index.html')) && statSync(options.distDir).isDirectory()
       ? resolve(options.distDir)
       : null;
 
-  const app = Fastify({ logger: false, bodyLimit: 1024 * 1024, forceCloseConnections: true });
+  const headersTimeout = figure(options, 'headersTimeoutMs');
+  const requestTimeout = Math.max(headersTimeout, figure(options, 'requestTimeoutMs'));
+  const app = Fastify({
+    logger: false,
+    bodyLimit: OTHER_BODY_BYTES,
+    forceCloseConnections: true,
+    requestTimeout,
+    connectionTimeout: figure(options, 'idleTimeoutMs'),
+    keepAliveTimeout: Math.min(10_000, figure(options, 'idleTimeoutMs')),
+    http: {
+      headersTimeout,
+      requestTimeout,
+      // How often the header and request time-outs are looked at.
+      connectionsCheckingInterval: Math.max(50, Math.min(1000, Math.floor(headersTimeout / 4))),
+    },
+  });
+  app.server.maxConnections = figure(options, 'maxConnections');
+
   await app.register(fastifyCors, {
-    origin: (origin, done) => done(null, origin !== undefined && isLoopbackOrigin(origin)),
-    methods: ['GET', 'HEAD', 'POST', 'OPTIONS'],
+    delegator: (request, done) =>
+      done(null, {
+        origin: (request.url ?? '').startsWith('/__test__/')
+          ? false
+          : (origin, ok) => ok(null, origin !== undefined && isLoopbackOrigin(origin)),
+        methods: ['GET', 'HEAD', 'POST', 'OPTIONS'],
+      }),
   });
   await app.register(fastifyMultipart, { throwFileSizeLimit: true });
+
+  // A body declared larger than its route takes is refused before any of it is read.
+  app.addHook('onRequest', async (request, reply) => {
+    const declared = Number(request.headers['content-length'] ?? 0);
+    const config = request.routeOptions.config as { bodyBytes?: number } | undefined;
+    if (declared > (config?.bodyBytes ?? OTHER_BODY_BYTES)) return reply.code(413).send({ status: 0, msg: TOO_LARGE });
+  });
   // Bodies of any other type are read and dropped, so such a request gets the
   // service's own "missing fields" answer rather than a transport error.
   app.addContentTypeParser('*', (_request, payload, done) => {
-    const limit = 1024 * 1024;
     let size = 0;
     let finished = false;
     const finish = (error: Error | null) => {
@@ -284,35 +461,35 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
       finished = true;
       done(error, undefined);
     };
-    payload.on('data', (chunk: Buffer) => {
+    const onData = (chunk: Buffer) => {
       size += chunk.length;
-      if (size > limit) {
-        finish(Object.assign(new Error('The request body is too large.'), { statusCode: 413 }));
-        payload.destroy();
+      if (size > OTHER_BODY_BYTES) {
+        // Stop reading; the answer closes the connection.
+        payload.removeListener('data', onData);
+        payload.pause();
+        finish(Object.assign(new Error(TOO_LARGE), { statusCode: 413 }));
       }
-    });
+    };
+    payload.on('data', onData);
     payload.on('end', () => finish(null));
     payload.on('error', (error) => finish(error));
   });
   app.addHook('onSend', async (request, reply, payload) => {
     reply.header('X-Content-Type-Options', 'nosniff');
     if (request.url.startsWith('/api/')) reply.header('Cache-Control', 'no-store');
+    // An answer given before the body was all read ends the connection, so the rest is never read.
+    if (!request.raw.complete) reply.header('Connection', 'close');
     return payload;
   });
 
-  registerServices(app, deps, faults);
-  registerFiles(app, folders, distDir);
-
-  let running: RunningServer | null = null;
-  if (options.testHooks) registerTestHooks(app, () => running!, faults);
-
   app.setNotFoundHandler((request, reply) => {
-    if (distDir && isAppRoute(request))
-      return sendFile(request, reply, join(distDir, 'index.html'), 'no-cache').then(() => reply);
+    if (distDir && isAppRoute(request)) return reply.header('Cache-Control', 'no-cache').sendFile('index.html');
     return reply.code(404).send({ status: 0, msg: `Not found: ${request.method} ${request.url.split('?')[0]}` });
   });
   app.setErrorHandler(
     (error: Error & { statusCode?: number; code?: string }, request: FastifyRequest, reply: FastifyReply) => {
+      if (error instanceof NotInside)
+        return reply.code(404).send({ status: 0, msg: `Not found: ${request.method} ${request.url.split('?')[0]}` });
       if (error.code === 'SQLITE_CONSTRAINT_UNIQUE') return reply.code(200).send({ status: 0, msg: MSG.duplicate });
       const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
       if (status === 500) log(`[error] ${request.method} ${request.url}: ${error.stack ?? error.message}`);
@@ -320,9 +497,25 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
     },
   );
 
+  registerServices(app, deps, faults, uploads);
+  await registerFiles(app, folders, distDir);
+
+  let running: RunningServer | null = null;
+  const testHooksSecret = options.testHooks ? options.testHooksSecret || randomBytes(24).toString('hex') : null;
+  if (testHooksSecret !== null) registerTestHooks(app, () => running!, faults, testHooksSecret);
+
   await app.listen({ port: options.port ?? 0, host });
   const port = (app.server.address() as AddressInfo).port;
   const url = `http://${host}:${port}/`;
+
+  const lastCode = (username: string): CodeNotice | undefined => {
+    const wanted = username.trim().toLowerCase();
+    for (let i = codes.length - 1; i >= 0; i -= 1) {
+      const notice = codes[i];
+      if (notice.username.toLowerCase() === wanted || notice.mobile === wanted) return notice;
+    }
+    return undefined;
+  };
 
   let closed = false;
   running = {
@@ -332,15 +525,19 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
     dataDir,
     seeded,
     faults,
+    testHooksSecret,
     codes,
-    lastCode: (username) => {
-      const wanted = username.trim().toLowerCase();
-      for (let i = codes.length - 1; i >= 0; i -= 1) if (codes[i].username.toLowerCase() === wanted) return codes[i];
+    lastCode,
+    lastOtp: (which) => {
+      if (typeof which === 'string') return lastCode(which)?.code;
+      if ('username' in which) return lastCode(which.username)?.code;
+      for (let i = codes.length - 1; i >= 0; i -= 1) if (codes[i].resetKey === which.resetKey) return codes[i].code;
       return undefined;
     },
     reset: () => {
       reseed(db, { now: clock(), filesDir: folders.filesDir, redrawFiles: false });
       clearUploads(folders);
+      signIns.clear();
       codes.length = 0;
     },
     close: async () => {

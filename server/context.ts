@@ -4,6 +4,7 @@
 import type { Database, Statement } from 'better-sqlite3';
 
 import type { DataFolders } from './db/database';
+import type { SignInGuard } from './security/throttle';
 import type { ServiceName } from '../Src/service/protocol';
 import type { ReplyFields } from '../Src/service/types';
 
@@ -28,14 +29,22 @@ export interface ServerSettings {
   minAppVersion: string;
   otpResendSeconds: number;
   otpLifetimeSeconds: number;
+  /** Wrong codes per account and purpose that lock it for `otpLockSeconds`. */
   otpMaxAttempts: number;
+  /** Both the window in which wrong codes are counted and how long the lock lasts. */
+  otpLockSeconds: number;
   maxUploadBytes: number;
+  sessionIdleSeconds: number;
+  sessionMaxAgeSeconds: number;
+  maxSessionsPerUser: number;
 }
 
 /** A one-time code as the demo prints it, so a person (or a test) can complete the flow. */
 export interface CodeNotice {
   purpose: 'signup' | 'reset';
   username: string;
+  /** The account's mobile number, so a code can be looked up by either user name. */
+  mobile: string;
   resetKey: string;
   code: string;
   at: number;
@@ -50,6 +59,8 @@ export interface ServiceDeps {
   newCode: () => string;
   /** Called for every code issued. */
   announceCode: (notice: CodeNotice) => void;
+  /** Failed sign-ins per account and per client address. */
+  signIns: SignInGuard;
   log: (line: string) => void;
 }
 
@@ -76,6 +87,8 @@ export interface ServiceRequest {
   /** The signed-in user; set for every service that needs a session. */
   user: UserRow | null;
   token: string | null;
+  /** The client's IP address, as the socket has it. */
+  clientAddress: string;
   /** A text field of this service (empty text when an optional field was left out). */
   text(field: string): string;
   /** A text field that was sent and is not empty after trimming, else undefined. */

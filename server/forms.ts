@@ -1,20 +1,21 @@
-// Reads a multipart form with its field order, and checks it against the
-// protocol table: every field present, and in strict mode nothing unknown,
-// nothing twice, and everything in the table's order.
+// Reads a multipart form part by part, with its field order, within the
+// limits of its service, and checks it against the protocol table: every field
+// present, and in strict mode nothing unknown, nothing twice, and everything in
+// the table's order. File parts are taken only where the table has a file
+// field, and only after `beforeFiles` has let them in (the session check), so
+// an unwanted upload is refused before its bytes are read.
 import type { FastifyRequest } from 'fastify';
 
 import type { ServiceSpec } from '../Src/service/protocol';
 import type { ReceivedForm } from './context';
+import { type FormLimits, fieldLimit, tooLongMessage } from './limits';
 
-export interface FormLimits {
-  maxFileBytes: number;
-}
-
-/** A body that cannot be read as a form at all; answered with HTTP `httpStatus`. */
+/** A form refused while it is read; answered with HTTP `httpStatus` and the reply `status`. */
 export class FormError extends Error {
   constructor(
     message: string,
     readonly httpStatus: number,
+    readonly status = 0,
   ) {
     super(message);
     this.name = 'FormError';
@@ -29,37 +30,53 @@ function megabytes(bytes: number): string {
   return `${Math.round((bytes / (1024 * 1024)) * 10) / 10} MB`;
 }
 
-/** Collects every part of the body in arrival order; the first of a repeated name wins. */
-export async function readForm(request: FastifyRequest, limits: FormLimits): Promise<ReceivedForm> {
+export interface ReadPlan {
+  limits: FormLimits;
+  /** Runs once, at the first file part, before its bytes are read: a refusal ends the request there. */
+  beforeFiles?: (form: ReceivedForm) => FormError | null;
+}
+
+/** Collects the parts of the body in arrival order; the first of a repeated text field wins. */
+export async function readForm(request: FastifyRequest, plan: ReadPlan): Promise<ReceivedForm> {
   const form = emptyForm();
   if (!request.isMultipart()) return form;
+  const { limits } = plan;
+  let filesLetIn = false;
   try {
     const parts = request.parts({
       limits: {
         fileSize: limits.maxFileBytes,
-        files: 4,
-        fields: 40,
-        parts: 50,
-        fieldSize: 64 * 1024,
-        headerPairs: 200,
+        // One more than the table allows, so an unwanted file part reaches the check below unread.
+        files: limits.fileFields.size + 1,
+        fields: limits.values,
+        parts: limits.values + limits.fileFields.size + 1,
+        fieldSize: limits.fieldBytes,
+        headerPairs: 20,
       },
     });
     for await (const part of parts) {
-      form.order.push(part.fieldname);
-      const first = !form.kinds.has(part.fieldname);
+      const name = part.fieldname;
+      form.order.push(name);
+      const first = !form.kinds.has(name);
       if (part.type === 'file') {
-        const data = await part.toBuffer();
-        if (first) {
-          form.kinds.set(part.fieldname, 'file');
-          form.files.set(part.fieldname, { clientName: part.filename ?? '', declaredType: part.mimetype ?? '', data });
+        if (!limits.fileFields.has(name) || !first) {
+          throw new FormError(first ? `Field ${name} must be text, not a file` : `Field sent twice: ${name}`, 400);
         }
+        if (!filesLetIn) {
+          filesLetIn = true;
+          const refusal = plan.beforeFiles?.(form);
+          if (refusal) throw refusal;
+        }
+        const data = await part.toBuffer();
+        form.kinds.set(name, 'file');
+        form.files.set(name, { clientName: part.filename ?? '', declaredType: part.mimetype ?? '', data });
       } else {
-        if (part.valueTruncated) throw new FormError(`The field ${part.fieldname} is too long.`, 200);
+        // Form encoding turns every line break into CR LF; keep the text as it was typed.
+        const value = (typeof part.value === 'string' ? part.value : String(part.value ?? '')).replace(/\r\n/g, '\n');
+        if (part.valueTruncated || value.length > fieldLimit(name)) throw new FormError(tooLongMessage(name), 200);
         if (first) {
-          form.kinds.set(part.fieldname, 'value');
-          // Form encoding turns every line break into CR LF; keep the text as it was typed.
-          const value = typeof part.value === 'string' ? part.value : String(part.value ?? '');
-          form.values.set(part.fieldname, value.replace(/\r\n/g, '\n'));
+          form.kinds.set(name, 'value');
+          form.values.set(name, value);
         }
       }
     }

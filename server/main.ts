@@ -33,7 +33,8 @@ async function main(): Promise<void> {
     `  files:       ${server.filesUrl}`,
     settings.strict ? '  strict mode: fields out of order are refused' : '',
     settings.testHooks
-      ? '  test hooks on: /__test__/faults, /__test__/faults/clear, /__test__/reset, /__test__/lastcode'
+      ? '  test hooks on: /__test__/faults, /__test__/faults/clear, /__test__/reset, /__test__/lastcode, /__test__/otp\n' +
+        '    (JSON bodies with the X-Tarnivo-Test-Secret header set to TARNIVO_TEST_HOOKS_SECRET)'
       : '',
     '',
     ...accountLines(),

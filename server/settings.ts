@@ -39,6 +39,16 @@ export function readServerSettings(env: NodeJS.ProcessEnv = process.env): CliSet
     throw new Error('Missing required setting TARNIVO_SALT_KEY (copy .env.example to .env for the demo value)');
   const port = wholeSetting(values, 'PORT', 8080);
   if (port > 65535) throw new Error(`Setting PORT must be at most 65535: ${port}`);
+  const testHooks = flag(values.TARNIVO_TEST_HOOKS);
+  const testHooksSecret = values.TARNIVO_TEST_HOOKS_SECRET ?? '';
+  // The hooks re-seed the database and read one-time codes: never open without a secret.
+  if (testHooks && !/^[\x21-\x7e]{16,}$/.test(testHooksSecret)) {
+    throw new Error(
+      'Setting TARNIVO_TEST_HOOKS_SECRET must be at least 16 printable characters when TARNIVO_TEST_HOOKS is on',
+    );
+  }
+  const whole = (name: string, key: keyof typeof DEFAULTS & keyof StartOptions, min = 1) =>
+    wholeSetting(values, name, DEFAULTS[key] as number, min);
   return {
     port,
     host: '127.0.0.1',
@@ -46,9 +56,24 @@ export function readServerSettings(env: NodeJS.ProcessEnv = process.env): CliSet
     dataDir: resolve(ROOT, values.TARNIVO_DATA_DIR || 'data'),
     distDir: resolve(ROOT, values.TARNIVO_DIST_DIR || 'dist'),
     strict: flag(values.TARNIVO_STRICT),
-    testHooks: flag(values.TARNIVO_TEST_HOOKS),
+    testHooks,
+    testHooksSecret: testHooks ? testHooksSecret : undefined,
     minAppVersion: values.TARNIVO_MIN_APP_VERSION || DEFAULTS.minAppVersion,
-    otpResendSeconds: wholeSetting(values, 'TARNIVO_OTP_RESEND_SECONDS', DEFAULTS.otpResendSeconds),
-    otpLifetimeSeconds: wholeSetting(values, 'TARNIVO_OTP_LIFETIME_SECONDS', DEFAULTS.otpLifetimeSeconds, 1),
+    otpResendSeconds: whole('TARNIVO_OTP_RESEND_SECONDS', 'otpResendSeconds', 0),
+    otpLifetimeSeconds: whole('TARNIVO_OTP_LIFETIME_SECONDS', 'otpLifetimeSeconds'),
+    otpMaxAttempts: whole('TARNIVO_OTP_MAX_ATTEMPTS', 'otpMaxAttempts'),
+    otpLockSeconds: whole('TARNIVO_OTP_LOCK_SECONDS', 'otpLockSeconds'),
+    loginMaxFailures: whole('TARNIVO_LOGIN_MAX_FAILURES', 'loginMaxFailures'),
+    loginAddressMaxFailures: whole('TARNIVO_LOGIN_ADDRESS_MAX_FAILURES', 'loginAddressMaxFailures'),
+    loginLockSeconds: whole('TARNIVO_LOGIN_LOCK_SECONDS', 'loginLockSeconds'),
+    loginDelayMs: whole('TARNIVO_LOGIN_DELAY_MS', 'loginDelayMs', 0),
+    sessionIdleSeconds: whole('TARNIVO_SESSION_IDLE_SECONDS', 'sessionIdleSeconds'),
+    sessionMaxAgeSeconds: whole('TARNIVO_SESSION_MAX_AGE_SECONDS', 'sessionMaxAgeSeconds'),
+    maxSessionsPerUser: whole('TARNIVO_MAX_SESSIONS_PER_USER', 'maxSessionsPerUser'),
+    maxUploadsInFlight: whole('TARNIVO_MAX_UPLOADS_IN_FLIGHT', 'maxUploadsInFlight'),
+    headersTimeoutMs: whole('TARNIVO_HEADERS_TIMEOUT_MS', 'headersTimeoutMs'),
+    requestTimeoutMs: whole('TARNIVO_REQUEST_TIMEOUT_MS', 'requestTimeoutMs'),
+    idleTimeoutMs: whole('TARNIVO_IDLE_TIMEOUT_MS', 'idleTimeoutMs'),
+    maxConnections: whole('TARNIVO_MAX_CONNECTIONS', 'maxConnections'),
   };
 }

@@ -51,17 +51,25 @@ export function storePicture(uploadsDir: string, file: UploadedFile): string {
 /**
  * Replaces a record's picture: stores the new upload (or keeps the current
  * path when none came) and, once `save` has written the record, removes the
- * picture it replaced.
+ * picture it replaced. When `save` answers false nothing was written, and the
+ * new upload is removed instead; the answer is passed on.
  */
 export function replacePicture(
   uploadsDir: string,
   file: UploadedFile | undefined,
   current: string,
-  save: (image: string) => void,
-): void {
+  save: (image: string) => boolean | void,
+): boolean {
   const image = file ? storePicture(uploadsDir, file) : current;
-  save(image);
-  if (image !== current) discardUpload(uploadsDir, current);
+  let saved: boolean;
+  try {
+    saved = save(image) !== false;
+  } catch (error) {
+    if (image !== current) discardUpload(uploadsDir, image);
+    throw error;
+  }
+  if (image !== current) discardUpload(uploadsDir, saved ? current : image);
+  return saved;
 }
 
 /** Removes a picture that an earlier upload stored; seeded pictures stay. */

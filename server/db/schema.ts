@@ -207,10 +207,27 @@ const MIGRATIONS: readonly string[] = [
     created_at INTEGER NOT NULL
   );
   `,
+  // Sessions end when idle too; wrong one-time codes are counted per account
+  // and purpose (not per code), so a resend cannot wipe them.
+  `
+  ALTER TABLE sessions ADD COLUMN last_used_at INTEGER NOT NULL DEFAULT 0;
+  UPDATE sessions SET last_used_at = created_at;
+  CREATE INDEX sessions_user_live ON sessions(user_id, ended_at, created_at);
+
+  CREATE TABLE code_guards (
+    account TEXT NOT NULL,
+    purpose TEXT NOT NULL CHECK (purpose IN ('signup', 'reset')),
+    failures INTEGER NOT NULL,
+    first_failed_at INTEGER NOT NULL,
+    locked_until INTEGER NOT NULL DEFAULT 0,
+    PRIMARY KEY (account, purpose)
+  );
+  `,
 ];
 
 /** Every table, children before parents, for clearing before a re-seed. */
 export const TABLES_CHILD_FIRST = [
+  'code_guards',
   'video_views',
   'support_requests',
   'ratings',

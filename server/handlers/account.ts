@@ -2,14 +2,20 @@
 // password, the version gate, the terms and the disclaimer.
 import { type HandlerTable, ok, refuse, sql, wholeNumber } from '../context';
 import { hashPassword, unusablePasswordHash, verifyPassword } from '../security/passwords';
+import type { Database } from 'better-sqlite3';
 import { authCodeOf, sameText } from '../security/tokens';
 import { USER_TYPE_ADMIN, USER_TYPE_OPERATOR } from '../seed/content';
 import {
   EMAIL_PATTERN,
   MSG,
+  codeAccount,
+  codeLockMs,
+  codeProblem,
+  contactHolders,
   endSession,
   endSessionsOf,
   issueCode,
+  lockedMessage,
   nameProblem,
   passwordProblem,
   resendCode,
@@ -17,12 +23,29 @@ import {
   useCode,
   userById,
   userByUsername,
-  userHoldingContact,
+  waitText,
 } from './users';
 
 export const MAX_OPERATORS = 3;
 
-function setting(db: import('better-sqlite3').Database, key: string): string {
+const NO_PLACES = 'Your company has no free operator places. Please contact your administrator.';
+const INVALID_LOGIN = 'Invalid username or password.';
+
+/** The operators that take up a company's places: a registration still waiting for its code takes none. */
+export function operatorCount(db: Database, adminId: number): number {
+  return (sql(db, 'SELECT COUNT(*) AS n FROM users WHERE admin_id = ? AND confirmed = 1').get(adminId) as { n: number })
+    .n;
+}
+
+function companyAdmin(db: Database, company: string): { id: number } | undefined {
+  if (company === '') return undefined;
+  return sql(
+    db,
+    'SELECT id FROM users WHERE user_type = ? AND confirmed = 1 AND company_name = ? COLLATE NOCASE LIMIT 1',
+  ).get(USER_TYPE_ADMIN, company) as { id: number } | undefined;
+}
+
+function setting(db: Database, key: string): string {
   return (sql(db, 'SELECT value FROM settings WHERE key = ?').get(key) as { value: string } | undefined)?.value ?? '';
 }
 
@@ -43,6 +66,8 @@ export function compareVersions(a: string, b: string): number | null {
   }
   return 0;
 }
+
+type SignupOutcome = { refusal: string } | { code: ReturnType<typeof issueCode>; joins: boolean };
 
 // Verifying against this keeps an unknown account as slow to refuse as a wrong password.
 let decoyHash: Promise<string> | null = null;
@@ -75,13 +100,34 @@ export const accountHandlers = {
     if (!sameText(request.text('authcode').trim().toLowerCase(), expected)) {
       return refuse('This request could not be verified. Please update the app.');
     }
-    const user = userByUsername(deps.db, username);
-    if (!user) {
-      decoyHash ??= hashPassword('decoy');
-      await verifyPassword(password, await decoyHash);
-      return refuse('Invalid username or password.');
+    const found = userByUsername(deps.db, username);
+    // An unknown name is throttled like an account, so the answers cannot tell them apart.
+    const accountKey = found ? `user:${found.id}` : `name:${username.toLowerCase()}`;
+    const admission = await deps.signIns.admit(accountKey, request.clientAddress);
+    if (!admission.ok) {
+      return refuse(
+        admission.busy
+          ? 'Too many sign-in attempts at once. Please try again in a moment.'
+          : admission.locked
+            ? `Too many failed sign-ins. Please try again in ${waitText(admission.waitMs)}.`
+            : `Please wait ${waitText(admission.waitMs)} before trying to sign in again.`,
+      );
     }
-    if (!(await verifyPassword(password, user.password_hash))) return refuse('Invalid username or password.');
+    let right = false;
+    try {
+      if (found) {
+        right = await verifyPassword(password, found.password_hash);
+      } else {
+        decoyHash ??= hashPassword('decoy');
+        await verifyPassword(password, await decoyHash);
+      }
+    } finally {
+      admission.ticket.finish(right);
+    }
+    if (!found || !right) return refuse(INVALID_LOGIN);
+    // Read again: the account may have changed while the password was checked.
+    const user = userById(deps.db, found.id);
+    if (!user || user.password_hash !== found.password_hash) return refuse(INVALID_LOGIN);
     if (!user.confirmed) {
       return {
         status: 2,
@@ -162,83 +208,95 @@ export const accountHandlers = {
     const machine = machineId === null ? undefined : sql(db, 'SELECT id FROM machines WHERE id = ?').get(machineId);
     if (!machine) return refuse('Please select a valid machine.');
 
-    const holder = userHoldingContact(db, email, mobile);
-    if (holder && holder.confirmed) return refuse(MSG.duplicate);
-
-    // A company that already has an administrator: the new person joins as an
-    // inactive operator, and the administrator activates them and sets the password.
-    const companyAdmin =
-      company === ''
-        ? undefined
-        : (sql(
-            db,
-            'SELECT id FROM users WHERE user_type = ? AND confirmed = 1 AND company_name = ? COLLATE NOCASE LIMIT 1',
-          ).get(USER_TYPE_ADMIN, company) as { id: number } | undefined);
-    if (companyAdmin && !holder) {
-      const count = (
-        sql(db, 'SELECT COUNT(*) AS n FROM users WHERE admin_id = ?').get(companyAdmin.id) as { n: number }
-      ).n;
-      if (count >= MAX_OPERATORS)
-        return refuse('Your company has no free operator places. Please contact your administrator.');
-      sql(
-        db,
-        `INSERT INTO users (user_type, admin_id, name, company_name, email_id, mobile, password_hash, status, confirmed,
-           device_id, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, 2, 1, ?, ?)`,
-      ).run(
-        USER_TYPE_OPERATOR,
-        companyAdmin.id,
-        name,
-        company,
-        email,
-        mobile,
-        unusablePasswordHash(),
-        request.text('deviceid'),
-        deps.clock(),
-      );
-      return { ...ok('Your registration has been sent to your company administrator.'), signupVerificationRequired: 0 };
-    }
+    // Quick refusals before the slow hash; all of them are checked again below.
+    if (contactHolders(db, email, mobile).some((holder) => holder.confirmed)) return refuse(MSG.duplicate);
+    const locked = codeLockMs(deps, codeAccount({ email_id: email }), 'signup');
+    if (locked > 0) return refuse(lockedMessage(locked));
+    const joining = companyAdmin(db, company);
+    if (joining && operatorCount(db, joining.id) >= MAX_OPERATORS) return refuse(NO_PLACES);
 
     const hash = await hashPassword(password);
-    // A registration that was never confirmed is replaced by the new one.
-    const userId = db.transaction(() => {
-      if (holder) sql(db, 'DELETE FROM users WHERE id = ?').run(holder.id);
-      const info = sql(
-        db,
-        `INSERT INTO users (user_type, name, company_name, contact_person, email_id, mobile, password_hash, status, confirmed,
-           device_id, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, 1, 0, ?, ?)`,
-      ).run(
-        USER_TYPE_ADMIN,
-        name,
-        company,
-        request.text('contact_person'),
-        email,
-        mobile,
-        hash,
-        request.text('deviceid'),
-        deps.clock(),
-      );
+    const outcome = db.transaction((): SignupOutcome => {
+      const holders = contactHolders(db, email, mobile);
+      if (holders.some((holder) => holder.confirmed)) return { refusal: MSG.duplicate };
+      // A company that already has an administrator: the new person joins it as
+      // an inactive operator once the code is confirmed, and the administrator
+      // activates them and sets the password.
+      const admin = companyAdmin(db, company);
+      if (admin && operatorCount(db, admin.id) >= MAX_OPERATORS) return { refusal: NO_PLACES };
+      // A registration that was never confirmed is replaced by the new one.
+      for (const holder of holders) sql(db, 'DELETE FROM users WHERE id = ?').run(holder.id);
+      const info = admin
+        ? sql(
+            db,
+            `INSERT INTO users (user_type, admin_id, name, company_name, email_id, mobile, password_hash, status,
+               confirmed, device_id, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, 2, 0, ?, ?)`,
+          ).run(
+            USER_TYPE_OPERATOR,
+            admin.id,
+            name,
+            company,
+            email,
+            mobile,
+            unusablePasswordHash(),
+            request.text('deviceid'),
+            deps.clock(),
+          )
+        : sql(
+            db,
+            `INSERT INTO users (user_type, name, company_name, contact_person, email_id, mobile, password_hash, status,
+               confirmed, device_id, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, 1, 0, ?, ?)`,
+          ).run(
+            USER_TYPE_ADMIN,
+            name,
+            company,
+            request.text('contact_person'),
+            email,
+            mobile,
+            hash,
+            request.text('deviceid'),
+            deps.clock(),
+          );
       const id = Number(info.lastInsertRowid);
-      sql(db, 'INSERT INTO customer_machines (user_id, machine_id, serial_no) VALUES (?, ?, ?)').run(
-        id,
-        machineId,
-        serial,
-      );
-      return id;
+      if (!admin) {
+        sql(db, 'INSERT INTO customer_machines (user_id, machine_id, serial_no) VALUES (?, ?, ?)').run(
+          id,
+          machineId,
+          serial,
+        );
+      }
+      return { code: issueCode(deps, userById(db, id)!, 'signup'), joins: admin !== undefined };
     })();
-    const code = issueCode(deps, userById(db, userId)!, 'signup');
+    if ('refusal' in outcome) return refuse(outcome.refusal);
     return {
-      ...ok(`We have sent a 4 digit code to ${email}. Please enter it to confirm your registration.`),
+      ...ok(
+        outcome.joins
+          ? `We have sent a 4 digit code to ${email}. Please enter it to send your registration to your company administrator.`
+          : `We have sent a 4 digit code to ${email}. Please enter it to confirm your registration.`,
+      ),
       signupVerificationRequired: 1,
-      reset_key: code.resetKey,
-      remaining_seconds: code.remainingSeconds,
+      reset_key: outcome.code.resetKey,
+      remaining_seconds: outcome.code.remainingSeconds,
     };
   },
 
   signupverifyService: (request, deps) => {
-    const check = useCode(deps, request.text('reset_key').trim(), 'signup', request.text('otp_code'));
+    let joined = false;
+    const check = useCode(deps, request.text('reset_key').trim(), 'signup', request.text('otp_code'), (userId) => {
+      const user = userById(deps.db, userId)!;
+      if (user.admin_id !== null) {
+        if (operatorCount(deps.db, user.admin_id) >= MAX_OPERATORS) return NO_PLACES;
+        joined = true;
+      }
+      sql(deps.db, 'UPDATE users SET confirmed = 1 WHERE id = ?').run(userId);
+      return null;
+    });
     if (!check.ok) return refuse(check.msg);
-    sql(deps.db, 'UPDATE users SET confirmed = 1 WHERE id = ?').run(check.userId);
-    return ok('Your registration is confirmed. Please log in.');
+    return ok(
+      joined
+        ? 'Your registration is confirmed and has been sent to your company administrator, who will activate your account and give you your password.'
+        : 'Your registration is confirmed. Please log in.',
+    );
   },
 
   forgotpasswordService: (request, deps) => {
@@ -246,6 +304,8 @@ export const accountHandlers = {
     if (!user) return refuse('No account was found with this email or mobile number.');
     if (!user.confirmed)
       return refuse('Your registration is not confirmed yet. Please register again to get a new code.');
+    const locked = codeLockMs(deps, codeAccount(user), 'reset');
+    if (locked > 0) return refuse(lockedMessage(locked));
     const code = issueCode(deps, user, 'reset');
     return {
       ...ok('We have sent a 4 digit code to your registered email and mobile number.'),
@@ -259,11 +319,18 @@ export const accountHandlers = {
     const problem =
       passwordProblem(password) ?? (password === request.text('confirmpassword') ? null : MSG.passwordsDiffer);
     if (problem) return refuse(problem);
-    const check = useCode(deps, request.text('reset_key').trim(), 'reset', request.text('otp_code'));
+    const resetKey = request.text('reset_key').trim();
+    const early = codeProblem(deps, resetKey, 'reset');
+    if (early) return refuse(early);
+    // Hashed first, so that the code check and the new password are written together.
+    const hash = await hashPassword(password);
+    const check = useCode(deps, resetKey, 'reset', request.text('otp_code'), (userId) => {
+      sql(deps.db, 'UPDATE users SET password_hash = ? WHERE id = ?').run(hash, userId);
+      // A new password ends the sessions opened with the old one.
+      endSessionsOf(deps, userId);
+      return null;
+    });
     if (!check.ok) return refuse(check.msg);
-    sql(deps.db, 'UPDATE users SET password_hash = ? WHERE id = ?').run(await hashPassword(password), check.userId);
-    // A new password ends the sessions opened with the old one.
-    endSessionsOf(deps, check.userId);
     return ok('Your password has been reset. Please log in with your new password.');
   },
 

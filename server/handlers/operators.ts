@@ -15,15 +15,16 @@ import {
 import { hashPassword } from '../security/passwords';
 import { USER_TYPE_ADMIN, USER_TYPE_OPERATOR } from '../seed/content';
 import { checkPicture, discardUpload, replacePicture, storePicture } from '../uploads';
-import { MAX_OPERATORS } from './account';
+import { MAX_OPERATORS, operatorCount } from './account';
 import {
   EMAIL_PATTERN,
   MOBILE_PATTERN,
   MSG,
+  claimContact,
+  contactHolders,
   endSessionsOf,
   nameProblem,
   passwordProblem,
-  userHoldingContact,
 } from './users';
 
 const PAGE_SIZE = 10;
@@ -47,20 +48,25 @@ function isAdmin(user: UserRow | null): user is UserRow {
 function ownOperator(db: Database, request: ServiceRequest): OperatorRow | undefined {
   const id = wholeNumber(request.text('operator_id'));
   if (id === null) return undefined;
-  return sql(db, `SELECT ${OPERATOR_COLUMNS} FROM users WHERE id = ? AND admin_id = ?`).get(id, request.user!.id) as
-    OperatorRow | undefined;
+  return sql(db, `SELECT ${OPERATOR_COLUMNS} FROM users WHERE id = ? AND admin_id = ? AND confirmed = 1`).get(
+    id,
+    request.user!.id,
+  ) as OperatorRow | undefined;
 }
 
 const NOT_FOUND = 'This operator was not found.';
 
+/** The checks that need no writing; the contacts are claimed for good inside the write. */
 function detailsProblem(deps: ServiceDeps, name: string, email: string, mobile: string, exceptId = 0): string | null {
   return (
     nameProblem(name) ??
     (EMAIL_PATTERN.test(email) ? null : MSG.badEmail) ??
     (MOBILE_PATTERN.test(mobile) ? null : MSG.badMobile) ??
-    (userHoldingContact(deps.db, email, mobile, exceptId) ? MSG.duplicate : null)
+    (contactHolders(deps.db, email, mobile, exceptId).some((holder) => holder.confirmed) ? MSG.duplicate : null)
   );
 }
+
+const limitMessage = `You can add at most ${MAX_OPERATORS} operators.`;
 
 export const operatorHandlers = {
   operatorslistService: (request, { db }) => {
@@ -69,7 +75,7 @@ export const operatorHandlers = {
     if (page === null) return refuse('Invalid page number.');
     const operators = sql(
       db,
-      `SELECT ${OPERATOR_COLUMNS} FROM users WHERE admin_id = ? ORDER BY id LIMIT ? OFFSET ?`,
+      `SELECT ${OPERATOR_COLUMNS} FROM users WHERE admin_id = ? AND confirmed = 1 ORDER BY id LIMIT ? OFFSET ?`,
     ).all(request.user.id, PAGE_SIZE, (page - 1) * PAGE_SIZE) as OperatorRow[];
     return { ...ok('Operator list'), operators };
   },
@@ -129,16 +135,33 @@ export const operatorHandlers = {
       (password === request.text('confirm_password') ? null : MSG.passwordsDiffer) ??
       checkPicture(request.file('profile_image'));
     if (problem) return refuse(problem);
-    const count = (sql(deps.db, 'SELECT COUNT(*) AS n FROM users WHERE admin_id = ?').get(admin.id) as { n: number }).n;
-    if (count >= MAX_OPERATORS) return refuse(`You can add at most ${MAX_OPERATORS} operators.`);
+    if (operatorCount(deps.db, admin.id) >= MAX_OPERATORS) return refuse(limitMessage);
     const hash = await hashPassword(password);
     const picture = request.file('profile_image');
     const image = picture ? storePicture(deps.folders.uploadsDir, picture) : '';
-    sql(
-      deps.db,
-      `INSERT INTO users (user_type, admin_id, name, company_name, email_id, mobile, password_hash, profile_image, status,
-         confirmed, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, 1, 1, ?)`,
-    ).run(USER_TYPE_OPERATOR, admin.id, name, admin.company_name, email, mobile, hash, image, deps.clock());
+    // The limit and the addresses are checked again with the insert, in one
+    // transaction: requests that passed the checks above while others were
+    // hashing cannot all get in.
+    let refusal: string | null;
+    try {
+      refusal = deps.db.transaction(() => {
+        if (operatorCount(deps.db, admin.id) >= MAX_OPERATORS) return limitMessage;
+        if (!claimContact(deps, email, mobile)) return MSG.duplicate;
+        sql(
+          deps.db,
+          `INSERT INTO users (user_type, admin_id, name, company_name, email_id, mobile, password_hash, profile_image,
+             status, confirmed, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, 1, 1, ?)`,
+        ).run(USER_TYPE_OPERATOR, admin.id, name, admin.company_name, email, mobile, hash, image, deps.clock());
+        return null;
+      })();
+    } catch (error) {
+      discardUpload(deps.folders.uploadsDir, image);
+      throw error;
+    }
+    if (refusal) {
+      discardUpload(deps.folders.uploadsDir, image);
+      return refuse(refusal);
+    }
     return ok('Operator added successfully');
   },
 
@@ -152,15 +175,24 @@ export const operatorHandlers = {
     const problem =
       detailsProblem(deps, name, email, mobile, operator.operator_id) ?? checkPicture(request.file('profile_image'));
     if (problem) return refuse(problem);
-    replacePicture(deps.folders.uploadsDir, request.file('profile_image'), operator.profile_image, (image) =>
-      sql(deps.db, 'UPDATE users SET name = ?, email_id = ?, mobile = ?, profile_image = ? WHERE id = ?').run(
-        name,
-        email,
-        mobile,
-        image,
-        operator.operator_id,
-      ),
+    const saved = replacePicture(
+      deps.folders.uploadsDir,
+      request.file('profile_image'),
+      operator.profile_image,
+      (image) =>
+        deps.db.transaction(() => {
+          if (!claimContact(deps, email, mobile, operator.operator_id)) return false;
+          sql(deps.db, 'UPDATE users SET name = ?, email_id = ?, mobile = ?, profile_image = ? WHERE id = ?').run(
+            name,
+            email,
+            mobile,
+            image,
+            operator.operator_id,
+          );
+          return true;
+        })(),
     );
+    if (!saved) return refuse(MSG.duplicate);
     return ok('Operator updated successfully');
   },
 } satisfies HandlerTable<

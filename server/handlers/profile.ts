@@ -1,10 +1,9 @@
 // The signed-in user's own profile, password, rating and review.
 import { type HandlerTable, ok, refuse, sql } from '../context';
+import { MAX_REVIEW } from '../limits';
 import { hashPassword, verifyPassword } from '../security/passwords';
 import { checkPicture, replacePicture } from '../uploads';
 import { MSG, endSessionsOf, nameProblem, passwordProblem } from './users';
-
-const MAX_REVIEW = 1500;
 
 export const profileHandlers = {
   getmyprofileService: (request, { db }) => {
@@ -44,7 +43,7 @@ export const profileHandlers = {
         : null) ??
       checkPicture(request.file('profile_image'));
     if (problem) return refuse(problem);
-    replacePicture(deps.folders.uploadsDir, request.file('profile_image'), user.profile_image, (image) =>
+    replacePicture(deps.folders.uploadsDir, request.file('profile_image'), user.profile_image, (image) => {
       sql(deps.db, 'UPDATE users SET name = ?, address = ?, city = ?, state = ?, profile_image = ? WHERE id = ?').run(
         name,
         address,
@@ -52,8 +51,8 @@ export const profileHandlers = {
         state,
         image,
         user.id,
-      ),
-    );
+      );
+    });
     return ok('Your profile has been updated.');
   },
 

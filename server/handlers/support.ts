@@ -3,6 +3,7 @@
 import type { Database } from 'better-sqlite3';
 
 import { type HandlerTable, ok, refuse, sql, wholeNumber } from '../context';
+import { MAX_MESSAGE } from '../limits';
 import { TROUBLESHOOT_PAGE_SIZE } from '../seed/content';
 import { totalPages } from './content';
 
@@ -23,8 +24,6 @@ function videosOf(db: Database, kind: 'maintenance' | 'troubleshoot', ownerId: n
 function containsPattern(text: string): string {
   return `%${text.replace(/[\\%_]/g, (ch) => `\\${ch}`)}%`;
 }
-
-const MAX_MESSAGE = 5000;
 
 export const supportHandlers = {
   machineTypesListService: (_request, { db }) => ({

@@ -46,37 +46,103 @@ export function userByUsername(db: Database, username: string): UserRow | undefi
     UserRow | undefined;
 }
 
-/** Another account that already uses this e-mail address or mobile number. */
-export function userHoldingContact(db: Database, email: string, mobile: string, exceptId = 0): UserRow | undefined {
-  return sql(db, `SELECT ${USER_COLUMNS} FROM users WHERE (email_id = ? OR mobile = ?) AND id <> ? LIMIT 1`).get(
+/** Every other account that already uses this e-mail address or mobile number. */
+export function contactHolders(db: Database, email: string, mobile: string, exceptId = 0): UserRow[] {
+  return sql(db, `SELECT ${USER_COLUMNS} FROM users WHERE (email_id = ? OR mobile = ?) AND id <> ?`).all(
     email.trim(),
     mobile.trim(),
     exceptId,
-  ) as UserRow | undefined;
+  ) as UserRow[];
+}
+
+/** A registration that waits for its code while that code can still be used. */
+function isLivePending(deps: ServiceDeps, user: UserRow): boolean {
+  if (user.confirmed) return false;
+  return (
+    sql(
+      deps.db,
+      `SELECT 1 FROM one_time_codes WHERE user_id = ? AND purpose = 'signup' AND used_at IS NULL AND expires_at > ?`,
+    ).get(user.id, deps.clock()) !== undefined
+  );
+}
+
+/**
+ * Makes the e-mail address and mobile number free for the account `exceptId`
+ * (0 for a new one): a registration whose code has expired lets go of them and
+ * is removed. False when a confirmed account, or a registration still inside
+ * its code's lifetime, holds one of them. Call inside the write's transaction.
+ */
+export function claimContact(deps: ServiceDeps, email: string, mobile: string, exceptId = 0): boolean {
+  const holders = contactHolders(deps.db, email, mobile, exceptId);
+  if (holders.some((holder) => holder.confirmed || isLivePending(deps, holder))) return false;
+  for (const holder of holders) sql(deps.db, 'DELETE FROM users WHERE id = ?').run(holder.id);
+  return true;
+}
+
+/** "45 seconds", "1 minute", "15 minutes": a wait as the refusals tell it. */
+export function waitText(ms: number): string {
+  const seconds = Math.max(1, Math.ceil(ms / 1000));
+  if (seconds < 60) return seconds === 1 ? '1 second' : `${seconds} seconds`;
+  const minutes = Math.ceil(seconds / 60);
+  return minutes === 1 ? '1 minute' : `${minutes} minutes`;
 }
 
 // ---- Sessions ------------------------------------------------------------
 
+/** Opens a session; beyond the cap per user the oldest live ones end. */
 export function startSession(deps: ServiceDeps, userId: number, deviceId: string, deviceType: number): string {
   const token = newToken();
-  sql(deps.db, 'INSERT INTO sessions (token, user_id, device_id, device_type, created_at) VALUES (?, ?, ?, ?, ?)').run(
-    token,
-    userId,
-    deviceId,
-    deviceType,
-    deps.clock(),
-  );
+  const now = deps.clock();
+  const { sessionIdleSeconds, sessionMaxAgeSeconds, maxSessionsPerUser } = deps.settings;
+  deps.db.transaction(() => {
+    sql(
+      deps.db,
+      `UPDATE sessions SET ended_at = ? WHERE user_id = ? AND ended_at IS NULL AND (created_at <= ? OR last_used_at <= ?)`,
+    ).run(now, userId, now - sessionMaxAgeSeconds * 1000, now - sessionIdleSeconds * 1000);
+    // Ended sessions are kept for a while (they answer "expired"), not for ever.
+    sql(deps.db, 'DELETE FROM sessions WHERE user_id = ? AND ended_at IS NOT NULL AND ended_at <= ?').run(
+      userId,
+      now - sessionMaxAgeSeconds * 1000,
+    );
+    sql(
+      deps.db,
+      `INSERT INTO sessions (token, user_id, device_id, device_type, created_at, last_used_at)
+       VALUES (?, ?, ?, ?, ?, ?)`,
+    ).run(token, userId, deviceId, deviceType, now, now);
+    sql(
+      deps.db,
+      `UPDATE sessions SET ended_at = ? WHERE user_id = ? AND ended_at IS NULL AND token NOT IN (
+         SELECT token FROM sessions WHERE user_id = ? AND ended_at IS NULL
+         ORDER BY created_at DESC, rowid DESC LIMIT ?)`,
+    ).run(now, userId, userId, maxSessionsPerUser);
+  })();
   return token;
 }
 
-/** The user of a live session: known token, not signed out, account confirmed and active. */
-export function sessionUser(db: Database, token: string): UserRow | undefined {
+/**
+ * The user of a live session: known token, not signed out, neither idle nor
+ * older than the lifetimes, account confirmed and active. Using it counts as
+ * activity.
+ */
+export function sessionUser(deps: ServiceDeps, token: string): UserRow | undefined {
   if (token === '') return undefined;
-  return sql(
-    db,
-    `SELECT ${USER_COLUMNS.replace(/(\w+)/g, 'u.$1')} FROM sessions s JOIN users u ON u.id = s.user_id
-     WHERE s.token = ? AND s.ended_at IS NULL AND u.status = 1 AND u.confirmed = 1`,
-  ).get(token) as UserRow | undefined;
+  const now = deps.clock();
+  const { sessionIdleSeconds, sessionMaxAgeSeconds } = deps.settings;
+  const row = sql(
+    deps.db,
+    `SELECT ${USER_COLUMNS.replace(/(\w+)/g, 'u.$1')}, s.last_used_at AS session_used_at
+     FROM sessions s JOIN users u ON u.id = s.user_id
+     WHERE s.token = ? AND s.ended_at IS NULL AND s.created_at > ? AND s.last_used_at > ?
+       AND u.status = 1 AND u.confirmed = 1`,
+  ).get(token, now - sessionMaxAgeSeconds * 1000, now - sessionIdleSeconds * 1000) as
+    (UserRow & { session_used_at: number }) | undefined;
+  if (!row) return undefined;
+  const { session_used_at: usedAt, ...user } = row;
+  // Written at most every minute (or every tenth of the idle time), not on every request.
+  if (now - usedAt >= Math.min(60_000, sessionIdleSeconds * 100)) {
+    sql(deps.db, 'UPDATE sessions SET last_used_at = ? WHERE token = ?').run(now, token);
+  }
+  return user;
 }
 
 export function endSession(deps: ServiceDeps, token: string): void {
@@ -94,21 +160,22 @@ export function endSessionsOf(deps: ServiceDeps, userId: number, keepToken = '')
 
 // ---- One-time codes --------------------------------------------------------
 
+type Purpose = 'signup' | 'reset';
+
 interface CodeRow {
   reset_key: string;
   user_id: number;
-  purpose: 'signup' | 'reset';
+  purpose: Purpose;
   code: string;
   expires_at: number;
   resend_at: number;
-  attempts: number;
   used_at: number | null;
 }
 
 export function codeByKey(db: Database, resetKey: string): CodeRow | undefined {
   return sql(
     db,
-    'SELECT reset_key, user_id, purpose, code, expires_at, resend_at, attempts, used_at FROM one_time_codes WHERE reset_key = ?',
+    'SELECT reset_key, user_id, purpose, code, expires_at, resend_at, used_at FROM one_time_codes WHERE reset_key = ?',
   ).get(resetKey) as CodeRow | undefined;
 }
 
@@ -116,10 +183,49 @@ export function secondsUntil(deps: ServiceDeps, at: number): number {
   return Math.max(0, Math.ceil((at - deps.clock()) / 1000));
 }
 
+/** Wrong codes are counted against the account's e-mail address, which outlives a replaced registration. */
+export function codeAccount(user: Pick<UserRow, 'email_id'>): string {
+  return user.email_id.trim().toLowerCase();
+}
+
+/** Milliseconds until the account takes codes of this purpose again; 0 when it does now. */
+export function codeLockMs(deps: ServiceDeps, account: string, purpose: Purpose): number {
+  const row = sql(deps.db, 'SELECT locked_until FROM code_guards WHERE account = ? AND purpose = ?').get(
+    account,
+    purpose,
+  ) as { locked_until: number } | undefined;
+  return row ? Math.max(0, row.locked_until - deps.clock()) : 0;
+}
+
+export function lockedMessage(ms: number): string {
+  return `Too many wrong codes. Please try again in ${waitText(ms)}.`;
+}
+
+/** Counts a wrong code; true when it locks the account. */
+function countWrongCode(deps: ServiceDeps, account: string, purpose: Purpose): boolean {
+  const now = deps.clock();
+  const windowMs = deps.settings.otpLockSeconds * 1000;
+  const row = sql(deps.db, 'SELECT failures, first_failed_at FROM code_guards WHERE account = ? AND purpose = ?').get(
+    account,
+    purpose,
+  ) as { failures: number; first_failed_at: number } | undefined;
+  const fresh = !row || now - row.first_failed_at >= windowMs;
+  const failures = fresh ? 1 : row.failures + 1;
+  const locks = failures >= deps.settings.otpMaxAttempts;
+  sql(
+    deps.db,
+    `INSERT INTO code_guards (account, purpose, failures, first_failed_at, locked_until) VALUES (?, ?, ?, ?, ?)
+     ON CONFLICT (account, purpose) DO UPDATE SET failures = excluded.failures,
+       first_failed_at = excluded.first_failed_at, locked_until = excluded.locked_until`,
+  ).run(account, purpose, locks ? 0 : failures, fresh || locks ? now : row.first_failed_at, locks ? now + windowMs : 0);
+  return locks;
+}
+
 function announce(deps: ServiceDeps, user: UserRow, row: Pick<CodeRow, 'purpose' | 'reset_key' | 'code'>): void {
   const notice: CodeNotice = {
     purpose: row.purpose,
     username: user.email_id,
+    mobile: user.mobile,
     resetKey: row.reset_key,
     code: row.code,
     at: deps.clock(),
@@ -135,82 +241,114 @@ function announce(deps: ServiceDeps, user: UserRow, row: Pick<CodeRow, 'purpose'
 export function issueCode(
   deps: ServiceDeps,
   user: UserRow,
-  purpose: CodeRow['purpose'],
+  purpose: Purpose,
 ): { resetKey: string; remainingSeconds: number } {
   const now = deps.clock();
-  const live = sql(
-    deps.db,
-    `SELECT reset_key, resend_at FROM one_time_codes
-     WHERE user_id = ? AND purpose = ? AND used_at IS NULL AND resend_at > ? ORDER BY created_at DESC LIMIT 1`,
-  ).get(user.id, purpose, now) as { reset_key: string; resend_at: number } | undefined;
-  if (live) return { resetKey: live.reset_key, remainingSeconds: secondsUntil(deps, live.resend_at) };
+  return deps.db.transaction(() => {
+    const live = sql(
+      deps.db,
+      `SELECT reset_key, resend_at FROM one_time_codes
+       WHERE user_id = ? AND purpose = ? AND used_at IS NULL AND resend_at > ? ORDER BY created_at DESC LIMIT 1`,
+    ).get(user.id, purpose, now) as { reset_key: string; resend_at: number } | undefined;
+    if (live) return { resetKey: live.reset_key, remainingSeconds: secondsUntil(deps, live.resend_at) };
 
-  // A new code replaces every earlier one of the same kind.
-  sql(deps.db, 'UPDATE one_time_codes SET used_at = ? WHERE user_id = ? AND purpose = ? AND used_at IS NULL').run(
-    now,
-    user.id,
-    purpose,
-  );
-  const row = { reset_key: newResetKey(), purpose, code: deps.newCode() };
-  sql(
-    deps.db,
-    `INSERT INTO one_time_codes (reset_key, user_id, purpose, code, expires_at, resend_at, attempts, created_at)
-     VALUES (?, ?, ?, ?, ?, ?, 0, ?)`,
-  ).run(
-    row.reset_key,
-    user.id,
-    purpose,
-    row.code,
-    now + deps.settings.otpLifetimeSeconds * 1000,
-    now + deps.settings.otpResendSeconds * 1000,
-    now,
-  );
-  announce(deps, user, row);
-  return { resetKey: row.reset_key, remainingSeconds: deps.settings.otpResendSeconds };
+    // A new code replaces every earlier one of the same kind.
+    sql(deps.db, 'UPDATE one_time_codes SET used_at = ? WHERE user_id = ? AND purpose = ? AND used_at IS NULL').run(
+      now,
+      user.id,
+      purpose,
+    );
+    const row = { reset_key: newResetKey(), purpose, code: deps.newCode() };
+    sql(
+      deps.db,
+      `INSERT INTO one_time_codes (reset_key, user_id, purpose, code, expires_at, resend_at, attempts, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, 0, ?)`,
+    ).run(
+      row.reset_key,
+      user.id,
+      purpose,
+      row.code,
+      now + deps.settings.otpLifetimeSeconds * 1000,
+      now + deps.settings.otpResendSeconds * 1000,
+      now,
+    );
+    announce(deps, user, row);
+    return { resetKey: row.reset_key, remainingSeconds: deps.settings.otpResendSeconds };
+  })();
 }
 
 export type Resend = { ok: true; remainingSeconds: number } | { ok: false; msg: string };
 
-/** A fresh code under the same reset key, once the resend window has passed. */
+const UNKNOWN_REQUEST = 'This code request is not known. Please start again.';
+
+/** A fresh code under the same reset key, once the resend window has passed. Wrong tries stay counted. */
 export function resendCode(deps: ServiceDeps, resetKey: string): Resend {
   const row = codeByKey(deps.db, resetKey);
-  if (!row) return { ok: false, msg: 'This code request is not known. Please start again.' };
+  if (!row) return { ok: false, msg: UNKNOWN_REQUEST };
   if (row.used_at !== null) return { ok: false, msg: 'This code request is closed. Please start again.' };
+  const user = userById(deps.db, row.user_id);
+  if (!user) return { ok: false, msg: UNKNOWN_REQUEST };
+  const locked = codeLockMs(deps, codeAccount(user), row.purpose);
+  if (locked > 0) return { ok: false, msg: lockedMessage(locked) };
   const wait = secondsUntil(deps, row.resend_at);
   if (wait > 0) return { ok: false, msg: `Please wait ${wait} seconds before asking for a new code.` };
-  const user = userById(deps.db, row.user_id);
-  if (!user) return { ok: false, msg: 'This code request is not known. Please start again.' };
   const now = deps.clock();
   const code = deps.newCode();
-  sql(
-    deps.db,
-    'UPDATE one_time_codes SET code = ?, expires_at = ?, resend_at = ?, attempts = 0 WHERE reset_key = ?',
-  ).run(code, now + deps.settings.otpLifetimeSeconds * 1000, now + deps.settings.otpResendSeconds * 1000, resetKey);
+  sql(deps.db, 'UPDATE one_time_codes SET code = ?, expires_at = ?, resend_at = ? WHERE reset_key = ?').run(
+    code,
+    now + deps.settings.otpLifetimeSeconds * 1000,
+    now + deps.settings.otpResendSeconds * 1000,
+    resetKey,
+  );
   announce(deps, user, { purpose: row.purpose, reset_key: resetKey, code });
   return { ok: true, remainingSeconds: deps.settings.otpResendSeconds };
 }
 
 export type CodeCheck = { ok: true; userId: number } | { ok: false; msg: string };
 
-/**
- * Checks a typed code. The app sends the four digits as a number, so a code
- * with a leading zero arrives with fewer digits; the values are compared.
- * Wrong tries are counted, and a code is spent after too many.
- */
-export function useCode(deps: ServiceDeps, resetKey: string, purpose: CodeRow['purpose'], typed: string): CodeCheck {
+/** Why a code under this key cannot be tried now, without counting a try; null when it can. */
+export function codeProblem(deps: ServiceDeps, resetKey: string, purpose: Purpose): string | null {
   const row = codeByKey(deps.db, resetKey);
-  if (!row || row.purpose !== purpose) return { ok: false, msg: 'This code request is not known. Please start again.' };
-  if (row.used_at !== null) return { ok: false, msg: 'This code has already been used. Please start again.' };
-  if (row.attempts >= deps.settings.otpMaxAttempts) {
-    return { ok: false, msg: 'Too many wrong codes. Please ask for a new code.' };
-  }
-  if (deps.clock() >= row.expires_at) return { ok: false, msg: 'The code has expired. Please ask for a new code.' };
-  const digits = typed.trim();
-  const matches = /^\d{1,4}$/.test(digits) && sameText(String(Number(digits)).padStart(4, '0'), row.code);
-  if (!matches) {
-    sql(deps.db, 'UPDATE one_time_codes SET attempts = attempts + 1 WHERE reset_key = ?').run(resetKey);
-    return { ok: false, msg: 'The code is not correct. Please check it and try again.' };
-  }
-  sql(deps.db, 'UPDATE one_time_codes SET used_at = ? WHERE reset_key = ?').run(deps.clock(), resetKey);
-  return { ok: true, userId: row.user_id };
+  const user = row && row.purpose === purpose ? userById(deps.db, row.user_id) : undefined;
+  if (!row || !user) return UNKNOWN_REQUEST;
+  const locked = codeLockMs(deps, codeAccount(user), purpose);
+  if (locked > 0) return lockedMessage(locked);
+  if (row.used_at !== null) return 'This code has already been used. Please start again.';
+  if (deps.clock() >= row.expires_at) return 'The code has expired. Please ask for a new code.';
+  return null;
+}
+
+/**
+ * Checks a typed code and, when it is right, runs `apply` in the same
+ * transaction: `apply` makes the change the code allows, or gives a refusal
+ * that leaves the code unspent. The app sends the four digits as a number, so
+ * a code with a leading zero arrives with fewer digits; the values are
+ * compared. Wrong tries count against the account, and enough of them lock it.
+ */
+export function useCode(
+  deps: ServiceDeps,
+  resetKey: string,
+  purpose: Purpose,
+  typed: string,
+  apply: (userId: number) => string | null,
+): CodeCheck {
+  return deps.db.transaction((): CodeCheck => {
+    const problem = codeProblem(deps, resetKey, purpose);
+    if (problem) return { ok: false, msg: problem };
+    const row = codeByKey(deps.db, resetKey)!;
+    const account = codeAccount(userById(deps.db, row.user_id)!);
+    const digits = typed.trim();
+    const matches = /^\d{1,4}$/.test(digits) && sameText(String(Number(digits)).padStart(4, '0'), row.code);
+    if (!matches) {
+      if (countWrongCode(deps, account, purpose)) {
+        return { ok: false, msg: lockedMessage(deps.settings.otpLockSeconds * 1000) };
+      }
+      return { ok: false, msg: 'The code is not correct. Please check it and try again.' };
+    }
+    const refusal = apply(row.user_id);
+    if (refusal) return { ok: false, msg: refusal };
+    sql(deps.db, 'UPDATE one_time_codes SET used_at = ? WHERE reset_key = ?').run(deps.clock(), resetKey);
+    sql(deps.db, 'DELETE FROM code_guards WHERE account = ? AND purpose = ?').run(account, purpose);
+    return { ok: true, userId: row.user_id };
+  })();
 }

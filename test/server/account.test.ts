@@ -236,6 +236,7 @@ describe('sign-up with a code', () => {
   test('registering again replaces a registration that was never confirmed', async () => {
     const reply = await signupService(
       signupForm({
+        company_name: 'Fresh Start Boxes',
         email_id: PENDING.username,
         mobile: '9988776655',
         password: 'Fresh@123',
@@ -249,13 +250,18 @@ describe('sign-up with a code', () => {
     server.reset();
   });
 
-  test("a person joining an existing company is sent to that company's administrator", async () => {
+  test("a person joining an existing company confirms a code, then waits for the company's administrator", async () => {
     const reply = await signupService(
       signupForm({ company_name: 'tarnivo demo works', email_id: 'joiner@tarnivo.test', mobile: '9000000004' }),
     );
-    expect(reply).toMatchObject({ status: 1, signupVerificationRequired: 0 });
-    expect(reply.reset_key).toBeUndefined();
-    // Waiting for the administrator: not active yet.
+    expect(reply).toMatchObject({ status: 1, signupVerificationRequired: 1, remaining_seconds: 30 });
+    expect(reply.msg).toMatch(/company administrator/);
+    const code = server.lastCode('joiner@tarnivo.test')!;
+    expect(code).toMatchObject({ purpose: 'signup', resetKey: reply.reset_key });
+    const confirmed = await signupverifyService({ reset_key: reply.reset_key!, otp_code: Number(code.code) });
+    expect(confirmed.status).toBe(1);
+    expect(confirmed.msg).toMatch(/administrator/);
+    // Waiting for the administrator, who sets the password: the sign-up's own password does not sign in.
     expect((await loginService(loginForm('joiner@tarnivo.test', 'Nisha@123'))).status).toBe(0);
     server.reset();
   });
@@ -347,16 +353,32 @@ describe('one-time codes', () => {
     server.reset();
   });
 
-  test('too many wrong codes spend the code until a new one is sent', async () => {
+  test('wrong codes lock the account for a while; a resend or a new request does not unlock it', async () => {
     nextCode = '1234';
-    const reply = await forgotpasswordService({ username: OPERATOR.username });
-    nextCode = null;
-    const form = { reset_key: reply.reset_key!, newpassword: 'New@123', confirmpassword: 'New@123' };
-    for (let i = 0; i < 5; i += 1)
-      expect((await verifyotpandresetpasswordService({ ...form, otp_code: 4321 })).status).toBe(0);
-    const blocked = await verifyotpandresetpasswordService({ ...form, otp_code: 1234 });
-    expect(blocked).toEqual({ status: 0, msg: 'Too many wrong codes. Please ask for a new code.' });
-    advance(31);
+    try {
+      const reply = await forgotpasswordService({ username: OPERATOR.username });
+      const form = { reset_key: reply.reset_key!, newpassword: 'New@123', confirmpassword: 'New@123' };
+      const locked = { status: 0, msg: 'Too many wrong codes. Please try again in 60 minutes.' };
+      for (let i = 0; i < 4; i += 1) {
+        expect(await verifyotpandresetpasswordService({ ...form, otp_code: 4321 })).toEqual({
+          status: 0,
+          msg: 'The code is not correct. Please check it and try again.',
+        });
+      }
+      expect(await verifyotpandresetpasswordService({ ...form, otp_code: 4321 })).toEqual(locked);
+      // Not even the right code is taken now.
+      expect(await verifyotpandresetpasswordService({ ...form, otp_code: 1234 })).toEqual(locked);
+      advance(31);
+      expect(await resendotpService({ reset_key: reply.reset_key! })).toEqual(locked);
+      expect((await forgotpasswordService({ username: OPERATOR.mobile })).msg).toBe(locked.msg);
+
+      advance(3600);
+      expect((await resendotpService({ reset_key: reply.reset_key! })).status).toBe(1);
+      expect((await verifyotpandresetpasswordService({ ...form, otp_code: 1234 })).status).toBe(1);
+    } finally {
+      nextCode = null;
+      server.reset();
+    }
   });
 
   test.each([

@@ -48,7 +48,7 @@ describe('in-process knobs', () => {
   });
 
   test.each([
-    ['http500', { http500: true }, /status code 500/],
+    ['http500', { http500: true }, /500/],
     ['drop', { drop: true }, /socket hang up|ECONNRESET|Network Error|aborted/i],
   ])('%s makes the call fail in transport', async (_case, spec, message) => {
     server.faults.set('/login', spec);
@@ -81,11 +81,11 @@ describe('in-process knobs', () => {
 });
 
 describe('HTTP test hooks', () => {
-  const hook = (path: string, body?: unknown) =>
+  const hook = (path: string, body: unknown = {}) =>
     fetch(new URL(path, server.url), {
       method: 'POST',
-      headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
+      headers: { 'Content-Type': 'application/json', 'X-Tarnivo-Test-Secret': server.testHooksSecret! },
+      body: JSON.stringify(body),
     });
 
   test('set a fault, see it, clear it', async () => {

@@ -251,13 +251,13 @@ describe('the web build and the linked pages', () => {
   test.each([
     ['/', 'text/html; charset=utf-8', '<title>Tarnivo</title>'],
     ['/Dashboard/News', 'text/html; charset=utf-8', '<title>Tarnivo</title>'],
-    ['/_expo/static/js/app.js', 'text/javascript; charset=utf-8', 'console.log'],
+    ['/_expo/static/js/app.js', /^(text|application)\/javascript; charset=utf-8$/, 'console.log'],
     ['/store.html', 'text/html; charset=utf-8', 'store'],
     ['/survey.html', 'text/html; charset=utf-8', 'survey'],
   ])('GET %s', async (path, type, text) => {
     const response = await fetch(new URL(path, web.url));
     expect(response.status).toBe(200);
-    expect(response.headers.get('content-type')).toBe(type);
+    expect(response.headers.get('content-type')).toMatch(type);
     expect(await response.text()).toContain(text);
   });
 

@@ -250,7 +250,11 @@ test('a person joining the company by sign-up waits inactive until the administr
     confirm_password: 'Joiner@1',
     machine_id: 1,
   });
-  expect(reply).toMatchObject({ status: 1, signupVerificationRequired: 0 });
+  expect(reply).toMatchObject({ status: 1, signupVerificationRequired: 1 });
+  // Not one of the company's operators until the code is confirmed.
+  expect((await list()).find((o) => o.email_id === 'joiner@tarnivo.test')).toBeUndefined();
+  const code = server.lastCode('joiner@tarnivo.test')!.code;
+  expect((await signupverifyService({ reset_key: reply.reset_key!, otp_code: Number(code) })).status).toBe(1);
   const joiner = (await list()).find((o) => o.email_id === 'joiner@tarnivo.test')!;
   expect(joiner.status).toBe(2);
   await changeoperatoractiveService({ token: admin, operator_id: joiner.operator_id, status: 1 });

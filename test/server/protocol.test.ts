@@ -68,13 +68,15 @@ describe('field checks', () => {
     expect((await rawPost(lenient, '/login', form(entries))).json?.status).toBe(1);
   });
 
-  test('strict mode refuses a file where text belongs', async () => {
+  test('a file where the table has no file field is refused, strict or not', async () => {
     const body = form(LOGIN_FIELDS().slice(0, 1));
     body.append('username', new Blob(['admin@tarnivo.test'], { type: 'text/plain' }), 'name.txt');
     for (const [k, v] of LOGIN_FIELDS().slice(2)) body.append(k, v);
-    // The text field is then missing: refused either way.
-    expect((await rawPost(strict, '/login', body)).json?.status).toBe(0);
-    expect((await rawPost(lenient, '/login', body)).json).toEqual({ status: 0, msg: 'Missing field: username' });
+    for (const server of [strict, lenient]) {
+      const reply = await rawPost(server, '/login', body);
+      expect(reply.status).toBe(400);
+      expect(reply.json).toEqual({ status: 0, msg: 'Field username must be text, not a file' });
+    }
   });
 
   test("the app's own forms pass strict mode", async () => {
