@@ -1,6 +1,12 @@
 import { Pressable, StyleSheet } from 'react-native';
 
+import type { PictureRecord } from '../service/types';
+import { useGuardedAction } from '../shell/hooks/useGuardedAction';
+import { logDiagnostic } from '../shell/log';
+import { getImagePicker, PicturePermissionRefused, type PictureSource } from '../shell/platform/imagePicker';
+import { fail } from '../shell/utils';
 import { CustomButton } from './CustomButton';
+import { GlobalModal } from './GlobalModal';
 import { COLORS } from './theme';
 
 export interface ImagePickingModalProps {
@@ -32,6 +38,50 @@ export function ImagePickingModal({ openCamera, openGallery, cancel }: ImagePick
         customStylesText={styles.cancelText}
       />
     </Pressable>
+  );
+}
+
+export const PERMISSION_MESSAGES: Record<PictureSource, string> = {
+  camera: 'Camera access is turned off for this app. Allow it in the device settings to take a photo.',
+  gallery: 'Photo access is turned off for this app. Allow it in the device settings to choose a picture.',
+};
+
+export interface PicturePickerPanelProps {
+  isVisible: boolean;
+  /** Cancel, the back button, or a tap beside the buttons. */
+  onClose: () => void;
+  /** A picture was taken or chosen: a record with its MIME type, file name and local address. */
+  onPicked: (picture: PictureRecord) => void;
+  /** The square crop's side for each source. */
+  cameraSize: number;
+  gallerySize: number;
+}
+
+/**
+ * The picture choice dialog wired to the device's camera and gallery. An
+ * abandoned or failed pick leaves the dialog open; a refused permission says so.
+ */
+export function PicturePickerPanel({ isVisible, onClose, onPicked, cameraSize, gallerySize }: PicturePickerPanelProps) {
+  // One picker at a time: a second tap while one is open does nothing.
+  const picking = useGuardedAction(async (source: PictureSource) => {
+    const side = source === 'camera' ? cameraSize : gallerySize;
+    try {
+      const picked = await getImagePicker().pick(source, { width: side, height: side });
+      if (picked) onPicked({ type: picked.mime, name: picked.name, uri: picked.path });
+    } catch (error) {
+      if (error instanceof PicturePermissionRefused) fail(PERMISSION_MESSAGES[error.source]);
+      else logDiagnostic(error, 'image picker error');
+    }
+  });
+
+  return (
+    <GlobalModal isVisible={isVisible} setIsVisible={(visible) => (visible ? undefined : onClose())}>
+      <ImagePickingModal
+        openCamera={() => void picking.run('camera')}
+        openGallery={() => void picking.run('gallery')}
+        cancel={onClose}
+      />
+    </GlobalModal>
   );
 }
 

@@ -29,6 +29,7 @@ import { fail, success, useCustomDimensions } from '../../shell/utils';
 import { BiometricScannar } from './BiometricScannar';
 import { DashboardView } from './DashboardView';
 import { isDisclaimerPending, shouldOpenPaymentDue } from './paymentDue';
+import { PinAuthenticationModal } from './PinAuthenticationModal';
 
 export type DashboardProps = CompositeScreenProps<
   DrawerScreenProps<DrawerParamList, 'Dashboard'>,
@@ -133,6 +134,7 @@ export function Dashboard({ navigation }: DashboardProps) {
       invoices={profile?.payment_pending_list}
       total={profile?.current_payment_due}
       pinDialogShown={isPinVisible}
+      pinDialog={<PinAuthenticationModal onConfirm={() => setIsPinVisible(false)} />}
       busy={busy}
     />
   );
