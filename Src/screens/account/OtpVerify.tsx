@@ -1,0 +1,54 @@
+// Confirming a registration with the code that was sent for it.
+import { useState } from 'react';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+import { codeValue, EMPTY_CODE, type CodeDigits } from '../../kit/OtpInput';
+import { errorMessage } from '../../service/client';
+import { STATUS } from '../../service/protocol';
+import { messageOf, statusOf, textOf } from '../../service/reply';
+import { signupverifyService } from '../../service/services';
+import { useGuardedAction } from '../../shell/hooks/useGuardedAction';
+import type { RootStackParamList } from '../../shell/navigation/routes';
+import { fail, success } from '../../shell/utils';
+import { OtpVerifyView } from './OtpVerifyView';
+import { useCodeResend } from './useCodeResend';
+
+export type OtpVerifyProps = NativeStackScreenProps<RootStackParamList, 'OtpVerify'>;
+
+/** The time left reads in seconds only here: " 65 secs". */
+export const inSeconds = (seconds: number) => ` ${seconds} secs`;
+
+export function OtpVerify({ navigation, route }: OtpVerifyProps) {
+  const resetKey = textOf(route.params?.resetkey);
+  const [digits, setDigits] = useState<CodeDigits>(EMPTY_CODE);
+  const { seconds, resend } = useCodeResend(resetKey, route.params?.remaining_seconds);
+
+  const confirm = useGuardedAction(async () => {
+    try {
+      const reply = await signupverifyService({ reset_key: resetKey, otp_code: codeValue(digits) });
+      const status = statusOf(reply);
+      if (status === STATUS.ok) {
+        navigation.reset({ index: 0, routes: [{ name: 'Login' }] });
+        success(messageOf(reply));
+      } else if (status === STATUS.refused) {
+        fail(messageOf(reply));
+      }
+    } catch (error) {
+      fail(errorMessage(error));
+    }
+  });
+
+  return (
+    <OtpVerifyView
+      msg={textOf(route.params?.msg)}
+      digits={digits}
+      onDigitsChange={setDigits}
+      seconds={seconds}
+      countdownText={inSeconds}
+      onResend={() => void resend.run()}
+      waiting={confirm.busy || resend.busy}
+      onSubmit={() => void confirm.run()}
+      onBack={() => navigation.goBack()}
+    />
+  );
+}

@@ -1,0 +1,99 @@
+// A new password, with the code that was sent for it.
+import { useEffect, useRef, useState } from 'react';
+import type { TextInput } from 'react-native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+import { useRuleForm } from '../../kit/form/useRuleForm';
+import { codeValue, EMPTY_CODE, type CodeDigits } from '../../kit/OtpInput';
+import { errorMessage } from '../../service/client';
+import { STATUS } from '../../service/protocol';
+import { messageOf, statusOf, textOf } from '../../service/reply';
+import { verifyotpandresetpasswordService } from '../../service/services';
+import { useGuardedAction } from '../../shell/hooks/useGuardedAction';
+import { useIsShown } from '../../shell/hooks/useIsShown';
+import type { RootStackParamList } from '../../shell/navigation/routes';
+import { fail, nextInputBox, secondsToMinutesAndSeconds, success } from '../../shell/utils';
+import {
+  AFTER_RESET_PAUSE_MS,
+  RESET_PASSWORD_DEFAULTS,
+  RESET_PASSWORD_RULES,
+  type ResetPasswordValues,
+} from './passwordRecoveryRules';
+import { ResetPasswordView } from './ResetPasswordView';
+import { useCodeResend } from './useCodeResend';
+
+export type ResetPasswordProps = NativeStackScreenProps<RootStackParamList, 'ResetPassword'>;
+
+export function ResetPassword({ navigation, route }: ResetPasswordProps) {
+  const resetKey = textOf(route.params?.resetkey);
+  const form = useRuleForm(RESET_PASSWORD_DEFAULTS, RESET_PASSWORD_RULES);
+  const [digits, setDigits] = useState<CodeDigits>(EMPTY_CODE);
+  const [done, setDone] = useState(false);
+  const confirmRef = useRef<TextInput>(null);
+  const isShown = useIsShown();
+  const { seconds, resend } = useCodeResend(resetKey, route.params?.remaining_seconds);
+
+  // The pause after a reset, and its message should the screen close before it ends.
+  const pending = useRef<{ timer: ReturnType<typeof setTimeout>; msg: string } | null>(null);
+  useEffect(
+    () => () => {
+      if (!pending.current) return;
+      clearTimeout(pending.current.timer);
+      success(pending.current.msg);
+    },
+    [],
+  );
+
+  const resetPassword = useGuardedAction(async ({ newpassword, confirmpassword }: ResetPasswordValues) => {
+    // The password is already changed; the screen is on its way back to sign-in.
+    if (pending.current) return;
+    try {
+      const reply = await verifyotpandresetpasswordService({
+        reset_key: resetKey,
+        otp_code: codeValue(digits),
+        newpassword,
+        confirmpassword,
+      });
+      const status = statusOf(reply);
+      if (status === STATUS.ok) {
+        const msg = messageOf(reply);
+        if (!isShown()) {
+          success(msg);
+          return;
+        }
+        setDone(true);
+        pending.current = {
+          msg,
+          timer: setTimeout(() => {
+            pending.current = null;
+            navigation.reset({ index: 0, routes: [{ name: 'Login' }] });
+            success(msg);
+          }, AFTER_RESET_PAUSE_MS),
+        };
+      } else if (status === STATUS.refused) {
+        fail(messageOf(reply));
+      }
+    } catch (error) {
+      fail(errorMessage(error));
+    }
+  });
+
+  return (
+    <ResetPasswordView
+      msg={textOf(route.params?.msg)}
+      done={done}
+      digits={digits}
+      onDigitsChange={setDigits}
+      seconds={seconds}
+      countdownText={secondsToMinutesAndSeconds}
+      onResend={() => void resend.run()}
+      newPassword={form.field('newpassword')}
+      confirmPassword={form.field('confirmpassword')}
+      confirmRef={confirmRef}
+      onNewPasswordNext={() => nextInputBox(confirmRef)}
+      waiting={resetPassword.busy || resend.busy}
+      onSubmit={form.submit(resetPassword.run)}
+      onBack={() => navigation.goBack()}
+    />
+  );
+}

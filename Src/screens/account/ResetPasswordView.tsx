@@ -1,0 +1,104 @@
+import type { RefObject } from 'react';
+import type { TextInput } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
+
+import { CustomButton } from '../../kit/CustomButton';
+import type { TextFieldBinding } from '../../kit/form/useRuleForm';
+import { GIFS } from '../../kit/gifs';
+import { HOCView } from '../../kit/HOCView';
+import { OtpInput, type CodeDigits } from '../../kit/OtpInput';
+import { StyledText } from '../../kit/StyledText';
+import { TextBox } from '../../kit/TextBox';
+import { COLORS, FONTS, FONTSIZES } from '../../kit/theme';
+import { WaitingOverlay } from '../../kit/WaitingOverlay';
+import { CodeCountdown } from './CodeCountdown';
+
+export interface ResetPasswordViewProps {
+  msg: string;
+  /** The password has been reset: the success picture shows. */
+  done: boolean;
+  digits: CodeDigits;
+  onDigitsChange: (digits: CodeDigits) => void;
+  seconds: number;
+  countdownText: (seconds: number) => string;
+  onResend: () => void;
+  newPassword: TextFieldBinding;
+  confirmPassword: TextFieldBinding;
+  confirmRef: RefObject<TextInput | null>;
+  onNewPasswordNext: () => void;
+  waiting: boolean;
+  onSubmit: () => void;
+  onBack: () => void;
+}
+
+export function ResetPasswordView({
+  msg,
+  done,
+  digits,
+  onDigitsChange,
+  seconds,
+  countdownText,
+  onResend,
+  newPassword,
+  confirmPassword,
+  confirmRef,
+  onNewPasswordNext,
+  waiting,
+  onSubmit,
+  onBack,
+}: ResetPasswordViewProps) {
+  return (
+    <View style={styles.page}>
+      <HOCView onBackPress={onBack} isEnableKeyboardAware>
+        <Image
+          source={done ? GIFS.optSuccess : GIFS.otp}
+          style={styles.picture}
+          accessibilityIgnoresInvertColors
+          aria-hidden
+          testID={done ? 'picture-optSuccess' : 'picture-otp'}
+        />
+        <StyledText style={styles.heading} textProps={{ accessibilityRole: 'header' }}>
+          Otp Verification
+        </StyledText>
+        <StyledText style={styles.msg}>{msg}</StyledText>
+        <OtpInput digits={digits} onChange={onDigitsChange} />
+        <CodeCountdown seconds={seconds} format={countdownText} onResend={onResend} />
+        <TextBox
+          label="New Password"
+          placeholder="Password"
+          isPassword
+          autoCapitalize="none"
+          returnKeyType="next"
+          onSubmitEditing={onNewPasswordNext}
+          containerStyle={styles.field}
+          {...newPassword}
+        />
+        <TextBox
+          label="Confirm Password"
+          placeholder="Confirm password"
+          isPassword
+          autoCapitalize="none"
+          inputRef={confirmRef}
+          containerStyle={styles.field}
+          {...confirmPassword}
+        />
+        <CustomButton title="Submit" isGradient onPress={onSubmit} customStyles={styles.submit} />
+      </HOCView>
+      <WaitingOverlay isVisible={waiting} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: COLORS.white },
+  picture: { width: 150, height: 150, alignSelf: 'center' },
+  heading: {
+    textAlign: 'center',
+    fontFamily: FONTS.BeVietnam.semiBold,
+    fontSize: FONTSIZES.large,
+    marginTop: 10,
+  },
+  msg: { textAlign: 'center', marginTop: 8, color: COLORS.lightBlack },
+  field: { marginTop: 12 },
+  submit: { marginTop: 20 },
+});

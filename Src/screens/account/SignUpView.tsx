@@ -1,0 +1,181 @@
+import type { Ref } from 'react';
+import type { TextInput, TextInputProps } from 'react-native';
+import { Modal, StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import { CustomButton } from '../../kit/CustomButton';
+import { DropDownBox, shownText } from '../../kit/DropDownBox';
+import type { TextFieldBinding } from '../../kit/form/useRuleForm';
+import { HOCView } from '../../kit/HOCView';
+import { MiniList } from '../../kit/MiniList';
+import { StyledText } from '../../kit/StyledText';
+import { TextBox } from '../../kit/TextBox';
+import { COLORS, FONTS, FONTSIZES } from '../../kit/theme';
+import { WaitingOverlay } from '../../kit/WaitingOverlay';
+import type { Machine, MachineType, TextInputName } from './signUpRules';
+
+/** Which list the chooser shows, if any. */
+export type Picker = 'types' | 'machines' | null;
+
+export interface SignUpFieldBinding extends TextFieldBinding {
+  inputRef: Ref<TextInput>;
+  onSubmitEditing?: TextInputProps['onSubmitEditing'];
+}
+
+export interface SignUpViewProps {
+  field: (name: TextInputName) => SignUpFieldBinding;
+  serialNo: TextFieldBinding;
+  machineType: MachineType | null;
+  machineTypeError: string;
+  machine: Machine | null;
+  machineError: string;
+  onOpenMachineTypes: () => void;
+  onOpenMachines: () => void;
+  picker: Picker;
+  pickerEntries: readonly (MachineType | Machine)[];
+  onChoose: (entry: MachineType | Machine) => void;
+  onClosePicker: () => void;
+  waiting: boolean;
+  onSubmit: () => void;
+  onBack: () => void;
+}
+
+const PICKERS = {
+  types: { fieldName: 'machine_type_name', label: 'Machine types' },
+  machines: { fieldName: 'machine_name', label: 'Machines' },
+} as const;
+
+export function SignUpView({
+  field,
+  serialNo,
+  machineType,
+  machineTypeError,
+  machine,
+  machineError,
+  onOpenMachineTypes,
+  onOpenMachines,
+  picker,
+  pickerEntries,
+  onChoose,
+  onClosePicker,
+  waiting,
+  onSubmit,
+  onBack,
+}: SignUpViewProps) {
+  const input = (name: TextInputName, placeholder: string, more: Partial<Parameters<typeof TextBox>[0]> = {}) => (
+    <TextBox
+      placeholder={placeholder}
+      returnKeyType={name === 'confirm_password' ? 'done' : 'next'}
+      containerStyle={styles.field}
+      {...field(name)}
+      {...more}
+    />
+  );
+  return (
+    <View style={styles.page}>
+      <HOCView title="Create an account" onBackPress={onBack} isEnableKeyboardAware>
+        <SectionHeading text="Personal details" />
+        {input('name', 'Your Name')}
+        {input('company_name', 'Your Company')}
+        {input('email_id', 'Your Email Id', { keyboardType: 'email-address', autoCapitalize: 'none' })}
+        {input('mobile', 'Your Mobile number', { keyboardType: 'number-pad', maxLength: 10 })}
+        {input('password', 'Your Password', { isPassword: true, autoCapitalize: 'none' })}
+        {input('confirm_password', 'Your Confirm Password', { isPassword: true, autoCapitalize: 'none' })}
+
+        <SectionHeading text="Machine details" />
+        <Chooser
+          what="Machine type"
+          placeholder="Select your machine type"
+          value={machineType}
+          fieldName="machine_type_name"
+          error={machineTypeError}
+          onPress={onOpenMachineTypes}
+        />
+        <Chooser
+          what="Machine"
+          placeholder="Select your machine"
+          value={machine}
+          fieldName="machine_name"
+          error={machineError}
+          onPress={onOpenMachines}
+        />
+        {machineType && machine ? (
+          <TextBox placeholder="Your Serial Number" maxLength={50} containerStyle={styles.field} {...serialNo} />
+        ) : null}
+        <CustomButton title="Submit" isGradient onPress={onSubmit} customStyles={styles.submit} />
+      </HOCView>
+
+      <Modal
+        visible={picker !== null}
+        transparent
+        animationType="fade"
+        statusBarTranslucent
+        supportedOrientations={['portrait', 'landscape']}
+        onRequestClose={onClosePicker}
+      >
+        {picker !== null ? (
+          <MiniList
+            dataList={pickerEntries}
+            fieldName={PICKERS[picker].fieldName}
+            onSelectItem={onChoose}
+            onClose={onClosePicker}
+            accessibilityLabel={PICKERS[picker].label}
+          />
+        ) : null}
+      </Modal>
+      <WaitingOverlay isVisible={waiting} />
+    </View>
+  );
+}
+
+function SectionHeading({ text }: { text: string }) {
+  return (
+    <View style={styles.section}>
+      <StyledText style={styles.sectionText} textProps={{ accessibilityRole: 'header' }}>
+        {text}
+      </StyledText>
+      <View style={styles.underline} />
+    </View>
+  );
+}
+
+interface ChooserProps<T> {
+  /** What the chooser chooses, in its accessible name once a value shows. */
+  what: string;
+  placeholder: string;
+  value: T | null;
+  fieldName: string;
+  error: string;
+  onPress: () => void;
+}
+
+function Chooser<T>({ what, placeholder, value, fieldName, error, onPress }: ChooserProps<T>) {
+  const shown = shownText(value, fieldName);
+  return (
+    <View style={styles.field}>
+      <TouchableOpacity
+        onPress={onPress}
+        activeOpacity={0.7}
+        accessibilityRole="button"
+        accessibilityLabel={shown === '' ? placeholder : `${what}: ${shown}`}
+        accessibilityHint={error || undefined}
+      >
+        <DropDownBox
+          DefaultName={placeholder}
+          dataValue={value}
+          fieldName={fieldName}
+          errors={error !== ''}
+          errorText={error}
+        />
+      </TouchableOpacity>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: COLORS.white },
+  section: { marginTop: 15, marginBottom: 5 },
+  sectionText: { fontFamily: FONTS.BeVietnam.semiBold, fontSize: FONTSIZES.big, color: COLORS.black },
+  underline: { width: 40, height: 3, borderRadius: 2, marginTop: 4, backgroundColor: COLORS.primary },
+  field: { marginTop: 12 },
+  submit: { marginTop: 20 },
+});

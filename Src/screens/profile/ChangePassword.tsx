@@ -1,0 +1,70 @@
+// Changing the signed-in user's password.
+import { useCallback, useRef } from 'react';
+import type { TextInput } from 'react-native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+
+import { useRuleForm } from '../../kit/form/useRuleForm';
+import { STATUS } from '../../service/protocol';
+import { messageOf, statusOf } from '../../service/reply';
+import { changepasswordService } from '../../service/services';
+import { useGuardedAction } from '../../shell/hooks/useGuardedAction';
+import { useIsShown } from '../../shell/hooks/useIsShown';
+import { useSessionToken } from '../../shell/hooks/useSessionToken';
+import { logDiagnostic } from '../../shell/log';
+import { fail, nextInputBox, success } from '../../shell/utils';
+import { ChangePasswordView } from './ChangePasswordView';
+import { CHANGE_PASSWORD_DEFAULTS, CHANGE_PASSWORD_RULES, type ChangePasswordValues } from './changePasswordRules';
+
+export function ChangePassword() {
+  const navigation = useNavigation();
+  const token = useSessionToken();
+  const form = useRuleForm(CHANGE_PASSWORD_DEFAULTS, CHANGE_PASSWORD_RULES);
+  const newRef = useRef<TextInput>(null);
+  const confirmRef = useRef<TextInput>(null);
+  const isShown = useIsShown();
+
+  // The side menu keeps this page alive between visits; passwords must not wait
+  // there for the next person who opens it.
+  const clear = useRef(form.reset);
+  clear.current = form.reset;
+  useFocusEffect(useCallback(() => () => clear.current(), []));
+
+  const changePassword = useGuardedAction(async (values: ChangePasswordValues) => {
+    try {
+      const reply = await changepasswordService({
+        token,
+        oldpassword: values.oldPassword,
+        newpassword: values.newPassword,
+        confirmpassword: values.confirmNewPassword,
+      });
+      const status = statusOf(reply);
+      if (status === STATUS.ok) {
+        success(messageOf(reply));
+        if (isShown()) {
+          clear.current();
+          // Only the page on show goes back; a reply that finds the user elsewhere leaves them there.
+          if (navigation.isFocused()) navigation.goBack();
+        }
+      } else if (status === STATUS.refused) {
+        fail(messageOf(reply));
+      }
+    } catch (error) {
+      logDiagnostic(error, 'error');
+    }
+  });
+
+  return (
+    <ChangePasswordView
+      oldPassword={form.field('oldPassword')}
+      newPassword={form.field('newPassword')}
+      confirmNewPassword={form.field('confirmNewPassword')}
+      newRef={newRef}
+      confirmRef={confirmRef}
+      onOldNext={() => nextInputBox(newRef)}
+      onNewNext={() => nextInputBox(confirmRef)}
+      waiting={changePassword.busy}
+      onUpdate={form.submit(changePassword.run)}
+      onBack={() => navigation.goBack()}
+    />
+  );
+}

@@ -1,0 +1,60 @@
+// Rating the app in half stars, with an optional written review.
+import { useEffect, useState } from 'react';
+import { useNavigation } from '@react-navigation/native';
+
+import { errorMessage } from '../../service/client';
+import { STATUS } from '../../service/protocol';
+import { messageOf, statusOf } from '../../service/reply';
+import { ratingandreviewService } from '../../service/services';
+import { useGuardedAction } from '../../shell/hooks/useGuardedAction';
+import { useIsShown } from '../../shell/hooks/useIsShown';
+import { useSessionToken } from '../../shell/hooks/useSessionToken';
+import { fail, success } from '../../shell/utils';
+import { RatingsAndReviewView } from './RatingsAndReviewView';
+
+/** The star control appears this long after the page first shows. */
+export const STARS_DELAY_MS = 100;
+export const REVIEW_MAX_LENGTH = 1500;
+
+export function RatingsAndReview() {
+  const navigation = useNavigation();
+  const token = useSessionToken();
+  const [rating, setRating] = useState(0);
+  const [review, setReview] = useState('');
+  const [starsShown, setStarsShown] = useState(false);
+  const isShown = useIsShown();
+
+  useEffect(() => {
+    const timer = setTimeout(() => setStarsShown(true), STARS_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
+
+  const send = useGuardedAction(async () => {
+    try {
+      const reply = await ratingandreviewService({ token, rating, review });
+      const status = statusOf(reply);
+      if (status === STATUS.ok) {
+        success(messageOf(reply));
+        if (isShown() && navigation.isFocused()) navigation.goBack();
+      } else if (status === STATUS.refused) {
+        fail(messageOf(reply));
+      }
+    } catch (error) {
+      fail(errorMessage(error));
+    }
+  });
+
+  return (
+    <RatingsAndReviewView
+      rating={rating}
+      onRatingChange={setRating}
+      starsShown={starsShown}
+      review={review}
+      onReviewChange={setReview}
+      reviewMaxLength={REVIEW_MAX_LENGTH}
+      waiting={send.busy}
+      onSubmit={() => void send.run()}
+      onBack={() => navigation.goBack()}
+    />
+  );
+}
