@@ -1,9 +1,9 @@
-// Browser end-to-end harness: builds the web app for a loopback port, runs the
-// demo web service on that port with its test hooks, and drives Debian's
-// chromium through playwright-core. Each test file gets its own server (fresh
-// data) and browser; each walk gets its own browser context.
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { createHash } from 'node:crypto';
+// Browser end-to-end harness: each test file starts its own demo web service on
+// a free loopback port with a fresh database and its test hooks, serving the one
+// e2e web export (see build.ts), and drives Debian's chromium through
+// playwright-core. Files run side by side; each walk gets its own browser context.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
@@ -11,11 +11,9 @@ import path from 'node:path';
 import { after, before, test } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
 
-export const ROOT = path.resolve(__dirname, '..');
-export const RESULTS_DIR = path.join(ROOT, 'test-results');
-const DIST_DIR = path.join(ROOT, 'dist-e2e');
-const STAMP_FILE = path.join(DIST_DIR, '.e2e-build.json');
-const LOCK_FILE = path.join(RESULTS_DIR, '.e2e-run.lock');
+import { ensureWebBuild, RESULTS_DIR, ROOT } from './build';
+
+export { ROOT, RESULTS_DIR };
 
 // Quiet, offline-friendly chromium: no background fetches, updates or sync.
 export const CHROMIUM_FLAGS = [
@@ -80,6 +78,22 @@ export interface WalkTools {
   page: Page;
 }
 
+export interface WalkOptions {
+  /** Where the app opens; default "/". */
+  route?: string;
+  /** Overrides of the phone-sized context, e.g. another viewport or locale. */
+  context?: BrowserContextOptions;
+  /** Runs on the new context before the app opens, e.g. `context.addInitScript` to store a session. */
+  prepare?(context: BrowserContext): Promise<void>;
+  /** Re-seed the service's data first, for a walk that needs the seed as it ships. */
+  resetData?: boolean;
+}
+
+export type FileHarness = Harness & {
+  walk(name: string, body: (tools: WalkTools) => Promise<void>): void;
+  walk(name: string, options: WalkOptions, body: (tools: WalkTools) => Promise<void>): void;
+};
+
 /** The chromium to drive: TARNIVO_CHROMIUM, else the first chromium on PATH. */
 export function findChromium(): string {
   const fromSetting = process.env.TARNIVO_CHROMIUM;
@@ -122,61 +136,7 @@ export async function freePort(): Promise<number> {
   });
 }
 
-function portIsFree(port: number): Promise<boolean> {
-  return new Promise((resolve) => {
-    const server = net.createServer();
-    server.unref();
-    server.once('error', () => resolve(false));
-    server.listen(port, '127.0.0.1', () => server.close(() => resolve(true)));
-  });
-}
-
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-function pidIsAlive(pid: number): boolean {
-  try {
-    process.kill(pid, 0);
-    return true;
-  } catch (error) {
-    return (error as NodeJS.ErrnoException).code === 'EPERM';
-  }
-}
-
-// Test files may be started in parallel, but they share one build (its port is
-// baked in), so only one of them runs at a time. A lock left by a dead process is
-// taken over.
-async function acquireRunLock(): Promise<() => void> {
-  fs.mkdirSync(RESULTS_DIR, { recursive: true });
-  for (;;) {
-    try {
-      fs.writeFileSync(LOCK_FILE, String(process.pid), { flag: 'wx' });
-      let released = false;
-      const release = () => {
-        if (released) return;
-        released = true;
-        try {
-          if (fs.readFileSync(LOCK_FILE, 'utf8') === String(process.pid)) fs.unlinkSync(LOCK_FILE);
-        } catch {
-          // already gone
-        }
-      };
-      process.once('exit', release);
-      return release;
-    } catch (error) {
-      if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
-      const holder = Number(readOr(LOCK_FILE, ''));
-      if (!Number.isInteger(holder) || holder <= 0 || !pidIsAlive(holder)) {
-        try {
-          fs.unlinkSync(LOCK_FILE);
-        } catch {
-          // someone else took it over first
-        }
-        continue;
-      }
-      await sleep(300);
-    }
-  }
-}
 
 function readOr(file: string, fallback: string): string {
   try {
@@ -186,193 +146,75 @@ function readOr(file: string, fallback: string): string {
   }
 }
 
-// Everything that changes the exported bundle.
-const BUILD_INPUTS = [
-  'Src',
-  'config',
-  'index.ts',
-  'app.config.ts',
-  'app.json',
-  'babel.config.js',
-  'metro.config.js',
-  'package-lock.json',
-  'tsconfig.json',
-];
-
-function hashInputs(hash: ReturnType<typeof createHash>, rel: string): void {
-  const abs = path.join(ROOT, rel);
-  let stat: fs.Stats;
-  try {
-    stat = fs.statSync(abs);
-  } catch {
-    return;
-  }
-  if (stat.isDirectory()) {
-    for (const entry of fs.readdirSync(abs).sort()) hashInputs(hash, path.join(rel, entry));
-  } else if (stat.isFile()) {
-    hash.update(`${rel}\0${stat.size}\0`);
-    hash.update(fs.readFileSync(abs));
-  }
-}
-
-/** The settings the e2e build bakes in: the service, files and pages all on the test server's port. */
-export function e2eSettingsEnv(port: number): Record<string, string> {
-  const origin = `http://127.0.0.1:${port}/`;
-  return {
-    TARNIVO_BASE_URL: `${origin}api/`,
-    TARNIVO_FILES_BASE_URL: `${origin}files/`,
-    TARNIVO_STORE_URL: `${origin}store.html`,
-    TARNIVO_SURVEY_URL: `${origin}survey.html`,
-  };
-}
-
-function buildKey(port: number): string {
-  const hash = createHash('sha256');
-  hash.update('e2e build 2\0');
-  hash.update(JSON.stringify(e2eSettingsEnv(port)));
-  hash.update(JSON.stringify(bakedFromEnv()));
-  for (const rel of BUILD_INPUTS) hashInputs(hash, rel);
-  return hash.digest('hex');
-}
-
-// Salt and timeout come from the environment or .env; they are baked too.
-function bakedFromEnv(): Record<string, string> {
-  const keys = ['TARNIVO_SALT_KEY', 'TARNIVO_HTTP_TIMEOUT_MS'];
-  return pick({ ...settingsFromDotEnv(), ...pick(process.env, keys) }, keys);
-}
-
-function settingsFromDotEnv(): Record<string, string> {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { parseEnvFile } = require('../config/settings.js') as { parseEnvFile(file: string): Record<string, string> };
-  return parseEnvFile(path.join(ROOT, '.env'));
-}
-
-function pick(source: Record<string, string | undefined>, keys: string[]): Record<string, string> {
-  const out: Record<string, string> = {};
-  for (const key of keys) if (source[key] !== undefined) out[key] = source[key] as string;
-  return out;
-}
-
-interface BuildStamp {
-  port: number;
-  key: string;
-}
-
-function readStamp(): BuildStamp | null {
-  try {
-    const stamp = JSON.parse(fs.readFileSync(STAMP_FILE, 'utf8')) as BuildStamp;
-    return Number.isInteger(stamp.port) && typeof stamp.key === 'string' ? stamp : null;
-  } catch {
-    return null;
-  }
-}
-
-/** Exports the web app for `port` into dist-e2e/, unless the build there is already for that port and these sources. */
-export async function buildWebApp(port: number): Promise<void> {
-  ensureDotEnv();
-  const key = buildKey(port);
-  const stamp = readStamp();
-  if (
-    process.env.TARNIVO_E2E_REBUILD !== '1' &&
-    stamp?.port === port &&
-    stamp.key === key &&
-    fs.existsSync(path.join(DIST_DIR, 'index.html'))
-  ) {
-    return;
-  }
-  fs.mkdirSync(RESULTS_DIR, { recursive: true });
-  const logFile = path.join(RESULTS_DIR, 'e2e-build.log');
-  const log = fs.openSync(logFile, 'w');
-  const started = Date.now();
-  const code = await new Promise<number | null>((resolve, reject) => {
-    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', DIST_DIR], {
-      cwd: ROOT,
-      env: {
-        ...process.env,
-        ...e2eSettingsEnv(port),
-        CI: '1',
-        EXPO_OFFLINE: '1',
-        FORCE_COLOR: '0',
-        // Metro's transform cache (under TMPDIR) keeps the settings inlined by the
-        // first build that cached them, whatever the environment says now. A cache
-        // per set of settings keeps the baked port right and later builds warm.
-        TMPDIR: metroCacheDir(port),
-      },
-      stdio: ['ignore', log, log],
-    });
-    child.on('error', reject);
-    child.on('exit', (exitCode) => resolve(exitCode));
-  });
-  fs.closeSync(log);
-  if (code !== 0) {
-    throw new Error(`Web export for the e2e run failed (exit ${code}); see ${logFile}:\n${tail(logFile, 30)}`);
-  }
-  const baked = e2eSettingsEnv(port).TARNIVO_BASE_URL;
-  if (!bundleContains(DIST_DIR, baked)) {
-    throw new Error(`The web export in ${DIST_DIR} does not carry the service address ${baked}; see ${logFile}`);
-  }
-  fs.writeFileSync(STAMP_FILE, JSON.stringify({ port, key } satisfies BuildStamp));
-  process.stderr.write(`e2e: web app exported for port ${port} in ${((Date.now() - started) / 1000).toFixed(1)} s\n`);
-}
-
-function bundleContains(dir: string, text: string): boolean {
-  for (const entry of fs.readdirSync(dir, { withFileTypes: true, recursive: true })) {
-    if (
-      entry.isFile() &&
-      entry.name.endsWith('.js') &&
-      fs.readFileSync(path.join(entry.parentPath, entry.name), 'utf8').includes(text)
-    )
-      return true;
-  }
-  return false;
-}
-
-function metroCacheDir(port: number): string {
-  const settings = createHash('sha256')
-    .update(JSON.stringify({ ...e2eSettingsEnv(port), ...bakedFromEnv() }))
-    .digest('hex')
-    .slice(0, 16);
-  const dir = path.join(os.tmpdir(), 'tarnivo-e2e-metro', settings);
-  fs.mkdirSync(dir, { recursive: true });
-  return dir;
-}
-
 function tail(file: string, lines: number): string {
   return readOr(file, '').split('\n').slice(-lines).join('\n');
 }
 
-// A fresh clone has no .env; the demo values are what the app and service build with.
-function ensureDotEnv(): void {
-  spawnSync(process.execPath, [path.join(ROOT, 'scripts', 'ensure-env.js')], { cwd: ROOT, stdio: 'ignore' });
-}
-
 interface ServerProcess {
-  port: number;
+  origin: string;
   child: ChildProcess;
   dataDir: string;
   logFile: string;
+  /** Sent with every test-hook request. */
+  hookSecret: string;
 }
 
-async function startServer(port: number, label: string): Promise<ServerProcess> {
+/**
+ * The one place that speaks to the demo service's test hooks (/__test__/…):
+ * a JSON body, the run's secret, and the loopback host the service expects.
+ */
+async function sendTestHook(
+  server: ServerProcess,
+  hookPath: string,
+  body: Record<string, unknown>,
+): Promise<Record<string, unknown>> {
+  const reply = await fetch(new URL(hookPath, server.origin), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', 'x-tarnivo-test-secret': server.hookSecret },
+    body: JSON.stringify(body),
+    signal: AbortSignal.timeout(10_000),
+  });
+  const text = await reply.text();
+  if (!reply.ok) throw new Error(`POST ${hookPath} answered ${reply.status}: ${text}`);
+  return JSON.parse(text) as Record<string, unknown>;
+}
+
+// The port is picked here and taken by the service a moment later; another file
+// may take it in between, so a start that finds it in use tries another.
+async function startServer(distDir: string, label: string): Promise<ServerProcess> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await startServerOn(await freePort(), distDir, label);
+    } catch (error) {
+      if (!(error instanceof PortTaken) || attempt >= 5) throw error;
+    }
+  }
+}
+
+class PortTaken extends Error {}
+
+async function startServerOn(port: number, distDir: string, label: string): Promise<ServerProcess> {
+  fs.mkdirSync(RESULTS_DIR, { recursive: true });
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tarnivo-e2e-data-'));
   const logFile = path.join(RESULTS_DIR, `e2e-server-${label}.log`);
+  const hookSecret = randomBytes(18).toString('base64url');
   const log = fs.openSync(logFile, 'w');
   // node itself, not npx, so the pid we hold is the server's own.
   const child = spawn(process.execPath, ['--import', 'tsx', path.join(ROOT, 'server', 'main.ts')], {
     cwd: ROOT,
     env: {
       ...process.env,
-      ...e2eSettingsEnv(port),
       PORT: String(port),
       TARNIVO_DATA_DIR: dataDir,
       TARNIVO_TEST_HOOKS: '1',
+      TARNIVO_TEST_HOOKS_SECRET: hookSecret,
       TARNIVO_STRICT: '1',
-      TARNIVO_DIST_DIR: DIST_DIR,
+      TARNIVO_DIST_DIR: distDir,
     },
     stdio: ['ignore', log, log],
   });
   fs.closeSync(log);
-  const server = { port, child, dataDir, logFile };
+  const server: ServerProcess = { origin: `http://127.0.0.1:${port}/`, child, dataDir, logFile, hookSecret };
   const killOnExit = () => stopServerNow(server);
   process.once('exit', killOnExit);
   child.once('exit', () => process.removeListener('exit', killOnExit));
@@ -380,12 +222,15 @@ async function startServer(port: number, label: string): Promise<ServerProcess> 
   const deadline = Date.now() + 60_000;
   for (;;) {
     if (child.exitCode !== null || child.signalCode !== null) {
+      fs.rmSync(dataDir, { recursive: true, force: true });
+      const output = tail(logFile, 30);
+      if (/already in use|EADDRINUSE/.test(output)) throw new PortTaken(output);
       throw new Error(
-        `The demo service exited during start-up (${child.exitCode ?? child.signalCode}); see ${logFile}:\n${tail(logFile, 30)}`,
+        `The demo service exited during start-up (${child.exitCode ?? child.signalCode}); see ${logFile}:\n${output}`,
       );
     }
     try {
-      const reply = await fetch(`http://127.0.0.1:${port}/`, { signal: AbortSignal.timeout(2000) });
+      const reply = await fetch(server.origin, { signal: AbortSignal.timeout(2000) });
       await reply.arrayBuffer();
       return server;
     } catch {
@@ -397,7 +242,7 @@ async function startServer(port: number, label: string): Promise<ServerProcess> 
         `The demo service did not answer on port ${port} within 60 s; see ${logFile}:\n${tail(logFile, 30)}`,
       );
     }
-    await sleep(200);
+    await sleep(100);
   }
 }
 
@@ -440,39 +285,23 @@ function fileLabel(): string {
 
 /** Starts a harness by hand; most walk files use fileHarness() instead. */
 export async function startHarness(): Promise<Harness> {
-  const release = await acquireRunLock();
   let server: ServerProcess | null = null;
   let browser: Browser | null = null;
   try {
-    // Reuse the last build's port while it is free, so the build is reused too.
-    const previous = readStamp();
-    const port = previous && (await portIsFree(previous.port)) ? previous.port : await freePort();
-    await buildWebApp(port);
-    server = await startServer(port, fileLabel());
-    browser = await launchChromium();
+    const distDir = await ensureWebBuild();
+    [server, browser] = await Promise.all([startServer(distDir, fileLabel()), launchChromium()]);
   } catch (error) {
     await browser?.close().catch(() => undefined);
     if (server) await stopServer(server);
-    release();
     throw error;
   }
 
-  const origin = `http://127.0.0.1:${server.port}/`;
+  const { origin } = server;
   const contexts = new Set<BrowserContext>();
   const pageErrors = new WeakMap<Page, string[]>();
   const liveServer = server;
   const liveBrowser = browser;
-
-  async function hook(hookPath: string, body: unknown): Promise<Record<string, unknown>> {
-    const reply = await fetch(new URL(hookPath, origin), {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(body),
-    });
-    const text = await reply.text();
-    if (!reply.ok) throw new Error(`POST ${hookPath} answered ${reply.status}: ${text}`);
-    return JSON.parse(text) as Record<string, unknown>;
-  }
+  const hook = (hookPath: string, body: Record<string, unknown>) => sendTestHook(liveServer, hookPath, body);
 
   let closed = false;
   return {
@@ -536,13 +365,9 @@ export async function startHarness(): Promise<Harness> {
     async close() {
       if (closed) return;
       closed = true;
-      try {
-        for (const context of [...contexts]) await context.close().catch(() => undefined);
-        await liveBrowser.close().catch(() => undefined);
-        await stopServer(liveServer);
-      } finally {
-        release();
-      }
+      for (const context of [...contexts]) await context.close().catch(() => undefined);
+      await liveBrowser.close().catch(() => undefined);
+      await stopServer(liveServer);
     },
   };
 }
@@ -551,7 +376,7 @@ export async function startHarness(): Promise<Harness> {
  * The harness for one test file: started before its first test, closed after its
  * last. Its members are usable inside tests and hooks, not at load time.
  */
-export function fileHarness(): Harness & { walk(name: string, body: (tools: WalkTools) => Promise<void>): void } {
+export function fileHarness(): FileHarness {
   let current: Harness | null = null;
   const live = (): Harness => {
     if (!current) throw new Error('The e2e harness is not started yet: use it inside a test or hook');
@@ -563,6 +388,29 @@ export function fileHarness(): Harness & { walk(name: string, body: (tools: Walk
   after(async () => {
     await current?.close();
   });
+
+  // A test with its own context and app page; on failure it leaves a screenshot.
+  function walk(name: string, ...rest: [WalkBody] | [WalkOptions, WalkBody]): void {
+    const [options, body] = rest.length === 1 ? [{}, rest[0]] : rest;
+    test(name, async () => {
+      const harness = live();
+      if (options.resetData) await harness.resetData();
+      const context = await harness.newContext(options.context);
+      try {
+        await options.prepare?.(context);
+        const page = await harness.openApp(context, options.route);
+        try {
+          await body({ harness, context, page });
+        } catch (error) {
+          await harness.screenshot(page, `${name}--failed`).catch(() => undefined);
+          throw error;
+        }
+      } finally {
+        await context.close().catch(() => undefined);
+      }
+    });
+  }
+
   return {
     get url() {
       return live().url;
@@ -585,23 +433,8 @@ export function fileHarness(): Harness & { walk(name: string, body: (tools: Walk
     resetData: () => live().resetData(),
     screenshot: (page, name) => live().screenshot(page, name),
     close: () => live().close(),
-    // A test with its own context and app page; on failure it leaves a screenshot.
-    walk(name, body) {
-      test(name, async () => {
-        const harness = live();
-        const context = await harness.newContext();
-        try {
-          const page = await harness.openApp(context);
-          try {
-            await body({ harness, context, page });
-          } catch (error) {
-            await harness.screenshot(page, `${name}--failed`).catch(() => undefined);
-            throw error;
-          }
-        } finally {
-          await context.close().catch(() => undefined);
-        }
-      });
-    },
+    walk,
   };
 }
+
+type WalkBody = (tools: WalkTools) => Promise<void>;

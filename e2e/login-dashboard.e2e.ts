@@ -5,11 +5,20 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { fileHarness } from './harness';
+import {
+  ACCOUNTS,
+  BIOMETRIC_QUESTION,
+  button,
+  declineBiometrics,
+  loginShown,
+  openMenu,
+  signIn,
+  signInOperator,
+} from './helpers';
 
 const h = fileHarness();
 
-const ADMIN = { email: 'admin@tarnivo.test', password: 'Admin@123' };
-const OPERATOR = { email: 'operator@tarnivo.test', password: 'Operator@123' };
+const ADMIN = ACCOUNTS.admin;
 
 const MENU_ENTRIES = [
   'New Products',
@@ -23,27 +32,6 @@ const MENU_ENTRIES = [
   'Logout',
 ];
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-
-async function loginShown(page: Page) {
-  await page.getByRole('heading', { name: 'Tarnivo' }).waitFor({ timeout: 30_000 });
-  await button(page, 'Login').waitFor();
-}
-
-async function signIn(page: Page, account: { email: string; password: string }, acceptTerms = true) {
-  await loginShown(page);
-  await page.getByPlaceholder('Email').fill(account.email);
-  await page.getByPlaceholder('Password').fill(account.password);
-  if (acceptTerms) await page.getByRole('checkbox').click();
-  await button(page, 'Login').click();
-}
-
-async function answerBiometricNo(page: Page) {
-  await page.getByText('Do you wish to enable Biometric Authentication..?').waitFor();
-  await button(page, 'No').click();
-  await page.getByText('Do you wish to enable Biometric Authentication..?').waitFor({ state: 'hidden' });
-}
-
 /** Signs the administrator in from the seed: disclaimer, question, notice; leaves the notice open. */
 async function adminThroughNotices(page: Page) {
   await signIn(page, ADMIN);
@@ -51,27 +39,13 @@ async function adminThroughNotices(page: Page) {
   await button(page, 'Accept').waitFor();
   await button(page, 'Accept').click();
   await page.getByText('Thank you for accepting the disclaimer.').waitFor();
-  await answerBiometricNo(page);
+  await declineBiometrics(page);
   await page.getByText('Pending Payments').waitFor();
 }
 
 async function closeNotice(page: Page) {
   await button(page, 'Close').click();
   await page.getByText('Pending Payments').waitFor({ state: 'hidden' });
-}
-
-/** Opens the side menu and waits until its slide has ended. */
-async function openMenu(page: Page) {
-  await button(page, 'Open menu').click();
-  const close = button(page, 'Close menu');
-  await close.waitFor();
-  let last = '';
-  for (;;) {
-    const box = JSON.stringify(await close.boundingBox());
-    if (box === last && box !== 'null') return;
-    last = box;
-    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
-  }
 }
 
 async function entriesShown(page: Page): Promise<string[]> {
@@ -93,7 +67,7 @@ h.walk('a wrong password shows the service message in a fail toast and stays on 
 });
 
 h.walk('terms not accepted: the message shows and clears with the box', async ({ page }) => {
-  await signIn(page, ADMIN, false);
+  await signIn(page, ADMIN, { acceptTerms: false });
   await page.getByText('Please agree terms and conditions').waitFor();
   await page.getByRole('checkbox').click();
   await page.getByText('Please agree terms and conditions').waitFor({ state: 'hidden' });
@@ -101,8 +75,8 @@ h.walk('terms not accepted: the message shows and clears with the box', async ({
 
 h.walk(
   'the administrator accepts the disclaimer, declines biometrics and sees the payment-due notice',
+  { resetData: true },
   async ({ page }) => {
-    await h.resetData();
     await adminThroughNotices(page);
     for (const text of [
       'S.No',
@@ -127,8 +101,7 @@ h.walk(
   },
 );
 
-h.walk('the administrator menu has nine entries; logout leads back to Login', async ({ page }) => {
-  await h.resetData();
+h.walk('the administrator menu has nine entries; logout leads back to Login', { resetData: true }, async ({ page }) => {
   await adminThroughNotices(page);
   await closeNotice(page);
   await openMenu(page);
@@ -144,10 +117,8 @@ h.walk('the administrator menu has nine entries; logout leads back to Login', as
   assert.deepEqual(h.errors(page), []);
 });
 
-h.walk('the operator menu has eight entries, without operator management', async ({ page }) => {
-  await h.resetData();
-  await signIn(page, OPERATOR);
-  await answerBiometricNo(page);
+h.walk('the operator menu has eight entries, without operator management', { resetData: true }, async ({ page }) => {
+  await signInOperator(page);
   await openMenu(page);
   await page.getByText('Ravi Shinde', { exact: true }).waitFor();
   assert.deepEqual(
@@ -156,8 +127,7 @@ h.walk('the operator menu has eight entries, without operator management', async
   );
 });
 
-h.walk('a reload with a stored session goes straight to the dashboard', async ({ page }) => {
-  await h.resetData();
+h.walk('a reload with a stored session goes straight to the dashboard', { resetData: true }, async ({ page }) => {
   await adminThroughNotices(page);
   await closeNotice(page);
 
@@ -167,14 +137,11 @@ h.walk('a reload with a stored session goes straight to the dashboard', async ({
   // A new start lets the notice open by itself again; the answered questions stay answered.
   await page.getByText('Pending Payments').waitFor();
   assert.equal(await button(page, 'Accept').count(), 0);
-  assert.equal(await page.getByText('Do you wish to enable Biometric Authentication..?').count(), 0);
+  assert.equal(await page.getByText(BIOMETRIC_QUESTION).count(), 0);
 });
 
-h.walk('a session ended by the service brings back Login with its message', async ({ page }) => {
-  await h.resetData();
-  await signIn(page, OPERATOR);
-  await answerBiometricNo(page);
-  await button(page, 'Support').waitFor();
+h.walk('a session ended by the service brings back Login with its message', { resetData: true }, async ({ page }) => {
+  await signInOperator(page);
   try {
     await h.setFault('/checkappversion', { forceExpired: true });
     await page.reload();
