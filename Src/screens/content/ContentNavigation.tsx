@@ -2,7 +2,6 @@
 // registered on the side menu and on the signed-in stack.
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { NotBuiltYet } from '../../shell/navigation/NotBuiltYet';
 import type {
   DrawerParamList,
   EventUpdatesStackParamList,
@@ -11,6 +10,12 @@ import type {
   NewProductsStackParamList,
   ScreenMap,
 } from '../../shell/navigation/routes';
+import { EventDetailView } from './EventDetailView';
+import { LatestNewsTopTabNavigation } from './LatestNewsTopTabNavigation';
+import { NewProductsList } from './NewProductsList';
+import { NewsView } from './NewsView';
+import { ProductDetailedView } from './ProductDetailedView';
+import { UpdatedEventTopNavigation } from './UpdatedEventTopNavigation';
 
 const ProductsStack = createNativeStackNavigator<NewProductsStackParamList>();
 const NewsStack = createNativeStackNavigator<LatestNewsStackParamList>();
@@ -19,7 +24,7 @@ const EventsStack = createNativeStackNavigator<EventUpdatesStackParamList>();
 export function NewProductsStack() {
   return (
     <ProductsStack.Navigator screenOptions={{ headerShown: false }}>
-      <ProductsStack.Screen name="NewProductsList" component={NotBuiltYet} />
+      <ProductsStack.Screen name="NewProductsList" component={NewProductsList} />
     </ProductsStack.Navigator>
   );
 }
@@ -27,7 +32,7 @@ export function NewProductsStack() {
 export function LatestNewsStack() {
   return (
     <NewsStack.Navigator screenOptions={{ headerShown: false }}>
-      <NewsStack.Screen name="LatestNewsTopTabNavigation" component={NotBuiltYet} />
+      <NewsStack.Screen name="LatestNewsTopTabNavigation" component={LatestNewsTopTabNavigation} />
     </NewsStack.Navigator>
   );
 }
@@ -35,7 +40,7 @@ export function LatestNewsStack() {
 export function EventUpdatesStack() {
   return (
     <EventsStack.Navigator screenOptions={{ headerShown: false }}>
-      <EventsStack.Screen name="UpdatedEventTopNavigation" component={NotBuiltYet} />
+      <EventsStack.Screen name="UpdatedEventTopNavigation" component={UpdatedEventTopNavigation} />
     </EventsStack.Navigator>
   );
 }
@@ -44,7 +49,7 @@ export const CONTENT_DRAWER_SCREENS: ScreenMap<
   DrawerParamList,
   'NewProducts' | 'LatestNewsStack' | 'EventUpdatesStack'
 > = {
-  NewProducts: NotBuiltYet,
+  NewProducts: NewProductsList,
   LatestNewsStack,
   EventUpdatesStack,
 };
@@ -54,9 +59,9 @@ export const CONTENT_MAIN_SCREENS: ScreenMap<
   'NewProductsStack' | 'ProductDetailedView' | 'EventUpdatesStack' | 'LatestNewsStack' | 'NewsView' | 'EventDetailView'
 > = {
   NewProductsStack,
-  ProductDetailedView: NotBuiltYet,
+  ProductDetailedView,
   EventUpdatesStack,
   LatestNewsStack,
-  NewsView: NotBuiltYet,
-  EventDetailView: NotBuiltYet,
+  NewsView,
+  EventDetailView,
 };

@@ -11,6 +11,7 @@ import { COLORS, FONTS, FONTSIZES } from '../../kit/theme';
 import { WaitingOverlay } from '../../kit/WaitingOverlay';
 import type { PendingInvoice } from '../../service/types';
 import { BOX_SHADOW } from '../../shell/utils';
+import { DashboardFeeds } from '../content/DashboardFeeds';
 import { InvoiceModal } from './InvoiceModal';
 
 export const BIOMETRIC_QUESTION = 'Do you wish to enable Biometric Authentication..?';
@@ -18,7 +19,7 @@ export const BIOMETRIC_QUESTION = 'Do you wish to enable Biometric Authenticatio
 export interface DashboardViewProps {
   /** The lock starter, when the lock is on; it draws nothing of its own. */
   lockStarter?: ReactNode;
-  /** What the scrolling body shows under the lock starter. */
+  /** What the scrolling body shows under the lock starter: the content feeds unless given. */
   children?: ReactNode;
   onPressNotification: () => void;
   onSupport: () => void;
@@ -69,7 +70,7 @@ export function DashboardView({
     <View style={styles.fill}>
       <HOCView isEnableMenu isEnableNotification onPressNotification={onPressNotification} isEnableScrollView>
         {lockStarter}
-        {children}
+        {children ?? <DashboardFeeds />}
       </HOCView>
 
       <TouchableOpacity

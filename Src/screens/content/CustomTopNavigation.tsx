@@ -1,0 +1,109 @@
+// The tab bar of the news and events screens: one rounded, outlined bar with a
+// button per tab. The selected tab's filled highlight follows the tab
+// container's position, so it cross-fades between the tabs under the finger.
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { CommonActions } from '@react-navigation/native';
+import type { MaterialTopTabBarProps } from '@react-navigation/material-top-tabs';
+
+import { StyledText } from '../../kit/StyledText';
+import { COLORS, FONTS, FONTSIZES } from '../../kit/theme';
+
+export interface TopTab {
+  name: string;
+  label?: string;
+  title?: string;
+}
+
+export interface CustomTopNavigationProps {
+  tabs: readonly TopTab[];
+  index: number;
+  /** i while page i is fully shown; between whole numbers during a swipe. */
+  position: Animated.AnimatedInterpolation<number> | Animated.Value;
+  onTabChange: (index: number) => void;
+}
+
+/** A tab's label: its own label, else its title, else its route name. */
+export const labelOf = (tab: TopTab): string => tab.label ?? tab.title ?? tab.name;
+
+export function CustomTopNavigation({ tabs, index, position, onTabChange }: CustomTopNavigationProps) {
+  // An interpolation needs at least two points.
+  const last = Math.max(1, tabs.length - 1);
+  const points = Array.from({ length: last + 1 }, (_, i) => i);
+  const strength = (tab: number) =>
+    position.interpolate({
+      inputRange: points,
+      outputRange: points.map((i) => (i === tab ? 1 : 0)),
+      extrapolate: 'clamp',
+    });
+
+  return (
+    <View style={styles.bar} accessibilityRole="tablist">
+      {tabs.map((tab, i) => {
+        const selected = i === index;
+        const shown = strength(i);
+        const label = labelOf(tab);
+        return (
+          <Pressable
+            key={tab.name}
+            style={styles.tab}
+            accessibilityRole="tab"
+            accessibilityState={{ selected }}
+            accessibilityLabel={label}
+            onPress={() => {
+              if (!selected) onTabChange(i);
+            }}
+          >
+            <Animated.View style={[StyleSheet.absoluteFill, styles.highlight, { opacity: shown }]} />
+            <Animated.View style={[styles.labelBox, { opacity: shown }]}>
+              <StyledText style={[styles.label, styles.labelOn]} textProps={{ numberOfLines: 1 }}>
+                {label}
+              </StyledText>
+            </Animated.View>
+            <Animated.View
+              style={[StyleSheet.absoluteFill, styles.labelBox, { opacity: Animated.subtract(1, shown) }]}
+              aria-hidden
+            >
+              <StyledText style={[styles.label, styles.labelOff]} textProps={{ numberOfLines: 1 }}>
+                {label}
+              </StyledText>
+            </Animated.View>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+/** The bar as the tab container's `tabBar`. */
+export function customTopTabBar({ state, descriptors, navigation, position }: MaterialTopTabBarProps) {
+  const tabs = state.routes.map((route) => {
+    const { tabBarLabel, title } = descriptors[route.key]?.options ?? {};
+    return { name: route.name, label: typeof tabBarLabel === 'string' ? tabBarLabel : undefined, title };
+  });
+  const onTabChange = (index: number) => {
+    const route = state.routes[index];
+    const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+    if (!event.defaultPrevented) {
+      navigation.dispatch({ ...CommonActions.navigate(route.name, route.params), target: state.key });
+    }
+  };
+  return <CustomTopNavigation tabs={tabs} index={state.index} position={position} onTabChange={onTabChange} />;
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    borderWidth: 1,
+    borderColor: COLORS.primary,
+    borderRadius: 25,
+    padding: 3,
+    marginBottom: 12,
+    backgroundColor: COLORS.white,
+  },
+  tab: { flex: 1, height: 38, justifyContent: 'center', alignItems: 'center' },
+  highlight: { backgroundColor: COLORS.primary, borderRadius: 22 },
+  labelBox: { justifyContent: 'center', alignItems: 'center', paddingHorizontal: 6 },
+  label: { fontFamily: FONTS.BeVietnam.medium, fontSize: FONTSIZES.small },
+  labelOn: { color: COLORS.white },
+  labelOff: { color: COLORS.black },
+});

@@ -1,0 +1,40 @@
+// One event's page: its pictures, place, dates and HTML details.
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+import { HOCView } from '../../kit/HOCView';
+import { STATUS } from '../../service/protocol';
+import { messageOf, recordOf, statusOf, textOf } from '../../service/reply';
+import { geteventdetailService } from '../../service/services';
+import { useRecord } from '../../shell/hooks/useRecord';
+import { useSessionToken } from '../../shell/hooks/useSessionToken';
+import type { MainStackParamList } from '../../shell/navigation/routes';
+import { fail, useCustomDimensions } from '../../shell/utils';
+import { idOf, type EventRecord } from './contentRecords';
+import { EventPage } from './detailViews';
+import { EventsViewSkeleton } from './Skeletons';
+
+export type EventDetailViewProps = NativeStackScreenProps<MainStackParamList, 'EventDetailView'>;
+
+export function EventDetailView({ route, navigation }: EventDetailViewProps) {
+  const token = useSessionToken();
+  const { width } = useCustomDimensions();
+  const { record, loading } = useRecord<EventRecord>({
+    fetch: () => geteventdetailService({ token, eventid: idOf(route.params?.eventid) }),
+    read: (reply) => {
+      const status = statusOf(reply);
+      if (status === STATUS.ok) return recordOf<EventRecord>(reply.eventdetail);
+      if (status === STATUS.refused) fail(messageOf(reply));
+      return undefined;
+    },
+  });
+  return (
+    <HOCView
+      title={textOf(record?.title)}
+      onBackPress={() => navigation.goBack()}
+      isEnableScrollView
+      paddingHorizontal={0}
+    >
+      {loading ? <EventsViewSkeleton /> : <EventPage event={record} width={width} />}
+    </HOCView>
+  );
+}

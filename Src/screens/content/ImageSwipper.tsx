@@ -1,0 +1,137 @@
+// The picture carousel of the product, news and event pages: a horizontal
+// pager that advances by itself every three seconds while its screen has focus,
+// wraps from the last picture to the first, follows swipes, and shows one dot
+// per picture whose highlight slides with the finger.
+import { useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  FlatList,
+  Platform,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { useIsFocused } from '@react-navigation/native';
+
+import { RemoteImage } from '../../kit/RemoteImage';
+import { COLORS } from '../../kit/theme';
+import { useCustomDimensions } from '../../shell/utils';
+import type { CarouselPicture } from './contentRecords';
+import { useCarousel } from './useCarousel';
+
+export interface ImageSwipperProps {
+  data?: readonly CarouselPicture[];
+}
+
+const PAGE_HEIGHT = 200;
+// The web has no end-of-momentum event: a swipe is at rest once no scroll
+// event has come for this long.
+const WEB_REST_MS = 150;
+
+export function ImageSwipper({ data = [] }: ImageSwipperProps) {
+  const focused = useIsFocused();
+  const { width: windowWidth } = useCustomDimensions();
+  const [measured, setMeasured] = useState(0);
+  const pageWidth = measured > 0 ? measured : windowWidth;
+  const listRef = useRef<FlatList<CarouselPicture>>(null);
+  const scrollX = useRef(new Animated.Value(0)).current;
+  const restTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const carousel = useCarousel({
+    length: data.length,
+    focused,
+    scrollPager: (index) => {
+      if (index < 0 || index >= data.length || !listRef.current) return false;
+      try {
+        listRef.current.scrollToIndex({ index, animated: true, viewPosition: 0.5 });
+        return true;
+      } catch {
+        return false;
+      }
+    },
+  });
+
+  useEffect(
+    () => () => {
+      if (restTimer.current) clearTimeout(restTimer.current);
+    },
+    [],
+  );
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const width = event.nativeEvent.layout.width;
+    if (width > 0 && width !== measured) setMeasured(width);
+  };
+
+  const onScroll = Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], {
+    useNativeDriver: false,
+    listener: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (Platform.OS !== 'web') return;
+      const offset = event.nativeEvent.contentOffset.x;
+      if (restTimer.current) clearTimeout(restTimer.current);
+      restTimer.current = setTimeout(() => carousel.onRest(offset, pageWidth), WEB_REST_MS);
+    },
+  });
+
+  const count = data.length;
+  // Interpolation needs a rising range, even before the pager is measured.
+  const step = Math.max(1, pageWidth);
+
+  return (
+    <View style={styles.wrap} onLayout={onLayout} testID="image-swipper">
+      <FlatList
+        ref={listRef}
+        data={data}
+        horizontal
+        pagingEnabled
+        decelerationRate="fast"
+        showsHorizontalScrollIndicator={false}
+        keyExtractor={(_, index) => String(index)}
+        getItemLayout={(_, index) => ({ length: pageWidth, offset: pageWidth * index, index })}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        onMomentumScrollEnd={(event) => carousel.onRest(event.nativeEvent.contentOffset.x, pageWidth)}
+        renderItem={({ item, index }) => (
+          <View
+            style={[styles.page, { width: pageWidth }]}
+            accessible
+            accessibilityRole="image"
+            accessibilityLabel={`Picture ${index + 1} of ${count}`}
+          >
+            <RemoteImage path={item.image_path} fit="contain" style={styles.picture} />
+          </View>
+        )}
+      />
+      {count > 1 ? (
+        <View style={styles.dots} aria-hidden>
+          {data.map((_, i) => (
+            <Animated.View
+              key={i}
+              testID={`carousel-dot-${i}`}
+              style={[
+                styles.dot,
+                {
+                  backgroundColor: scrollX.interpolate({
+                    inputRange: [(i - 1) * step, i * step, (i + 1) * step],
+                    outputRange: [COLORS.placeHolderColor, COLORS.primary, COLORS.placeHolderColor],
+                    extrapolate: 'clamp',
+                  }),
+                },
+              ]}
+            />
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { width: '100%' },
+  page: { height: PAGE_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  picture: { width: '100%', height: '100%', borderRadius: 12, overflow: 'hidden' },
+  dots: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', paddingVertical: 10 },
+  dot: { width: 8, height: 8, borderRadius: 4, marginHorizontal: 4 },
+});

@@ -1,0 +1,39 @@
+// One news item's page: its pictures, headline and HTML body.
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+import { HOCView } from '../../kit/HOCView';
+import { STATUS } from '../../service/protocol';
+import { recordOf, statusOf, textOf } from '../../service/reply';
+import { getnewsdetailService } from '../../service/services';
+import { useRecord } from '../../shell/hooks/useRecord';
+import { useSessionToken } from '../../shell/hooks/useSessionToken';
+import type { MainStackParamList } from '../../shell/navigation/routes';
+import { trimString, useCustomDimensions } from '../../shell/utils';
+import { idOf, type NewsRecord } from './contentRecords';
+import { NewsPage } from './detailViews';
+import { NewsViewSkeleton } from './Skeletons';
+
+export type NewsViewProps = NativeStackScreenProps<MainStackParamList, 'NewsView'>;
+
+/** How much of the headline the page header shows. */
+export const NEWS_TITLE_LENGTH = 25;
+
+export function NewsView({ route, navigation }: NewsViewProps) {
+  const token = useSessionToken();
+  const { width } = useCustomDimensions();
+  const { record, loading } = useRecord<NewsRecord>({
+    fetch: () => getnewsdetailService({ token, newsid: idOf(route.params?.newsId) }),
+    read: (reply) => (statusOf(reply) === STATUS.ok ? recordOf<NewsRecord>(reply.newsdetail) : undefined),
+  });
+  return (
+    <HOCView
+      title={trimString(textOf(record?.title), NEWS_TITLE_LENGTH)}
+      onBackPress={() => navigation.goBack()}
+      isEnableScrollView
+      paddingHorizontal={0}
+      paddingVertical={0}
+    >
+      {loading ? <NewsViewSkeleton /> : <NewsPage news={record} width={width} />}
+    </HOCView>
+  );
+}

@@ -1,0 +1,31 @@
+// One product's page: its pictures, type and specification.
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+import { HOCView } from '../../kit/HOCView';
+import { recordOf, textOf } from '../../service/reply';
+import { viewProductService } from '../../service/services';
+import { useRecord } from '../../shell/hooks/useRecord';
+import { useSessionToken } from '../../shell/hooks/useSessionToken';
+import type { MainStackParamList } from '../../shell/navigation/routes';
+import { idOf, type ProductRecord } from './contentRecords';
+import { ProductPanel } from './detailViews';
+import { ProductViewSkeleton } from './Skeletons';
+
+export type ProductDetailedViewProps = NativeStackScreenProps<MainStackParamList, 'ProductDetailedView'>;
+
+export function ProductDetailedView({ route, navigation }: ProductDetailedViewProps) {
+  const token = useSessionToken();
+  const productId = idOf(route.params?.product_id);
+  const { record, loading } = useRecord<ProductRecord>({
+    // Opened without a product, the page sends nothing and shows its labels alone.
+    fetch: productId ? () => viewProductService({ token, product_id: productId }) : null,
+    // Whatever the status, the page shows the reply's product, or none.
+    read: (reply) => recordOf<ProductRecord>(reply.product),
+    failureTag: 'VIEW PRODUCT API ERROR',
+  });
+  return (
+    <HOCView title={textOf(record?.product_name)} onBackPress={() => navigation.goBack()} isEnableScrollView>
+      {loading ? <ProductViewSkeleton /> : <ProductPanel product={record} />}
+    </HOCView>
+  );
+}
