@@ -13,7 +13,7 @@ import { makeStore } from '../../shell/store/store';
 import { authState, fakeBackButton, renderWithStore, setUpScreenWorld } from '../../../test/support/screenHarness';
 import { FINGERPRINT_TITLE, PASSCODE_REASON } from './appLock';
 import { BiometricScannar } from './BiometricScannar';
-import { Dashboard } from './Dashboard';
+import { Dashboard, type DashboardProps } from './Dashboard';
 import { LOCKED_TITLE } from './LockCover';
 
 const world = setUpScreenWorld();
@@ -147,11 +147,11 @@ function OtherPage() {
     </View>
   );
 }
-function DashboardWithOpener(props: object) {
+function DashboardWithOpener(props: DashboardProps) {
   const navigation = useNavigation<{ navigate: (name: string) => void }>();
   return (
     <View style={{ flex: 1 }}>
-      <Dashboard {...(props as never)} />
+      <Dashboard {...props} />
       <StyledText onPress={() => navigation.navigate('Other')}>Open other page</StyledText>
     </View>
   );
@@ -163,7 +163,7 @@ async function renderDashboard(auth: Partial<AuthState>, stored: Record<string, 
   renderWithStore(
     <NavigationContainer>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Dashboard" component={DashboardWithOpener} />
+        <Stack.Screen name="Dashboard" component={DashboardWithOpener as never} />
         <Stack.Screen name="Other" component={OtherPage} />
       </Stack.Navigator>
     </NavigationContainer>,
