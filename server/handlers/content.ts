@@ -3,6 +3,7 @@
 import type { Database } from 'better-sqlite3';
 
 import { type HandlerTable, type ServiceRequest, ok, refuse, sql, wholeNumber } from '../context';
+import { PRODUCT_FEED_COVERS } from '../seed/content';
 import { isoDate } from '../seed/seed';
 
 export const PAGE_SIZE = 6;
@@ -86,7 +87,11 @@ export const contentHandlers = {
     }[];
     return {
       ...ok('Product list'),
-      products: rows,
+      // The feed's own cover field, sent beside `cover_img` by the products that have one.
+      products: rows.map((row) => {
+        const feedCover = PRODUCT_FEED_COVERS.get(row.product_id);
+        return feedCover ? { ...row, cover_image: feedCover } : row;
+      }),
       totalpages: totalPages(count(db, 'SELECT COUNT(*) AS n FROM products')),
     };
   },

@@ -157,6 +157,8 @@ export interface NewsSeed {
   title: string;
   summary: string;
   daysAgo: number;
+  /** Neither a cover nor a gallery, as a text-only announcement comes. */
+  withoutPictures?: boolean;
 }
 
 const MAKER_NEWS: readonly [string, string][] = [
@@ -206,6 +208,8 @@ export const NEWS: readonly NewsSeed[] = [
     title,
     summary,
     daysAgo: i * 3 + 1,
+    // The second item of the feed and of the list comes without pictures.
+    withoutPictures: i === 1,
   })),
   ...INDUSTRY_NEWS.map(([title, summary], i): NewsSeed => ({
     id: MAKER_NEWS.length + i + 1,
@@ -233,6 +237,8 @@ export interface EventSeed {
   /** Days from the seed date to the first day; negative for past events. */
   startInDays: number;
   lengthDays: number;
+  /** Sent instead of both dates: a date the organisers have not fixed yet, which is no date at all. */
+  dateText?: string;
 }
 
 const EVENT_NAMES: readonly [string, string][] = [
@@ -264,6 +270,16 @@ export const EVENTS: readonly EventSeed[] = [
     const [name, location] = EVENT_NAMES[(i + 3) % EVENT_NAMES.length];
     return { id: i + 9, title: name, location, startInDays: -20 - i * 25, lengthDays: 1 + (i % 3) };
   }),
+  // Upcoming with no date yet: its date text sorts after every real date, so it
+  // comes last of the upcoming events.
+  {
+    id: 18,
+    title: 'Customer Meet South',
+    location: 'Venue to be announced, Kochi',
+    startInDays: 0,
+    lengthDays: 1,
+    dateText: 'To be announced',
+  },
 ];
 
 export function eventBodyHtml(item: EventSeed): string {
@@ -280,6 +296,10 @@ export interface ProductSeed {
   name: string;
   type: string;
   specification: string;
+  /** A second cover under the feed's own field name `cover_image`, beside `cover_img`. */
+  feedCover?: string;
+  /** Neither a cover nor pictures. */
+  withoutPictures?: boolean;
 }
 
 export const PRODUCTS: readonly ProductSeed[] = [
@@ -298,7 +318,21 @@ export const PRODUCTS: readonly ProductSeed[] = [
   ['FD-40 Feeder', 'Feeding', 'Vacuum belt feeder for board 200 to 1200 gsm.'],
   ['PR-7 Press Roller Set', 'Spare part kit', 'Hardened steel rollers for LX-40 and LX-60.'],
   ['GK-1 Glue Kit', 'Spare part kit', 'Nozzles, filters and seals for FG series glue systems.'],
-].map(([name, type, specification], i) => ({ id: i + 1, name, type, specification }));
+].map(([name, type, specification], i) => ({
+  id: i + 1,
+  name,
+  type,
+  specification,
+  // The first product names both cover fields (the dashboard takes `cover_image`,
+  // the catalogue `cover_img`); the second has no pictures at all.
+  feedCover: i === 0 ? 'images/gallery/workshop-1.png' : undefined,
+  withoutPictures: i === 1,
+}));
+
+/** The products that also send `cover_image`, by id. */
+export const PRODUCT_FEED_COVERS: ReadonlyMap<number, string> = new Map(
+  PRODUCTS.filter((p) => p.feedCover).map((p) => [p.id, p.feedCover!]),
+);
 
 // ---- Maintenance -------------------------------------------------------
 

@@ -118,10 +118,11 @@ export function seed(db: Database, { now, filesDir, redrawFiles = true }: SeedOp
         item.newsType,
         item.title,
         item.summary,
-        newsCover(item.id),
+        item.withoutPictures ? '' : newsCover(item.id),
         newsBodyHtml(item),
         isoDate(now - item.daysAgo * DAY_MS),
       );
+      if (item.withoutPictures) continue;
       newsImage.run(item.id, newsCover(item.id), 0);
       newsImage.run(item.id, galleryPath(item.id % GALLERY_COUNT), 1);
     }
@@ -136,8 +137,8 @@ export function seed(db: Database, { now, filesDir, redrawFiles = true }: SeedOp
         item.id,
         item.title,
         item.location,
-        isoDate(start),
-        isoDate(start + (item.lengthDays - 1) * DAY_MS),
+        item.dateText ?? isoDate(start),
+        item.dateText ?? isoDate(start + (item.lengthDays - 1) * DAY_MS),
         eventBodyHtml(item),
       );
       eventImage.run(item.id, eventCover(item.id), 0);
@@ -149,7 +150,15 @@ export function seed(db: Database, { now, filesDir, redrawFiles = true }: SeedOp
     );
     const productImage = db.prepare('INSERT INTO product_images (product_id, image_path, position) VALUES (?, ?, ?)');
     PRODUCTS.forEach((item, index) => {
-      product.run(item.id, item.name, item.type, item.specification, productCover(item.id), index);
+      product.run(
+        item.id,
+        item.name,
+        item.type,
+        item.specification,
+        item.withoutPictures ? '' : productCover(item.id),
+        index,
+      );
+      if (item.withoutPictures) return;
       productImage.run(item.id, productCover(item.id), 0);
       productImage.run(item.id, galleryPath(item.id % GALLERY_COUNT), 1);
       productImage.run(item.id, galleryPath((item.id + 3) % GALLERY_COUNT), 2);

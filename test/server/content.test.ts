@@ -64,7 +64,7 @@ describe('paged lists', () => {
   test.each([
     ["the maker's news", news(2), 3, 14],
     ['industry news', news(1), 2, 8],
-    ['upcoming events', events(1), 2, 8],
+    ['upcoming events', events(1), 2, 9],
     ['past events', events(2), 2, 9],
     ['products', products, 3, 15],
   ])('%s run over %i pages holding %i items, each once', async (_case, list, pages, count) => {
@@ -99,7 +99,9 @@ describe('paged lists', () => {
     expect(starts).toEqual([...starts].sort());
     const pastStarts = past.map((e) => e.event_date);
     expect(pastStarts).toEqual([...pastStarts].sort().reverse());
-    for (const e of [...upcoming, ...past]) {
+    // One upcoming event has no date yet; it comes last.
+    expect(upcoming.at(-1)).toMatchObject({ event_date: 'To be announced', end_date: 'To be announced' });
+    for (const e of [...upcoming.slice(0, -1), ...past]) {
       expect(e.event_date).toMatch(/^\d{4}-\d{2}-\d{2}$/);
       expect(e.end_date >= e.event_date).toBe(true);
     }
@@ -116,6 +118,26 @@ describe('dashboard feeds (no page number)', () => {
     expect(items).toHaveLength(5);
     const page = await firstPage();
     expect(items).toEqual(page.list.slice(0, 5).map(({ id: _id, ...rest }) => rest));
+  });
+});
+
+describe('demo items for the odd cases', () => {
+  test('the first product sends both cover fields; the second no cover and no pictures', async () => {
+    const [first, second] = (await productListService({ token })).products!;
+    expect(first.cover_image).toBeTruthy();
+    expect(first.cover_img).toBeTruthy();
+    expect(first.cover_image).not.toBe(first.cover_img);
+    expect(second).toMatchObject({ cover_img: '' });
+    expect(second).not.toHaveProperty('cover_image');
+    const { product } = await viewProductService({ token, product_id: second.product_id });
+    expect(product!.product_images).toEqual([]);
+  });
+
+  test("the second of the maker's news has no cover and an empty gallery", async () => {
+    const second = (await listallnewsService({ token })).newslist![1];
+    expect(second.cover_image).toBe('');
+    const { newsdetail } = await getnewsdetailService({ token, newsid: second.newsid });
+    expect(newsdetail!.news_gallery).toEqual([]);
   });
 });
 

@@ -1,8 +1,10 @@
 // Files: the seeded pictures, documents and video under the files base URL,
 // uploaded pictures, cross-origin rules and the app's web build.
-import { existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'fs';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync, symlinkSync, writeFileSync } from 'fs';
+import { get as httpGet } from 'http';
 import { tmpdir } from 'os';
 import { join } from 'path';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'zlib';
 
 import { startServer, type RunningServer } from '../../server/app';
 import {
@@ -108,7 +110,8 @@ describe('seeded files', () => {
     paths.push((await getmyprofileService({ token })).profile!.profile_image!);
 
     expect(paths.length).toBeGreaterThan(20);
-    for (const path of new Set(paths)) {
+    // An empty path is an item without a picture.
+    for (const path of new Set(paths.filter(Boolean))) {
       expect(path).toMatch(/^[a-z0-9]/);
       expect(path).not.toMatch(/^[a-z]+:/);
       expect([path, (await get(path)).status]).toEqual([path, 200]);
@@ -233,7 +236,9 @@ describe('cross-origin requests', () => {
 
 describe('the web build and the linked pages', () => {
   let dist: string;
+  let outside: string;
   let web: RunningServer;
+  const BUNDLE = `${'console.log("a bundle that compresses well");\n'.repeat(200)}`;
 
   beforeAll(async () => {
     dist = mkdtempSync(join(tmpdir(), 'tarnivo-dist-'));
@@ -241,11 +246,19 @@ describe('the web build and the linked pages', () => {
     writeFileSync(join(dist, 'index.html'), '<!doctype html><title>Tarnivo</title><div id="root"></div>');
     mkdirSync(join(dist, '_expo', 'static', 'js'), { recursive: true });
     writeFileSync(join(dist, '_expo', 'static', 'js', 'app.js'), 'console.log("app")');
+    // A bundle with the compressed copies that the build makes beside it.
+    writeFileSync(join(dist, '_expo', 'static', 'js', 'entry-0f1e2d.js'), BUNDLE);
+    writeFileSync(join(dist, '_expo', 'static', 'js', 'entry-0f1e2d.js.br'), brotliCompressSync(BUNDLE));
+    writeFileSync(join(dist, '_expo', 'static', 'js', 'entry-0f1e2d.js.gz'), gzipSync(BUNDLE));
+    outside = mkdtempSync(join(tmpdir(), 'tarnivo-outside-'));
+    writeFileSync(join(outside, 'secret.js'), 'secret()');
+    symlinkSync(join(outside, 'secret.js'), join(dist, '_expo', 'static', 'js', 'linked.js'));
     web = await startServer({ port: 0, fresh: true, saltKey: TEST_SALT, quiet: true, distDir: dist });
   });
   afterAll(async () => {
     await web.close();
     rmSync(dist, { recursive: true, force: true });
+    rmSync(outside, { recursive: true, force: true });
   });
 
   test.each([
@@ -264,6 +277,55 @@ describe('the web build and the linked pages', () => {
   test.each([['/api/login'], ['/files/none.png'], ['/files/']])('GET %s is not the app', async (path) => {
     const response = await fetch(new URL(path, web.url));
     expect(response.headers.get('content-type')).toMatch(/application\/json/);
+  });
+
+  test.each([
+    ['br', 'br', (b: Buffer) => brotliDecompressSync(b)],
+    ['gzip, deflate', 'gzip', (b: Buffer) => gunzipSync(b)],
+    ['identity', null, (b: Buffer) => b],
+  ])('a bundle asked for with Accept-Encoding %s comes as %s', async (accept, encoding, decode) => {
+    const { port } = new URL(web.url);
+    // fetch would undo the compression on its own; a plain request shows what was sent.
+    const response = await new Promise<{ headers: Record<string, unknown>; body: Buffer }>((resolve, reject) => {
+      httpGet(
+        { host: '127.0.0.1', port, path: '/_expo/static/js/entry-0f1e2d.js', headers: { 'Accept-Encoding': accept } },
+        (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (chunk: Buffer) => chunks.push(chunk));
+          res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(chunks) }));
+        },
+      ).on('error', reject);
+    });
+    expect(response.headers['content-encoding']).toBe(encoding ?? undefined);
+    expect(response.headers['content-type']).toMatch(/javascript; charset=utf-8$/);
+    expect(response.headers.vary).toMatch(/accept-encoding/i);
+    expect(decode(response.body).toString()).toBe(BUNDLE);
+  });
+
+  test.each([
+    ['/_expo/static/js/entry-0f1e2d.js', 'public, max-age=31536000, immutable'],
+    ['/', 'no-cache'],
+    ['/index.html', 'no-cache'],
+    ['/Dashboard/News', 'no-cache'],
+  ])('%s is cached as %s, and a known copy is answered 304', async (path, cacheControl) => {
+    const first = await fetch(new URL(path, web.url));
+    expect(first.headers.get('cache-control')).toBe(cacheControl);
+    const etag = first.headers.get('etag');
+    expect(etag).toBeTruthy();
+    // fetch adds "Cache-Control: no-cache" to a conditional request, which asks for the whole file.
+    const status = await new Promise<number | undefined>((resolve, reject) => {
+      httpGet({ host: '127.0.0.1', port: new URL(web.url).port, path, headers: { 'If-None-Match': etag! } }, (res) => {
+        res.resume();
+        resolve(res.statusCode);
+      }).on('error', reject);
+    });
+    expect(status).toBe(304);
+  });
+
+  test('a link out of the build is not served', async () => {
+    const response = await fetch(new URL('/_expo/static/js/linked.js', web.url));
+    expect(response.status).toBe(404);
+    expect(await response.text()).not.toContain('secret()');
   });
 
   test('hidden files of the build are never served', async () => {
