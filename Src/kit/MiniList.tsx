@@ -28,7 +28,7 @@ export function MiniList<T>({ dataList, fieldName, onSelectItem, onClose, access
         accessibilityRole="button"
         accessibilityLabel="Close the list"
       />
-      <View style={[styles.card, { width: width - 100, maxHeight }]} accessibilityViewIsModal>
+      <View style={[styles.card, { width: width - 100, maxHeight }]}>
         <FlatList
           data={dataList}
           keyExtractor={(_, index) => String(index)}

@@ -32,6 +32,8 @@ export function SignUp({ navigation }: SignUpProps) {
   const form = useRuleForm(SIGN_UP_DEFAULTS, SIGN_UP_RULES);
   const [picker, setPicker] = useState<Picker>(null);
   const inputs = useRef<Partial<Record<TextInputName, TextInput | null>>>({});
+  // The catalogue entry last chosen as the type; the form holds a copy of it, not the entry itself.
+  const chosenType = useRef<MachineType | null>(null);
 
   const catalogue = useRecord<MachineType[]>({
     fetch: () => machinetypeandlistService({ machine_id: 1 }),
@@ -51,7 +53,8 @@ export function SignUp({ navigation }: SignUpProps) {
 
   const choose = (item: MachineType | Machine) => {
     if (picker === 'types') {
-      if (item !== machineType) {
+      if (item !== chosenType.current) {
+        chosenType.current = item as MachineType;
         form.change('machine_type', item as MachineType);
         form.change('machine_data', null);
       }
