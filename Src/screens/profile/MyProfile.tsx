@@ -1,0 +1,110 @@
+// The signed-in user's profile: name, address, city, state and picture sent
+// with "/updatemyprofile", and the app lock switched on or off.
+import { useRef, useState } from 'react';
+import type { TextInput } from 'react-native';
+import { useStore } from 'react-redux';
+import { useNavigation } from '@react-navigation/native';
+
+import { useRuleForm } from '../../kit/form/useRuleForm';
+import { STATUS } from '../../service/protocol';
+import { messageOf, statusOf } from '../../service/reply';
+import { updatemyprofileService } from '../../service/services';
+import type { PictureRecord } from '../../service/types';
+import { useGuardedAction } from '../../shell/hooks/useGuardedAction';
+import { useSessionToken } from '../../shell/hooks/useSessionToken';
+import { logDiagnostic } from '../../shell/log';
+import { setProfile } from '../../shell/store/authSlice';
+import { useAppDispatch, useBioEnableValue, useProfile } from '../../shell/store/hooks';
+import { storeIsBioEnabled } from '../../shell/store/persistence';
+import type { RootState } from '../../shell/store/store';
+import { fail, getUrlWithPrefix, nextInputBox, success } from '../../shell/utils';
+import { MY_PROFILE_RULES, profileFormValues, PROFILE_PICTURE_SIZE, type MyProfileValues } from './myProfileRules';
+import { MyProfileView, type ProfileInputRefs } from './MyProfileView';
+
+export function MyProfile() {
+  const navigation = useNavigation();
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const token = useSessionToken();
+  const profile = useProfile();
+  const bioEnableValue = useBioEnableValue();
+
+  // Filled once, from the record held when the page first shows; the side menu
+  // keeps the page, so later visits find the values as they were left.
+  const [defaults] = useState(() => profileFormValues(profile));
+  const form = useRuleForm<MyProfileValues>(defaults, MY_PROFILE_RULES);
+  const [picture, setPicture] = useState<PictureRecord | null>(() => profile?.profile_image ?? null);
+  const [pickerShown, setPickerShown] = useState(false);
+
+  const refs: ProfileInputRefs = {
+    email: useRef<TextInput>(null),
+    name: useRef<TextInput>(null),
+    address: useRef<TextInput>(null),
+    city: useRef<TextInput>(null),
+    state: useRef<TextInput>(null),
+  };
+
+  const update = useGuardedAction(async (values: MyProfileValues) => {
+    const sent = picture;
+    try {
+      const reply = await updatemyprofileService({
+        token,
+        name: values.name,
+        address: values.address,
+        city: values.city,
+        state: values.state,
+        // Only a picture picked here (it has a MIME type) becomes a file part.
+        profile_image: sent,
+      });
+      const status = statusOf(reply);
+      if (status === STATUS.ok) {
+        const current = store.getState().auth.profile;
+        dispatch(
+          setProfile({
+            ...current,
+            name: values.name,
+            address: values.address,
+            city: values.city,
+            state: values.state,
+            profile_image: sent ?? current?.profile_image,
+          }),
+        );
+        success(messageOf(reply));
+      } else if (status === STATUS.refused) {
+        fail(messageOf(reply));
+      }
+    } catch (error) {
+      logDiagnostic(error, 'profile update error');
+    }
+  });
+
+  const onPicked = (picked: PictureRecord) => {
+    setPicture(picked);
+    setPickerShown(false);
+  };
+
+  return (
+    <MyProfileView
+      pictureUrl={getUrlWithPrefix(picture?.uri ?? '')}
+      onChangePicture={() => setPickerShown(true)}
+      lockOn={bioEnableValue === '1'}
+      // The lock follows the switch; turning it on makes the dashboard underneath start the check.
+      onToggleLock={(on) => void storeIsBioEnabled(on ? '1' : '0', dispatch)}
+      mobile={form.field('mobile')}
+      email={form.field('email')}
+      name={form.field('name')}
+      address={form.field('address')}
+      city={form.field('city')}
+      state={form.field('state')}
+      refs={refs}
+      onNext={(next) => nextInputBox(refs[next])}
+      onUpdate={form.submit(update.run)}
+      waiting={update.busy}
+      pickerShown={pickerShown}
+      onClosePicker={() => setPickerShown(false)}
+      onPicked={onPicked}
+      pictureSize={PROFILE_PICTURE_SIZE}
+      onBack={() => navigation.goBack()}
+    />
+  );
+}

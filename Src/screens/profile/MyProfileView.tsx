@@ -1,0 +1,144 @@
+import type { RefObject } from 'react';
+import type { TextInput } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+
+import { CustomButton } from '../../kit/CustomButton';
+import type { TextFieldBinding } from '../../kit/form/useRuleForm';
+import { HOCView } from '../../kit/HOCView';
+import { PicturePickerPanel } from '../../kit/ImagePickingModal';
+import { ProfileImage } from '../../kit/ProfileImage';
+import { StyledText } from '../../kit/StyledText';
+import { TextBox } from '../../kit/TextBox';
+import { COLORS, FONTS, FONTSIZES } from '../../kit/theme';
+import { ToggleSwitch } from '../../kit/ToggleSwitch';
+import { WaitingOverlay } from '../../kit/WaitingOverlay';
+import type { PictureRecord } from '../../service/types';
+
+export const LOCK_SWITCH_LABEL = 'Enable PIN Authentication';
+
+/** The inputs the keyboard's next key moves to, after the first. */
+export type ProfileInputRefs = Record<'email' | 'name' | 'address' | 'city' | 'state', RefObject<TextInput | null>>;
+
+export interface MyProfileViewProps {
+  pictureUrl: string;
+  onChangePicture: () => void;
+  lockOn: boolean;
+  onToggleLock: (on: boolean) => void;
+  mobile: TextFieldBinding;
+  email: TextFieldBinding;
+  name: TextFieldBinding;
+  address: TextFieldBinding;
+  city: TextFieldBinding;
+  state: TextFieldBinding;
+  refs: ProfileInputRefs;
+  onNext: (next: keyof ProfileInputRefs) => void;
+  onUpdate: () => void;
+  waiting: boolean;
+  pickerShown: boolean;
+  onClosePicker: () => void;
+  onPicked: (picture: PictureRecord) => void;
+  pictureSize: number;
+  onBack: () => void;
+}
+
+export function MyProfileView({
+  pictureUrl,
+  onChangePicture,
+  lockOn,
+  onToggleLock,
+  mobile,
+  email,
+  name,
+  address,
+  city,
+  state,
+  refs,
+  onNext,
+  onUpdate,
+  waiting,
+  pickerShown,
+  onClosePicker,
+  onPicked,
+  pictureSize,
+  onBack,
+}: MyProfileViewProps) {
+  return (
+    <View style={styles.fill}>
+      <HOCView title="my profile" onBackPress={onBack} isEnableKeyboardAware>
+        <ProfileImage source={pictureUrl ? { uri: pictureUrl } : undefined} onPress={onChangePicture} />
+        <View style={styles.lockRow}>
+          <StyledText style={styles.lockLabel}>{LOCK_SWITCH_LABEL}</StyledText>
+          <ToggleSwitch isEnabled={lockOn} toggleSwitch={onToggleLock} accessibilityLabel={LOCK_SWITCH_LABEL} />
+        </View>
+        <View style={styles.line} />
+        <TextBox
+          {...mobile}
+          label="Mobile"
+          placeholder="Mobile"
+          editable={false}
+          keyboardType="numeric"
+          maxLength={10}
+          returnKeyType="next"
+          onSubmitEditing={() => onNext('email')}
+          containerStyle={styles.field}
+        />
+        <TextBox
+          {...email}
+          label="Email"
+          placeholder="Email"
+          editable={false}
+          inputRef={refs.email}
+          returnKeyType="next"
+          onSubmitEditing={() => onNext('name')}
+          containerStyle={styles.field}
+        />
+        <TextBox
+          {...name}
+          label="Name"
+          placeholder="Name"
+          inputRef={refs.name}
+          returnKeyType="next"
+          onSubmitEditing={() => onNext('address')}
+          containerStyle={styles.field}
+        />
+        <TextBox
+          {...address}
+          label="Address"
+          placeholder="Address"
+          inputRef={refs.address}
+          returnKeyType="next"
+          onSubmitEditing={() => onNext('city')}
+          containerStyle={styles.field}
+        />
+        <TextBox
+          {...city}
+          label="City"
+          placeholder="City"
+          inputRef={refs.city}
+          returnKeyType="next"
+          onSubmitEditing={() => onNext('state')}
+          containerStyle={styles.field}
+        />
+        <TextBox {...state} label="State" placeholder="State" inputRef={refs.state} containerStyle={styles.field} />
+        <CustomButton title="Update" onPress={onUpdate} isGradient customStyles={styles.button} />
+      </HOCView>
+      <PicturePickerPanel
+        isVisible={pickerShown}
+        onClose={onClosePicker}
+        onPicked={onPicked}
+        cameraSize={pictureSize}
+        gallerySize={pictureSize}
+      />
+      <WaitingOverlay isVisible={waiting} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  lockRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginVertical: 8 },
+  lockLabel: { fontFamily: FONTS.BeVietnam.medium, fontSize: FONTSIZES.small, color: COLORS.lightBlack },
+  line: { height: 1, backgroundColor: COLORS.grey, marginVertical: 8 },
+  field: { marginVertical: 6 },
+  button: { marginTop: 20 },
+});
