@@ -493,7 +493,8 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
       if (error.code === 'SQLITE_CONSTRAINT_UNIQUE') return reply.code(200).send({ status: 0, msg: MSG.duplicate });
       const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
       if (status === 500) log(`[error] ${request.method} ${request.url}: ${error.stack ?? error.message}`);
-      return reply.code(status).send({ status: 0, msg: status === 500 ? PRODUCTION_ERROR : error.message });
+      const msg = status === 500 ? PRODUCTION_ERROR : status === 413 ? TOO_LARGE : error.message;
+      return reply.code(status).send({ status: 0, msg });
     },
   );
 

@@ -1,5 +1,7 @@
 // The fault knobs as the app's client meets them, in-process and over the
 // HTTP test hooks, and the hooks' absence in a normal start.
+import { request as httpRequest } from 'http';
+
 import { startServer, type RunningServer } from '../../server/app';
 import { isTransportError } from '../../Src/service/client';
 import {
@@ -105,6 +107,17 @@ describe('HTTP test hooks', () => {
     },
   );
 
+  test('otp tells the newest code by user name or by reset key', async () => {
+    const reply = await forgotpasswordService({ username: ADMIN.username });
+    const code = server.lastOtp(ADMIN.username)!;
+    expect(code).toMatch(/^\d{4}$/);
+    for (const body of [{ username: ADMIN.mobile }, { username: ADMIN.username }, { reset_key: reply.reset_key }]) {
+      expect(await (await hook('/__test__/otp', body)).json()).toMatchObject({ status: 1, code });
+    }
+    expect(server.lastOtp({ resetKey: reply.reset_key! })).toBe(code);
+    expect(await (await hook('/__test__/otp', { reset_key: 'unknown' })).json()).toMatchObject({ status: 0 });
+  });
+
   test('lastcode tells the newest code of an account', async () => {
     await forgotpasswordService({ username: ADMIN.mobile });
     const reply = await (await hook('/__test__/lastcode', { username: ADMIN.username })).json();
@@ -116,6 +129,46 @@ describe('HTTP test hooks', () => {
     expect(await (await hook('/__test__/reset')).json()).toMatchObject({ status: 1 });
     expect((await getmyprofileService({ token })).status).toBe(-1);
     expect((await loginService(loginForm(ADMIN.username, ADMIN.password))).show_discalimer_text).toBe(1);
+  });
+
+  /** A raw request, so that the Host header can be anything. */
+  function send(path: string, headers: Record<string, string>, body: string) {
+    return new Promise<number>((resolve, reject) => {
+      const request = httpRequest(
+        { host: '127.0.0.1', port: new URL(server.url).port, path, method: 'POST', headers },
+        (response) => {
+          response.resume();
+          resolve(response.statusCode ?? 0);
+        },
+      );
+      request.on('error', reject);
+      request.end(body);
+    });
+  }
+
+  const JSON_TYPE = { 'Content-Type': 'application/json' };
+  test.each([
+    ['no secret', JSON_TYPE, false, 403],
+    ['a wrong secret', { ...JSON_TYPE, 'X-Tarnivo-Test-Secret': 'guess' }, false, 403],
+    ['a plain-text body, as a cross-origin form can send', { 'Content-Type': 'text/plain' }, true, 415],
+    ['another host name (a rebinding page)', { ...JSON_TYPE, Host: 'tarnivo.example.com' }, true, 403],
+  ])('a request with %s is refused and changes nothing', async (_case, headers, withSecret, status) => {
+    const secret: Record<string, string> = withSecret ? { 'X-Tarnivo-Test-Secret': server.testHooksSecret! } : {};
+    const token = await signIn(ADMIN);
+    expect(await send('/__test__/reset', { ...secret, ...headers }, '{}')).toBe(status);
+    expect((await getmyprofileService({ token })).status).toBe(1);
+  });
+
+  test('a cross-origin preflight for a hook gets no permission, even from a loopback origin', async () => {
+    const response = await fetch(new URL('/__test__/reset', server.url), {
+      method: 'OPTIONS',
+      headers: {
+        Origin: 'http://localhost:8081',
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'content-type, x-tarnivo-test-secret',
+      },
+    });
+    expect(response.headers.get('access-control-allow-origin')).toBeNull();
   });
 
   test('without test hooks the routes do not exist', async () => {

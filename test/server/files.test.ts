@@ -279,23 +279,23 @@ describe('the web build and the linked pages', () => {
     expect(response.headers.get('content-type')).toMatch(/application\/json/);
   });
 
+  /** A plain request: fetch would undo compression, and adds "Cache-Control: no-cache" to a conditional one. */
+  function plainGet(path: string, headers: Record<string, string> = {}) {
+    return new Promise<{ status?: number; headers: Record<string, unknown>; body: Buffer }>((resolve, reject) => {
+      httpGet({ host: '127.0.0.1', port: new URL(web.url).port, path, headers }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () => resolve({ status: res.statusCode, headers: res.headers, body: Buffer.concat(chunks) }));
+      }).on('error', reject);
+    });
+  }
+
   test.each([
     ['br', 'br', (b: Buffer) => brotliDecompressSync(b)],
     ['gzip, deflate', 'gzip', (b: Buffer) => gunzipSync(b)],
     ['identity', null, (b: Buffer) => b],
   ])('a bundle asked for with Accept-Encoding %s comes as %s', async (accept, encoding, decode) => {
-    const { port } = new URL(web.url);
-    // fetch would undo the compression on its own; a plain request shows what was sent.
-    const response = await new Promise<{ headers: Record<string, unknown>; body: Buffer }>((resolve, reject) => {
-      httpGet(
-        { host: '127.0.0.1', port, path: '/_expo/static/js/entry-0f1e2d.js', headers: { 'Accept-Encoding': accept } },
-        (res) => {
-          const chunks: Buffer[] = [];
-          res.on('data', (chunk: Buffer) => chunks.push(chunk));
-          res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(chunks) }));
-        },
-      ).on('error', reject);
-    });
+    const response = await plainGet('/_expo/static/js/entry-0f1e2d.js', { 'Accept-Encoding': accept });
     expect(response.headers['content-encoding']).toBe(encoding ?? undefined);
     expect(response.headers['content-type']).toMatch(/javascript; charset=utf-8$/);
     expect(response.headers.vary).toMatch(/accept-encoding/i);
@@ -308,18 +308,11 @@ describe('the web build and the linked pages', () => {
     ['/index.html', 'no-cache'],
     ['/Dashboard/News', 'no-cache'],
   ])('%s is cached as %s, and a known copy is answered 304', async (path, cacheControl) => {
-    const first = await fetch(new URL(path, web.url));
-    expect(first.headers.get('cache-control')).toBe(cacheControl);
-    const etag = first.headers.get('etag');
+    const first = await plainGet(path, { 'Accept-Encoding': 'br' });
+    expect(first.headers['cache-control']).toBe(cacheControl);
+    const etag = first.headers.etag as string;
     expect(etag).toBeTruthy();
-    // fetch adds "Cache-Control: no-cache" to a conditional request, which asks for the whole file.
-    const status = await new Promise<number | undefined>((resolve, reject) => {
-      httpGet({ host: '127.0.0.1', port: new URL(web.url).port, path, headers: { 'If-None-Match': etag! } }, (res) => {
-        res.resume();
-        resolve(res.statusCode);
-      }).on('error', reject);
-    });
-    expect(status).toBe(304);
+    expect((await plainGet(path, { 'Accept-Encoding': 'br', 'If-None-Match': etag })).status).toBe(304);
   });
 
   test('a link out of the build is not served', async () => {

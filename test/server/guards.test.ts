@@ -1,0 +1,317 @@
+// What holds when many requests come at once or someone keeps guessing: the
+// operator limit and unique addresses under parallel adds, one-time codes
+// across resends, sign-ups joining a company, sign-in throttling, session
+// lifetimes and the length of the search text.
+import type { RunningServer } from '../../server/app';
+import {
+  addoperatorService,
+  deleteoperatorService,
+  forgotpasswordService,
+  getAllTroubleShootingListService,
+  getmyprofileService,
+  loginService,
+  operatorslistService,
+  resendotpService,
+  signupService,
+  signupverifyService,
+  verifyotpandresetpasswordService,
+} from '../../Src/service/services';
+import { ADMIN, DEVICE, OPERATOR, loginForm, signIn, startTestServer } from './harness';
+
+let now = Date.parse('2026-04-01T08:00:00Z');
+let server: RunningServer;
+
+const FIGURES = {
+  otpResendSeconds: 0,
+  otpLifetimeSeconds: 600,
+  otpMaxAttempts: 5,
+  otpLockSeconds: 3600,
+  loginMaxFailures: 5,
+  loginAddressMaxFailures: 12,
+  loginLockSeconds: 600,
+  loginDelayMs: 1000,
+  sessionIdleSeconds: 3600,
+  sessionMaxAgeSeconds: 24 * 3600,
+  maxSessionsPerUser: 3,
+};
+
+beforeAll(async () => {
+  server = await startTestServer({ clock: () => now, newCode: () => '7777', ...FIGURES });
+});
+afterAll(() => server.close());
+// Every test starts from the seed, with no failures counted.
+afterEach(() => server.reset());
+
+const advance = (seconds: number) => {
+  now += seconds * 1000;
+};
+
+async function operators(token: string) {
+  return (await operatorslistService({ token, pagenumber: 1 })).operators!;
+}
+
+function operatorForm(token: string, n: number, email = `parallel${n}@tarnivo.test`) {
+  return {
+    token,
+    name: `Parallel ${n}`,
+    email_id: email,
+    mobile: `95${String(n).padStart(8, '0')}`,
+    password: 'abc',
+    confirm_password: 'abc',
+  };
+}
+
+describe('parallel adds', () => {
+  test('20 adds at once with 2 operators in place: exactly one gets in, 3 in all', async () => {
+    const admin = await signIn(ADMIN);
+    expect(await operators(admin)).toHaveLength(2);
+    const replies = await Promise.all(Array.from({ length: 20 }, (_, n) => addoperatorService(operatorForm(admin, n))));
+    expect(replies.filter((r) => r.status === 1)).toHaveLength(1);
+    expect(new Set(replies.filter((r) => r.status === 0).map((r) => r.msg))).toEqual(
+      new Set(['You can add at most 3 operators.']),
+    );
+    expect(await operators(admin)).toHaveLength(3);
+  });
+
+  test('20 adds at once of one e-mail address, with room for two: one gets in', async () => {
+    const admin = await signIn(ADMIN);
+    await deleteoperatorService({ token: admin, operator_id: 3 });
+    const replies = await Promise.all(
+      Array.from({ length: 20 }, (_, n) => addoperatorService(operatorForm(admin, n, 'same.person@tarnivo.test'))),
+    );
+    expect(replies.filter((r) => r.status === 1)).toHaveLength(1);
+    expect(await operators(admin)).toHaveLength(2);
+  });
+});
+
+describe('guessing a one-time code', () => {
+  const NOT_CORRECT = 'The code is not correct. Please check it and try again.';
+  const LOCKED = 'Too many wrong codes. Please try again in 60 minutes.';
+
+  test('resends do not help: five wrong codes lock the account long before the code space is covered', async () => {
+    const reply = await forgotpasswordService({ username: OPERATOR.username });
+    const key = reply.reset_key!;
+    const answers: string[] = [];
+    // An attacker with no resend wait: a new code after every guess.
+    for (let guess = 0; guess < 60; guess += 1) {
+      const answer = await verifyotpandresetpasswordService({
+        reset_key: key,
+        otp_code: guess,
+        newpassword: 'Stolen@1',
+        confirmpassword: 'Stolen@1',
+      });
+      answers.push(answer.msg ?? '');
+      await resendotpService({ reset_key: key });
+    }
+    expect(answers.slice(0, 4)).toEqual(Array(4).fill(NOT_CORRECT));
+    expect(answers.slice(4)).toEqual(Array(56).fill(LOCKED));
+    // The right code is refused too while the lock lasts, and the lock outlives the code.
+    const right = { reset_key: key, otp_code: 7777, newpassword: 'Mine@123', confirmpassword: 'Mine@123' };
+    expect((await verifyotpandresetpasswordService(right)).msg).toBe(LOCKED);
+    advance(3600);
+    expect((await resendotpService({ reset_key: key })).status).toBe(1);
+    expect((await verifyotpandresetpasswordService(right)).status).toBe(1);
+  });
+
+  test('the count is kept per account: registering again does not start it afresh', async () => {
+    const form = {
+      name: 'Guess Person',
+      company_name: 'Guessing Works',
+      contact_person: '',
+      email_id: 'victim@elsewhere.test',
+      mobile: '9111111111',
+      deviceid: DEVICE,
+      devicetype: 1,
+      password: 'Guess@123',
+      confirm_password: 'Guess@123',
+      machine_id: 1,
+    };
+    let answer = '';
+    for (let guess = 0; guess < 5; guess += 1) {
+      const reply = await signupService(form);
+      answer = (await signupverifyService({ reset_key: reply.reset_key!, otp_code: guess })).msg ?? '';
+    }
+    expect(answer).toBe(LOCKED);
+    expect(await signupService(form)).toEqual({ status: 0, msg: LOCKED });
+  });
+});
+
+describe('sign-ups joining a company', () => {
+  const joinForm = (n: number) => ({
+    name: `Stranger ${n}`,
+    company_name: 'Tarnivo Demo Works',
+    contact_person: '',
+    email_id: `stranger${n}@elsewhere.test`,
+    mobile: `93${String(n).padStart(8, '0')}`,
+    deviceid: DEVICE,
+    devicetype: 1,
+    password: 'Strange@1',
+    confirm_password: 'Strange@1',
+    machine_id: 1,
+  });
+
+  test('unconfirmed joins take no place, and the administrator can still add an operator', async () => {
+    for (let n = 0; n < 5; n += 1) expect((await signupService(joinForm(n))).signupVerificationRequired).toBe(1);
+    const admin = await signIn(ADMIN);
+    expect(await operators(admin)).toHaveLength(2);
+    expect((await addoperatorService(operatorForm(admin, 1))).status).toBe(1);
+    // With the places full, a join's code no longer lets it in.
+    const late = await signupService(joinForm(9));
+    expect(late).toEqual({
+      status: 0,
+      msg: 'Your company has no free operator places. Please contact your administrator.',
+    });
+  });
+
+  test('a confirmed join takes a place; one confirmed once the places are full is refused', async () => {
+    const first = await signupService(joinForm(1));
+    const second = await signupService(joinForm(2));
+    expect((await signupverifyService({ reset_key: first.reset_key!, otp_code: 7777 })).status).toBe(1);
+    const admin = await signIn(ADMIN);
+    expect((await operators(admin)).map((o) => [o.email_id, o.status])).toContainEqual(['stranger1@elsewhere.test', 2]);
+    expect(await signupverifyService({ reset_key: second.reset_key!, otp_code: 7777 })).toEqual({
+      status: 0,
+      msg: 'Your company has no free operator places. Please contact your administrator.',
+    });
+    expect(await operators(admin)).toHaveLength(3);
+  });
+
+  test('a pending join holds its e-mail address only while its code lives', async () => {
+    await signupService({ ...joinForm(1), email_id: 'wanted@tarnivo.test' });
+    const admin = await signIn(ADMIN);
+    const add = () => addoperatorService(operatorForm(admin, 7, 'wanted@tarnivo.test'));
+    expect((await add()).msg).toBe('An account with this email or mobile number already exists.');
+    advance(601);
+    expect((await add()).status).toBe(1);
+    expect((await operators(admin)).map((o) => o.email_id)).toContain('wanted@tarnivo.test');
+  });
+});
+
+describe('sign-in throttling', () => {
+  const INVALID = 'Invalid username or password.';
+
+  async function tries(username: string, steps: ['wrong' | 'right', number][], right: string) {
+    const answers: string[] = [];
+    for (const [kind, wait] of steps) {
+      advance(wait);
+      const reply = await loginService(loginForm(username, kind === 'right' ? right : 'Wrong@999'));
+      answers.push(reply.status === 1 ? 'signed in' : (reply.msg ?? ''));
+    }
+    return answers;
+  }
+
+  const STEPS: ['wrong' | 'right', number][] = [
+    ['wrong', 0],
+    ['wrong', 0],
+    ['wrong', 0],
+    ['wrong', 0],
+    ['wrong', 1],
+    ['wrong', 2],
+    ['right', 0],
+    ['right', 599],
+    ['right', 1],
+  ];
+  const EXPECTED = [
+    INVALID,
+    INVALID,
+    INVALID,
+    'Please wait 1 second before trying to sign in again.',
+    INVALID,
+    INVALID,
+    'Too many failed sign-ins. Please try again in 10 minutes.',
+    'Too many failed sign-ins. Please try again in 1 second.',
+  ];
+
+  test('growing waits, then a lock; the right password works once the lock ends', async () => {
+    expect(await tries(ADMIN.username, STEPS, ADMIN.password)).toEqual([...EXPECTED, 'signed in']);
+  });
+
+  test('an unknown account gets the very same answers', async () => {
+    expect(await tries('nobody@tarnivo.test', STEPS, ADMIN.password)).toEqual([...EXPECTED, INVALID]);
+  });
+
+  test('100 wrong passwords at once: only a few are checked before the waits begin', async () => {
+    const replies = await Promise.all(
+      Array.from({ length: 100 }, () => loginService(loginForm(OPERATOR.username, 'Wrong@999'))),
+    );
+    const checked = replies.filter((r) => r.msg === INVALID).length;
+    expect(checked).toBeGreaterThan(0);
+    expect(checked).toBeLessThanOrEqual(FIGURES.loginMaxFailures);
+    expect(replies.every((r) => r.status === 0)).toBe(true);
+    // The right password waits as well.
+    expect((await loginService(loginForm(OPERATOR.username, OPERATOR.password))).status).toBe(0);
+  });
+
+  test('one client address trying many accounts is locked out too', async () => {
+    for (let n = 0; n < FIGURES.loginAddressMaxFailures; n += 1) {
+      advance(60);
+      expect((await loginService(loginForm(`guess${n}@tarnivo.test`, 'Wrong@999'))).msg).toBe(INVALID);
+    }
+    expect((await loginService(loginForm(ADMIN.username, ADMIN.password))).msg).toBe(
+      'Too many failed sign-ins. Please try again in 10 minutes.',
+    );
+  });
+});
+
+describe('sessions', () => {
+  const alive = async (token: string) => (await getmyprofileService({ token })).status === 1;
+
+  test('a session ends after an hour without use; use keeps it going', async () => {
+    const used = await signIn(OPERATOR);
+    const idle = await signIn(ADMIN);
+    advance(3000);
+    expect(await alive(used)).toBe(true);
+    advance(3000);
+    expect(await alive(used)).toBe(true);
+    expect(await alive(idle)).toBe(false);
+  });
+
+  test('a session in steady use still ends after a day', async () => {
+    const token = await signIn(OPERATOR);
+    for (let hour = 0; hour < 23; hour += 1) {
+      advance(3000);
+      expect(await alive(token)).toBe(true);
+    }
+    advance(24 * 3600 - 23 * 3000);
+    expect(await alive(token)).toBe(false);
+  });
+
+  test('at most three live sessions per user: the oldest end first, also for sign-ins at once', async () => {
+    const tokens: string[] = [];
+    for (let n = 0; n < 5; n += 1) {
+      advance(1);
+      tokens.push(await signIn(OPERATOR, `device-${n}`));
+    }
+    expect(await Promise.all(tokens.map(alive))).toEqual([false, false, true, true, true]);
+
+    advance(1);
+    const burst = await Promise.all(Array.from({ length: 12 }, (_, n) => signIn(ADMIN, `burst-${n}`)));
+    expect((await Promise.all(burst.map(alive))).filter(Boolean)).toHaveLength(3);
+  });
+});
+
+describe('search text', () => {
+  const search = async (searchkey: string) => {
+    const token = await signIn(OPERATOR);
+    return getAllTroubleShootingListService({
+      token,
+      type_id: 2,
+      machine_id: 2,
+      category_id: 3,
+      searchkey,
+      pagenumber: 1,
+    });
+  };
+
+  test.each([
+    ['50,000 letters', 'a'.repeat(50_000)],
+    ['25,000 percent signs', '%'.repeat(25_000)],
+    ['301 characters', 'x'.repeat(301)],
+  ])('%s: a status 0 message, not a failure', async (_case, text) => {
+    expect(await search(text)).toEqual({ status: 0, msg: 'The search text must be at most 300 characters.' });
+  });
+
+  test('300 percent signs are searched for as text', async () => {
+    expect(await search('%'.repeat(300))).toMatchObject({ status: 1, troubleshoot_list: [] });
+  });
+});
