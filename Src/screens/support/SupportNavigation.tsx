@@ -1,5 +1,5 @@
 // The support assistant, pushed on the signed-in stack.
-import { NotBuiltYet } from '../../shell/navigation/NotBuiltYet';
 import type { MainStackParamList, ScreenMap } from '../../shell/navigation/routes';
+import { ChatScreen } from './ChatScreen';
 
-export const SUPPORT_MAIN_SCREENS: ScreenMap<MainStackParamList, 'ChatScreen'> = { ChatScreen: NotBuiltYet };
+export const SUPPORT_MAIN_SCREENS: ScreenMap<MainStackParamList, 'ChatScreen'> = { ChatScreen };

@@ -1,0 +1,111 @@
+// What lies over a video file: the tap area with the error text, the spinner or
+// the play button, and the control bar along the bottom.
+import type { ReactNode } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+
+import { StyledText } from '../../../kit/StyledText';
+import { SVGIcon } from '../../../kit/SVGIcon';
+import { COLORS } from '../../../kit/theme';
+import type { FilePlayerState } from './useFilePlayer';
+
+export interface PlayerOverlayProps {
+  player: FilePlayerState;
+  onPressOverlay: () => void;
+  onPressPlay: () => void;
+}
+
+export function PlayerOverlay({ player, onPressOverlay, onPressPlay }: PlayerOverlayProps) {
+  const { errorText, loading, paused } = player;
+  let middle: ReactNode = null;
+  if (errorText !== '') {
+    middle = (
+      <StyledText style={styles.error} textProps={{ accessibilityRole: 'alert' }}>
+        {errorText}
+      </StyledText>
+    );
+  } else if (loading) {
+    middle = <ActivityIndicator size="small" color={COLORS.white} accessibilityLabel="Loading video" />;
+  } else if (paused) {
+    middle = (
+      <SVGIcon
+        icon="play_white"
+        width={22}
+        height={22}
+        isButton
+        padding={14}
+        onPress={onPressPlay}
+        accessibilityLabel="Play video"
+        customStyles={styles.play}
+      />
+    );
+  }
+  return (
+    <Pressable
+      style={styles.overlay}
+      onPress={onPressOverlay}
+      accessible={!paused}
+      accessibilityRole={paused ? undefined : 'button'}
+      accessibilityLabel={paused ? undefined : 'Pause video'}
+    >
+      {middle}
+    </Pressable>
+  );
+}
+
+export interface ControlBarProps {
+  player: FilePlayerState;
+  children: ReactNode;
+  onFullScreen?: () => void;
+}
+
+/** Mute, the time bar (given as children) and, inline, the full-screen button. */
+export function ControlBar({ player, children, onFullScreen }: ControlBarProps) {
+  return (
+    <View style={styles.bar}>
+      <SVGIcon
+        icon={player.muted ? 'mute_white' : 'speaker_fill_white'}
+        width={18}
+        height={18}
+        isButton
+        onPress={player.toggleMuted}
+        accessibilityLabel={player.muted ? 'Unmute' : 'Mute'}
+      />
+      {children}
+      {onFullScreen ? (
+        <SVGIcon
+          icon="full_screen"
+          width={16}
+          height={16}
+          isButton
+          onPress={onFullScreen}
+          accessibilityLabel="Full screen"
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  error: { color: COLORS.white, textAlign: 'center', paddingHorizontal: 20 },
+  play: { borderRadius: 30, backgroundColor: COLORS.transparentDimColor },
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 6,
+    paddingBottom: 4,
+  },
+});
