@@ -1,22 +1,24 @@
 // The operator area's stack and where it is registered.
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { NotBuiltYet } from '../../shell/navigation/NotBuiltYet';
 import type {
   DrawerParamList,
   MainStackParamList,
   ManageOperatorStackParamList,
   ScreenMap,
 } from '../../shell/navigation/routes';
+import { AddOperator } from './AddOperator';
+import { EditOperator } from './EditOperator';
+import { ManageOperator } from './ManageOperator';
 
 const Stack = createNativeStackNavigator<ManageOperatorStackParamList>();
 
 export function ManageOperatorStack() {
   return (
     <Stack.Navigator initialRouteName="ManageOperator" screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="ManageOperator" component={NotBuiltYet} />
-      <Stack.Screen name="AddOperator" component={NotBuiltYet} />
-      <Stack.Screen name="EditOperator" component={NotBuiltYet} />
+      <Stack.Screen name="ManageOperator" component={ManageOperator} />
+      <Stack.Screen name="AddOperator" component={AddOperator} />
+      <Stack.Screen name="EditOperator" component={EditOperator} />
     </Stack.Navigator>
   );
 }
@@ -24,6 +26,6 @@ export function ManageOperatorStack() {
 export const OPERATORS_DRAWER_SCREENS: ScreenMap<DrawerParamList, 'ManageOperatorStack'> = { ManageOperatorStack };
 
 export const OPERATORS_MAIN_SCREENS: ScreenMap<MainStackParamList, 'AddOperator' | 'EditOperator'> = {
-  AddOperator: NotBuiltYet,
-  EditOperator: NotBuiltYet,
+  AddOperator,
+  EditOperator,
 };

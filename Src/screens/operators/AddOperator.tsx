@@ -1,0 +1,117 @@
+// Adding an operator account: details, password and, if one is picked, a picture.
+import { useRef, useState } from 'react';
+import type { TextInput } from 'react-native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+import { useRuleForm } from '../../kit/form/useRuleForm';
+import { errorMessage } from '../../service/client';
+import { STATUS } from '../../service/protocol';
+import { messageOf, statusOf } from '../../service/reply';
+import { addoperatorService } from '../../service/services';
+import type { PictureRecord } from '../../service/types';
+import { useGuardedAction } from '../../shell/hooks/useGuardedAction';
+import { useIsShown } from '../../shell/hooks/useIsShown';
+import { useSessionToken } from '../../shell/hooks/useSessionToken';
+import type { ManageOperatorStackParamList } from '../../shell/navigation/routes';
+import { fail, nextInputBox, success } from '../../shell/utils';
+import { ADD_OPERATOR_DEFAULTS, ADD_OPERATOR_RULES, PICTURE_SIZES, type AddOperatorValues } from './operatorRules';
+import { OperatorFormView } from './OperatorFormView';
+
+export type AddOperatorProps = NativeStackScreenProps<ManageOperatorStackParamList, 'AddOperator'>;
+
+export function AddOperator({ navigation }: AddOperatorProps) {
+  const token = useSessionToken();
+  const form = useRuleForm(ADD_OPERATOR_DEFAULTS, ADD_OPERATOR_RULES);
+  const [picture, setPicture] = useState<PictureRecord | null>(null);
+  const [pickerShown, setPickerShown] = useState(false);
+  const isShown = useIsShown();
+  const refs = {
+    name: useRef<TextInput>(null),
+    email_id: useRef<TextInput>(null),
+    mobile: useRef<TextInput>(null),
+    password: useRef<TextInput>(null),
+    confirm_password: useRef<TextInput>(null),
+  };
+
+  const handleAddOperator = useGuardedAction(async (values: AddOperatorValues) => {
+    try {
+      const reply = await addoperatorService({ token, ...values, profile_image: picture });
+      const status = statusOf(reply);
+      if (status === STATUS.ok) {
+        // A fresh list screen loads the operators again, the new one with them.
+        if (isShown()) {
+          if (navigation.getState().routeNames.includes('ManageOperator')) {
+            navigation.reset({ index: 0, routes: [{ name: 'ManageOperator' }] });
+          } else {
+            navigation.goBack();
+          }
+        }
+        success(messageOf(reply));
+      } else if (status === STATUS.refused) {
+        fail(messageOf(reply));
+      }
+    } catch (error) {
+      fail(errorMessage(error));
+    }
+  });
+
+  return (
+    <OperatorFormView
+      title="add operator"
+      onBack={() => navigation.goBack()}
+      pictureUrl={picture?.uri ?? ''}
+      onChangePicture={() => setPickerShown(true)}
+      fields={[
+        {
+          binding: form.field('name'),
+          label: 'Name',
+          placeholder: 'Name',
+          inputRef: refs.name,
+          onNext: () => nextInputBox(refs.email_id),
+        },
+        {
+          binding: form.field('email_id'),
+          label: 'Email',
+          placeholder: 'Your Email ID',
+          keyboardType: 'email-address',
+          inputRef: refs.email_id,
+          onNext: () => nextInputBox(refs.mobile),
+        },
+        {
+          binding: form.field('mobile'),
+          label: 'Mobile',
+          placeholder: 'Mobile',
+          keyboardType: 'numeric',
+          maxLength: 10,
+          inputRef: refs.mobile,
+          onNext: () => nextInputBox(refs.password),
+        },
+        {
+          binding: form.field('password'),
+          label: 'Password',
+          placeholder: 'Password',
+          password: true,
+          inputRef: refs.password,
+          onNext: () => nextInputBox(refs.confirm_password),
+        },
+        {
+          binding: form.field('confirm_password'),
+          label: 'Confirm password',
+          placeholder: 'Confirm Password',
+          password: true,
+          inputRef: refs.confirm_password,
+        },
+      ]}
+      buttonTitle="Add Operator"
+      onSubmit={form.submit(handleAddOperator.run)}
+      waiting={handleAddOperator.busy}
+      pickerShown={pickerShown}
+      onClosePicker={() => setPickerShown(false)}
+      onPicked={(picked) => {
+        setPicture(picked);
+        setPickerShown(false);
+      }}
+      pictureSizes={PICTURE_SIZES.add}
+    />
+  );
+}

@@ -1,0 +1,138 @@
+// Changing an operator's name, e-mail address, mobile number and picture.
+import { useEffect, useRef, useState } from 'react';
+import type { TextInput } from 'react-native';
+import { useStore } from 'react-redux';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+import { useRuleForm } from '../../kit/form/useRuleForm';
+import { errorMessage } from '../../service/client';
+import { STATUS } from '../../service/protocol';
+import { messageOf, recordOf, statusOf, textOf } from '../../service/reply';
+import { updateoperatorService, viewoperatorService } from '../../service/services';
+import type { OperatorRecord, PictureRecord } from '../../service/types';
+import { useGuardedAction } from '../../shell/hooks/useGuardedAction';
+import { useIsShown } from '../../shell/hooks/useIsShown';
+import { useRecord } from '../../shell/hooks/useRecord';
+import { useSessionToken } from '../../shell/hooks/useSessionToken';
+import type { ManageOperatorStackParamList } from '../../shell/navigation/routes';
+import { useAppDispatch } from '../../shell/store/hooks';
+import { setOperatorList } from '../../shell/store/operatorSlice';
+import type { RootState } from '../../shell/store/store';
+import { fail, getUrlWithPrefix, nextInputBox, success } from '../../shell/utils';
+import { holds, withChanges } from './operatorList';
+import { EDIT_OPERATOR_DEFAULTS, EDIT_OPERATOR_RULES, PICTURE_SIZES, type EditOperatorValues } from './operatorRules';
+import { OperatorFormView } from './OperatorFormView';
+
+export type EditOperatorProps = NativeStackScreenProps<ManageOperatorStackParamList, 'EditOperator'>;
+
+/** The stored picture as a record with only its address. */
+function storedPicture(operator: OperatorRecord): PictureRecord | null {
+  const image = operator.profile_image;
+  if (typeof image === 'string') return image ? { uri: image } : null;
+  return image && typeof image.uri === 'string' ? { uri: image.uri } : null;
+}
+
+export function EditOperator({ navigation, route }: EditOperatorProps) {
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const token = useSessionToken();
+  const operatorId = route.params?.operator_id;
+  const form = useRuleForm(EDIT_OPERATOR_DEFAULTS, EDIT_OPERATOR_RULES);
+  const [picture, setPicture] = useState<PictureRecord | null>(null);
+  const [pickerShown, setPickerShown] = useState(false);
+  const isShown = useIsShown();
+  const refs = {
+    name: useRef<TextInput>(null),
+    email_id: useRef<TextInput>(null),
+    mobile: useRef<TextInput>(null),
+  };
+
+  const viewOperatorApiCall = useRecord<OperatorRecord>({
+    fetch: operatorId === undefined ? null : () => viewoperatorService({ token, operator_id: operatorId }),
+    // Anything but a record leaves the form empty.
+    read: (reply) => (statusOf(reply) === STATUS.ok ? recordOf<OperatorRecord>(reply.operator) : undefined),
+    failureTag: 'operator view error',
+  });
+  const { record } = viewOperatorApiCall;
+
+  const reset = useRef(form.reset);
+  reset.current = form.reset;
+  useEffect(() => {
+    if (!record) return;
+    reset.current({ name: textOf(record.name), email_id: textOf(record.email_id), mobile: textOf(record.mobile) });
+    setPicture(storedPicture(record));
+  }, [record]);
+
+  const handleUpdateOperator = useGuardedAction(async (values: EditOperatorValues) => {
+    if (operatorId === undefined) return;
+    const email = values.email_id.trim();
+    const sent = picture;
+    try {
+      const reply = await updateoperatorService({
+        token,
+        operator_id: operatorId,
+        name: values.name,
+        email_id: email,
+        mobile: values.mobile,
+        // Only a picture picked here (it has a MIME type) is sent.
+        profile_image: sent,
+      });
+      const status = statusOf(reply);
+      if (status === STATUS.ok) {
+        const list = store.getState().listOperator.operatorList;
+        if (holds(list, operatorId)) {
+          const changes: Partial<OperatorRecord> = { name: values.name, email_id: email, mobile: values.mobile };
+          if (sent) changes.profile_image = sent;
+          dispatch(setOperatorList(withChanges(list, operatorId, changes)));
+        }
+        success(messageOf(reply));
+        if (isShown()) navigation.goBack();
+      } else if (status === STATUS.refused) {
+        fail(messageOf(reply));
+      }
+    } catch (error) {
+      fail(errorMessage(error));
+    }
+  });
+
+  return (
+    <OperatorFormView
+      title="edit operator"
+      onBack={() => navigation.goBack()}
+      pictureUrl={getUrlWithPrefix(picture?.uri ?? '')}
+      onChangePicture={() => setPickerShown(true)}
+      fields={[
+        {
+          binding: form.field('name'),
+          placeholder: 'Your Name',
+          inputRef: refs.name,
+          onNext: () => nextInputBox(refs.email_id),
+        },
+        {
+          binding: form.field('email_id'),
+          placeholder: 'Your Email ID',
+          keyboardType: 'email-address',
+          inputRef: refs.email_id,
+          onNext: () => nextInputBox(refs.mobile),
+        },
+        {
+          binding: form.field('mobile'),
+          placeholder: 'Your Mobile NUmber',
+          keyboardType: 'numeric',
+          maxLength: 10,
+          inputRef: refs.mobile,
+        },
+      ]}
+      buttonTitle="Submit"
+      onSubmit={form.submit(handleUpdateOperator.run)}
+      waiting={viewOperatorApiCall.loading || handleUpdateOperator.busy}
+      pickerShown={pickerShown}
+      onClosePicker={() => setPickerShown(false)}
+      onPicked={(picked) => {
+        setPicture(picked);
+        setPickerShown(false);
+      }}
+      pictureSizes={PICTURE_SIZES.edit}
+    />
+  );
+}

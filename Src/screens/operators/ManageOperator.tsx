@@ -1,0 +1,180 @@
+// The administrator's operators: the list, the active switch, deletion and a
+// new password for one operator; the editor adds or changes one.
+import { useState } from 'react';
+import { useStore } from 'react-redux';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+import { errorMessage } from '../../service/client';
+import { STATUS } from '../../service/protocol';
+import { listOf, messageOf, statusOf } from '../../service/reply';
+import {
+  changeoperatoractiveService,
+  deleteoperatorService,
+  operatorslistService,
+  resetoperatorpasswordService,
+} from '../../service/services';
+import type { Id, OperatorRecord } from '../../service/types';
+import { useGuardedAction } from '../../shell/hooks/useGuardedAction';
+import { useIsShown } from '../../shell/hooks/useIsShown';
+import { useOnFirstShow } from '../../shell/hooks/useOnFirstShow';
+import { useSessionToken } from '../../shell/hooks/useSessionToken';
+import { logDiagnostic } from '../../shell/log';
+import type { ManageOperatorStackParamList } from '../../shell/navigation/routes';
+import { useAppDispatch, useOperatorList } from '../../shell/store/hooks';
+import { setOperatorList } from '../../shell/store/operatorSlice';
+import type { RootState } from '../../shell/store/store';
+import { fail, success } from '../../shell/utils';
+import { toggledStatus, withChanges, without } from './operatorList';
+import type { ResetPasswordValues } from './operatorRules';
+import { ManageOperatorView } from './ManageOperatorView';
+
+export type ManageOperatorProps = NativeStackScreenProps<ManageOperatorStackParamList, 'ManageOperator'>;
+
+export const DELETED_TEXT = 'Operator deleted successfully';
+
+export function ManageOperator({ navigation }: ManageOperatorProps) {
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const token = useSessionToken();
+  const operatorList = useOperatorList();
+  const isShown = useIsShown();
+
+  const [loading, setLoading] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  const [deleteShown, setDeleteShown] = useState(false);
+  const [passwordShown, setPasswordShown] = useState(false);
+  const [passwordOpenings, setPasswordOpenings] = useState(0);
+  const [selected, setSelected] = useState<Id | null>(null);
+
+  // Every change is computed from the list as it is when it is made.
+  const currentList = () => store.getState().listOperator.operatorList;
+
+  const listOperatorApiCall = async () => {
+    try {
+      const reply = await operatorslistService({ token, pagenumber: 1 });
+      const status = statusOf(reply);
+      if (status === STATUS.ok) dispatch(setOperatorList(listOf<OperatorRecord>(reply.operators)));
+      else if (status === STATUS.refused) dispatch(setOperatorList([]));
+    } catch (error) {
+      logDiagnostic(error, 'operator list error');
+      dispatch(setOperatorList([]));
+    } finally {
+      if (isShown()) {
+        setRefreshing(false);
+        setLoading(false);
+      }
+    }
+  };
+
+  useOnFirstShow(() => void listOperatorApiCall());
+
+  const onRefresh = () => {
+    if (refreshing) return;
+    setRefreshing(true);
+    void listOperatorApiCall();
+  };
+
+  const handleOperatorStatusToggle = async (operator: OperatorRecord) => {
+    const before = operator.status;
+    const status = toggledStatus(operator);
+    // Shown at once; only this operator's status is put back if the change does not stand.
+    dispatch(setOperatorList(withChanges(currentList(), operator.operator_id, { status })));
+    const undo = () => dispatch(setOperatorList(withChanges(currentList(), operator.operator_id, { status: before })));
+    try {
+      const reply = await changeoperatoractiveService({ token, operator_id: operator.operator_id, status });
+      const replyStatus = statusOf(reply);
+      if (replyStatus === STATUS.ok) {
+        success(messageOf(reply));
+        return;
+      }
+      undo();
+      if (replyStatus === STATUS.refused) fail(messageOf(reply));
+    } catch (error) {
+      undo();
+      fail(errorMessage(error));
+    }
+  };
+
+  const closeDelete = () => {
+    setDeleteShown(false);
+    setSelected(null);
+  };
+
+  const handleDeleteOperator = useGuardedAction(async () => {
+    if (selected === null) return;
+    if (isShown()) setLoading(true);
+    try {
+      const reply = await deleteoperatorService({ token, operator_id: selected });
+      const status = statusOf(reply);
+      if (status === STATUS.ok) {
+        dispatch(setOperatorList(without(currentList(), selected)));
+        if (isShown()) closeDelete();
+        success(DELETED_TEXT);
+      } else if (status === STATUS.refused) {
+        fail(messageOf(reply));
+      }
+    } catch (error) {
+      fail(errorMessage(error));
+    } finally {
+      if (isShown()) setLoading(false);
+    }
+  });
+
+  const closePassword = () => {
+    setPasswordShown(false);
+    setSelected(null);
+  };
+
+  const handleResetOperatorPassword = useGuardedAction(async ({ password }: ResetPasswordValues) => {
+    if (selected === null) return;
+    try {
+      const reply = await resetoperatorpasswordService({ token, operator_id: selected, password });
+      const status = statusOf(reply);
+      if (status === STATUS.ok) {
+        if (isShown()) closePassword();
+        success(messageOf(reply));
+      } else if (status === STATUS.refused) {
+        fail(messageOf(reply));
+      }
+    } catch (error) {
+      fail(errorMessage(error));
+    }
+  });
+
+  return (
+    <ManageOperatorView
+      list={{
+        items: operatorList,
+        page: 1,
+        totalPages: 1,
+        loading,
+        loadingMore: false,
+        refreshing,
+        // The service is asked for its first page only; the end of the list loads nothing more.
+        onEndReached: () => undefined,
+        onLeftEnd: () => undefined,
+        onRefresh,
+      }}
+      onBack={() => navigation.goBack()}
+      onAdd={() => navigation.navigate('AddOperator')}
+      onEdit={(operator) => navigation.navigate('EditOperator', { operator_id: operator.operator_id })}
+      onToggle={handleOperatorStatusToggle}
+      onDelete={(operator) => {
+        setSelected(operator.operator_id);
+        setDeleteShown(true);
+      }}
+      onPassword={(operator) => {
+        setSelected(operator.operator_id);
+        setPasswordOpenings((n) => n + 1);
+        setPasswordShown(true);
+      }}
+      deleteShown={deleteShown}
+      onDeleteNo={closeDelete}
+      onDeleteYes={() => void handleDeleteOperator.run()}
+      passwordShown={passwordShown}
+      passwordPanelKey={passwordOpenings}
+      onPasswordCancel={closePassword}
+      onPasswordConfirm={handleResetOperatorPassword.run}
+    />
+  );
+}

@@ -1,0 +1,59 @@
+// The password panel: a new password for one operator, typed twice.
+import { useRef } from 'react';
+import { Pressable, StyleSheet, type TextInput } from 'react-native';
+
+import { ConfirmationModal } from '../../kit/ConfirmationModal';
+import { useRuleForm } from '../../kit/form/useRuleForm';
+import { TextBox } from '../../kit/TextBox';
+import { nextInputBox } from '../../shell/utils';
+import { TapHere } from './TapHere';
+import { RESET_PASSWORD_DEFAULTS, RESET_PASSWORD_RULES, type ResetPasswordValues } from './operatorRules';
+
+export interface ResetOperatorPasswordModalProps {
+  onCancel: () => void;
+  onConfirm: (values: ResetPasswordValues) => void | Promise<void>;
+}
+
+export function ResetOperatorPasswordModal({ onCancel, onConfirm }: ResetOperatorPasswordModalProps) {
+  const form = useRuleForm(RESET_PASSWORD_DEFAULTS, RESET_PASSWORD_RULES);
+  const confirmRef = useRef<TextInput>(null);
+  return (
+    // A tap beside the fields and buttons cancels, as "Cancel" does.
+    <Pressable onPress={onCancel} accessible={false} style={styles.panel}>
+      <TapHere>
+        <TextBox
+          {...form.field('password')}
+          placeholder="Enter Password"
+          isPassword
+          autoCapitalize="none"
+          returnKeyType="next"
+          onSubmitEditing={() => nextInputBox(confirmRef)}
+          containerStyle={styles.field}
+        />
+      </TapHere>
+      <TapHere>
+        <TextBox
+          {...form.field('confirmPassword')}
+          inputRef={confirmRef}
+          placeholder="Enter Confirm Password"
+          isPassword
+          autoCapitalize="none"
+          containerStyle={styles.field}
+        />
+      </TapHere>
+      <ConfirmationModal
+        negativeTitle="Cancel"
+        postitiveTitle="Update"
+        onReject={onCancel}
+        onConfirm={form.submit(onConfirm)}
+        marginHorizontal={0}
+        justifyContent="space-between"
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { width: '100%' },
+  field: { marginVertical: 6 },
+});
