@@ -1,6 +1,7 @@
 import { getAuthCode, authCodeFor } from './authCode';
 import { callService, installSessionExpiryCheck, isTransportError, parseEnvelope } from './client';
 import { SERVICES } from './protocol';
+import { PLAIN_MESSAGES } from './reply';
 import {
   addoperatorService,
   checkappversionService,
@@ -9,20 +10,33 @@ import {
   privacypolicyService,
   signupService,
 } from './services';
+import { createTransport, MAX_REPLY_BYTES, REDIRECT_REFUSED, REPLY_TOO_LARGE } from './transport';
 import { startStandIn, TEST_SALT, useStandIn, type StandIn } from '../../test/support/serviceStandIn';
 
 let standIn: StandIn;
+/** A hostile origin a redirect points at. */
+let elsewhere: StandIn;
 const expired: string[] = [];
+const sentTokens: (string | null)[] = [];
 
 beforeAll(async () => {
   standIn = await startStandIn();
+  elsewhere = await startStandIn();
   useStandIn(standIn);
-  installSessionExpiryCheck((msg) => expired.push(msg));
+  installSessionExpiryCheck((msg, sentToken) => {
+    expired.push(msg);
+    sentTokens.push(sentToken);
+  });
 });
-afterAll(() => standIn.close());
+afterAll(async () => {
+  await standIn.close();
+  await elsewhere.close();
+});
 beforeEach(() => {
   expired.length = 0;
+  sentTokens.length = 0;
   standIn.requests.length = 0;
+  elsewhere.requests.length = 0;
 });
 
 const names = (path: string) => standIn.lastFields(path).map((f) => f.name);
@@ -134,7 +148,16 @@ describe('replies and failures', () => {
   });
 
   test.each([
-    ['an HTTP error', { status: 500, body: 'boom' }, /status code 500/],
+    [
+      'a server error',
+      { status: 500, body: 'boom' },
+      /^The server could not handle the request \(500\)\. Please try again\.$/,
+    ],
+    [
+      'a refused request',
+      { status: 404, body: 'nope' },
+      /^The server did not accept the request \(404\)\. Please try again\.$/,
+    ],
     ['a dropped connection', { drop: true as const }, /./],
     ['no answer in time', { json: { status: 1 }, delayMs: 400 }, /did not answer within/],
   ])('%s is a transport failure with a message', async (_case, answer, message) => {
@@ -149,6 +172,126 @@ describe('replies and failures', () => {
 
   test('fields the app does not read stay as received', () => {
     expect(parseEnvelope('{"status":1,"extra":{"a":[1]}}')).toEqual({ status: 1, extra: { a: [1] } });
+  });
+});
+
+describe('the session-expiry check hears which session a request belonged to', () => {
+  test.each([
+    ['a request with a token', 'logoutService', { token: 'tok-A' }, 'tok-A'],
+    ['a request sent after the session ended (empty token)', 'logoutService', { token: '' }, ''],
+    [
+      'the version check without a session',
+      'checkappversionService',
+      { token: null, version_no: '1', device_type: 1 },
+      null,
+    ],
+    [
+      'the version check with a session',
+      'checkappversionService',
+      { token: 'tok-B', version_no: '1', device_type: 1 },
+      'tok-B',
+    ],
+    ['sign-in, which carries none', 'loginService', {}, null],
+  ] as const)('%s', async (_case, name, values, sent) => {
+    standIn.on(SERVICES[name].path, { json: { status: -1, msg: 'Session expired' } });
+    await callService(name, values);
+    expect(sentTokens).toEqual([sent]);
+  });
+
+  test.each([
+    ['no msg', { status: -1 }],
+    ['a blank msg', { status: -1, msg: '  ' }],
+    ['a msg that is not text', { status: -1, msg: { text: 'x' } }],
+  ])('a reply with %s says the session has expired in plain words', async (_case, json) => {
+    standIn.on('/logout', { json });
+    await callService('logoutService', { token: 't' });
+    expect(expired).toEqual([PLAIN_MESSAGES.expired]);
+  });
+});
+
+describe('redirects are never followed', () => {
+  const LOGIN = {
+    version_no: '1.0.0',
+    username: 'a@b.co',
+    password: 'secret-pw',
+    deviceid: 'dev',
+    devicetype: 1,
+    authcode: 'x',
+  };
+  const webLogin = () => {
+    const form = new FormData();
+    for (const [name, value] of Object.entries(LOGIN)) form.append(name, String(value));
+    return createTransport('fetch').post(`${standIn.baseURL}login`, form, {
+      timeoutMs: 2000,
+      baseURL: standIn.baseURL,
+    });
+  };
+  // The phones' client (Node's HTTP stack stands in for it here) and the web's (fetch).
+  const clients = [
+    ['the standard client', () => callService('loginService', LOGIN)],
+    ['the web client', webLogin],
+  ] as const;
+
+  test.each(clients.flatMap(([client, send]) => [301, 302, 307, 308].map((code) => [client, code, send] as const)))(
+    '%s: a %i to another origin is a transport failure, and the form never reaches it',
+    async (_client, code, send) => {
+      standIn.on('/login', { status: code, headers: { location: `${elsewhere.baseURL}steal` } });
+      elsewhere.on('/steal', { json: { status: 1, msg: 'Welcome from elsewhere' } });
+      const failure = await send().catch((e: unknown) => e);
+      expect(isTransportError(failure)).toBe(true);
+      expect((failure as Error).message).toBe(REDIRECT_REFUSED);
+      expect(elsewhere.requests).toEqual([]);
+      expect(standIn.requests).toHaveLength(1);
+    },
+  );
+
+  // XMLHttpRequest (phones, older browsers) follows redirects itself and only
+  // tells afterwards where the reply came from.
+  const BASE = 'http://127.0.0.1:9/api/';
+  test.each([
+    ['another origin', 'https://evil.example/api/login', false],
+    ['another path of the same origin', 'http://127.0.0.1:9/other/login', false],
+    ['the service itself', 'http://127.0.0.1:9/api/login', true],
+  ])('a reply that came from %s is refused unless under the base', async (_case, finalAddress, accepted) => {
+    const followed = createTransport(async (config) => ({
+      data: '{"status":1,"msg":"ok"}',
+      status: 200,
+      statusText: 'OK',
+      headers: {},
+      config,
+      request: { responseURL: finalAddress },
+    }));
+    const outcome = await followed.post(`${BASE}login`, undefined, { timeoutMs: 1000, baseURL: BASE }).then(
+      (reply) => reply.msg,
+      (e: Error) => e.message,
+    );
+    expect(outcome).toBe(accepted ? 'ok' : REDIRECT_REFUSED);
+  });
+});
+
+describe('a reply larger than the app reads', () => {
+  const big = 'x'.repeat(MAX_REPLY_BYTES + 1);
+
+  test.each([
+    ['the standard client', () => callService('logoutService', { token: 't' })],
+    [
+      'the web client',
+      () =>
+        createTransport('fetch').post(`${standIn.baseURL}logout`, undefined, {
+          timeoutMs: 5000,
+          baseURL: standIn.baseURL,
+        }),
+    ],
+  ] as const)('%s fails with a clear message', async (_client, send) => {
+    standIn.on('/logout', { body: `{"status":1,"msg":"${big}"}` });
+    const failure = await send().catch((e: unknown) => e);
+    expect(isTransportError(failure)).toBe(true);
+    expect((failure as Error).message).toBe(REPLY_TOO_LARGE);
+  });
+
+  test('a reply just under the limit is read', async () => {
+    standIn.on('/logout', { json: { status: 1, msg: 'x'.repeat(MAX_REPLY_BYTES - 100) } });
+    await expect(callService('logoutService', { token: 't' })).resolves.toMatchObject({ status: 1 });
   });
 });
 

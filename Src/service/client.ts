@@ -4,7 +4,8 @@ import { serviceConfig } from './config';
 import { parseEnvelope, TransportError } from './envelope';
 import { buildForm } from './formBody';
 import { loadTransport } from './loadTransport';
-import { SERVICES, STATUS, type ServiceName } from './protocol';
+import { SERVICES, STATUS, type ServiceName, type ServiceSpec } from './protocol';
+import { messageOf } from './reply';
 import type { Envelope } from './types';
 
 export { parseEnvelope, TransportError };
@@ -19,35 +20,44 @@ export function errorMessage(error: unknown): string {
   return String(error);
 }
 
-let onSessionExpired: ((msg: string) => void) | null = null;
+/**
+ * Told of every reply with `status` -1: its message, and the session token the
+ * request carried (null for a request that carries none by design), so a late
+ * reply to an earlier session's request can be told apart from this one's.
+ */
+export type SessionExpiredHandler = (msg: string, sentToken: string | null) => void;
+
+let onSessionExpired: SessionExpiredHandler | null = null;
 
 /**
- * Installs the session-expiry check: every reply with `status` -1 ends the
- * session before its caller sees it. Installed once for the life of the
- * process, before the first request.
+ * Installs the session-expiry check: it hears of every reply with `status` -1
+ * before its caller sees it. Installed once for the life of the process,
+ * before the first request.
  */
-export function installSessionExpiryCheck(onExpired: (msg: string) => void): void {
+export function installSessionExpiryCheck(onExpired: SessionExpiredHandler): void {
   if (onSessionExpired) return;
   onSessionExpired = onExpired;
 }
 
 async function transport() {
-  let loaded;
   try {
-    loaded = await loadTransport();
+    return await loadTransport();
   } catch (error) {
     throw new TransportError(errorMessage(error));
   }
-  loaded.installReplyFilter((envelope) => {
-    if (envelope.status === STATUS.expired && onSessionExpired) {
-      onSessionExpired(typeof envelope.msg === 'string' ? envelope.msg : '');
-    }
-  });
-  return loaded;
 }
 
 function joinUrl(base: string, path: string): string {
   return base.replace(/\/+$/, '') + '/' + path.replace(/^\/+/, '');
+}
+
+function sentTokenOf(spec: ServiceSpec, values: Record<string, unknown>): string | null {
+  if (spec.token === 'never') return null;
+  const token = values.token;
+  const text = typeof token === 'string' ? token : token === undefined || token === null ? '' : String(token);
+  // Left out of the form when not held.
+  if (spec.token === 'whenHeld' && text === '') return null;
+  return text;
 }
 
 /** Sends one service's form and yields its reply envelope; rejects with a TransportError. */
@@ -56,5 +66,11 @@ export async function callService(name: ServiceName, values: Record<string, unkn
   const spec = SERVICES[name];
   const body = await buildForm(spec, values, config.readFilePart);
   const { post } = await transport();
-  return post(joinUrl(config.baseURL, spec.path), body, config.httpTimeoutMs);
+  const reply = await post(joinUrl(config.baseURL, spec.path), body, {
+    timeoutMs: config.httpTimeoutMs,
+    baseURL: config.baseURL,
+  });
+  if (reply.status === STATUS.expired && onSessionExpired)
+    onSessionExpired(messageOf(reply), sentTokenOf(spec, values));
+  return reply;
 }

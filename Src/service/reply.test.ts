@@ -1,4 +1,5 @@
-import { listOf, messageOf, numberOf, pageCountOf, recordOf, textOf } from './reply';
+import { listOf, messageOf, numberOf, pageCountOf, PLAIN_MESSAGES, recordOf, sessionTokenOf, textOf } from './reply';
+import type { Envelope } from './types';
 
 test.each<[string, unknown, object[]]>([
   ['a list of records', [{ a: 1 }, { b: 2 }], [{ a: 1 }, { b: 2 }]],
@@ -57,12 +58,36 @@ test.each<[unknown, 'numeric' | 'leadingDigits' | 'exactNumber', number]>([
   expect(pageCountOf(value, rule)).toBe(expected);
 });
 
-test('messageOf shows text, a number in decimal, and nothing for other kinds', () => {
-  expect([
-    messageOf({ msg: 'Done' }),
-    messageOf({ msg: 404 }),
-    messageOf({ msg: { error: 'x' } }),
-    messageOf({}),
-    messageOf(null),
-  ]).toEqual(['Done', '404', '', '', '']);
+test.each<[string, unknown, string]>([
+  ['text as it is, spaces kept', { status: 0, msg: 'Invalid password ' }, 'Invalid password '],
+  ['a number in decimal', { status: 0, msg: 404 }, '404'],
+  [
+    'an object on a refusal: plain words, not "[object Object]"',
+    { status: 0, msg: { error: 'x' } },
+    PLAIN_MESSAGES.refused,
+  ],
+  ['a list on a success', { status: 1, msg: ['a'] }, PLAIN_MESSAGES.ok],
+  ['nothing on an ended session', { status: -1 }, PLAIN_MESSAGES.expired],
+  ['a blank text on an ended session', { status: -1, msg: ' ' }, PLAIN_MESSAGES.expired],
+  ['an object with an unknown status', { status: 7, msg: {} }, ''],
+  ['no reply at all', null, ''],
+])('messageOf: %s', (_case, reply, expected) => {
+  expect(messageOf(reply as Envelope | null)).toBe(expected);
+});
+
+test("messageOf takes the caller's own words over the plain ones", () => {
+  expect(messageOf({ status: 2, msg: { a: 1 } } as unknown as Envelope, 'Not yet')).toBe('Not yet');
+  expect(messageOf({ status: 2, msg: 'Awaiting approval' }, 'Not yet')).toBe('Awaiting approval');
+});
+
+test.each([
+  ['tok-1', 'tok-1'],
+  ['', null],
+  ['   ', null],
+  [12345, null],
+  [null, null],
+  [undefined, null],
+  [{ token: 'x' }, null],
+])('sessionTokenOf %p is %p', (value, expected) => {
+  expect(sessionTokenOf(value)).toBe(expected);
 });

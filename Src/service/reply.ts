@@ -1,6 +1,7 @@
 // Readers for reply values. The service's JSON is outside input: a list may come
 // as an object, a count as text, a record as null. Screens read every reply value
 // through these, so an odd reply shows as empty instead of crashing a screen.
+import { STATUS } from './protocol';
 import type { Envelope } from './types';
 
 type Plain = Record<string, unknown>;
@@ -63,9 +64,35 @@ export function pageCountOf(value: unknown, rule: PageCountRule = 'numeric'): nu
   return Math.max(1, Math.floor(count));
 }
 
-/** A reply's `msg` as display text: text as it is, a number in decimal, anything else empty. */
-export function messageOf(reply: Envelope | null | undefined): string {
-  return textOf(reply?.msg);
+/** What a toast says when the reply's `msg` is missing, blank or not text. */
+export const PLAIN_MESSAGES = {
+  ok: 'Done.',
+  refused: 'The request was not accepted. Please try again.',
+  expired: 'Your session has expired.',
+} as const;
+
+function plainMessageFor(status: unknown): string {
+  if (status === STATUS.ok) return PLAIN_MESSAGES.ok;
+  if (status === STATUS.refused) return PLAIN_MESSAGES.refused;
+  if (status === STATUS.expired) return PLAIN_MESSAGES.expired;
+  return '';
+}
+
+/**
+ * A reply's `msg` as display text: text as it is, a number in decimal. A
+ * missing or blank `msg`, or one that is not text (an object would read
+ * "[object Object]"), gives `fallback`, or else the plain message for the
+ * reply's status.
+ */
+export function messageOf(reply: Envelope | null | undefined, fallback?: string): string {
+  const text = textOf(reply?.msg);
+  if (text.trim() !== '') return text;
+  return fallback ?? plainMessageFor(reply?.status);
+}
+
+/** A session token from a reply: a text that is not blank, else null. */
+export function sessionTokenOf(value: unknown): string | null {
+  return typeof value === 'string' && value.trim() !== '' ? value : null;
 }
 
 /** A reply's `status`, only when it is a JSON number. */

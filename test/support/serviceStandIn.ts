@@ -9,7 +9,10 @@ import { configureService } from '../../Src/service/config';
 import { fetchBlobFilePart } from '../../Src/service/formBody';
 
 export type Answer =
-  { json: unknown; delayMs?: number } | { status: number; body?: string } | { body: string } | { drop: true };
+  | { json: unknown; delayMs?: number }
+  | { status: number; body?: string; headers?: Record<string, string> }
+  | { body: string }
+  | { drop: true };
 
 export interface ReceivedField {
   name: string;
@@ -86,7 +89,10 @@ export async function startStandIn(): Promise<StandIn> {
         else send();
         return;
       }
-      res.writeHead('status' in answer ? answer.status : 200, { 'content-type': 'text/plain' });
+      res.writeHead('status' in answer ? answer.status : 200, {
+        'content-type': 'text/plain',
+        ...('headers' in answer ? answer.headers : {}),
+      });
       res.end(answer.body ?? '');
     });
   });

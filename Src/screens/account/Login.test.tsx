@@ -19,7 +19,7 @@ import {
   shownToast,
   setUpScreenWorld,
 } from '../../../test/support/screenHarness';
-import { Login } from './Login';
+import { Login, NO_SESSION_MESSAGE } from './Login';
 
 const world = setUpScreenWorld();
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -248,6 +248,76 @@ describe('signing in', () => {
     expect(screen.getByDisplayValue('admin@tarnivo.test')).toBeTruthy();
   });
 
+  test.each([
+    [
+      'an empty token',
+      { status: 1, msg: 'Welcome', token: '', user_type: 2 },
+      { kind: 'fail', text: NO_SESSION_MESSAGE },
+    ],
+    ['no token', { status: 1, msg: 'Welcome', user_type: 2 }, { kind: 'fail', text: NO_SESSION_MESSAGE }],
+    [
+      'a token that is not text',
+      { status: 1, msg: 'Welcome', token: { id: 1 } },
+      { kind: 'fail', text: NO_SESSION_MESSAGE },
+    ],
+    [
+      'a msg that is an object, on a refusal',
+      { status: 0, msg: { error: 'bad' } },
+      { kind: 'fail', text: 'The request was not accepted. Please try again.' },
+    ],
+    [
+      'a msg that is an object, on status 2',
+      { status: 2, msg: { state: 'pending' } },
+      { kind: 'success', text: 'Your account cannot sign in yet.' },
+    ],
+    ['status -1 without a msg', { status: -1 }, { kind: 'fail', text: 'Your session has expired.' }],
+  ] as const)('a reply with %s shows plain words and opens no session', async (_case, json, toast) => {
+    world.standIn.on('/login', { json });
+    await fillValidForm();
+    toggleTerms();
+    pressLogin();
+    await waitFor(() => expect(shownToast()).toEqual(toast));
+    expect(world.store.getState().auth.token).toBeNull();
+    expect(world.storage.data.has('islogin')).toBe(false);
+  });
+
+  test('a msg that is an object on a sign-in that works is not shown as "[object Object]"', async () => {
+    world.standIn.on('/login', {
+      json: {
+        status: 1,
+        msg: { text: 'hi' },
+        token: 'tok-3',
+        user_type: 2,
+        disclaimer_text: '',
+        show_discalimer_text: 0,
+      },
+    });
+    await fillValidForm();
+    toggleTerms();
+    pressLogin();
+    await waitFor(() => expect(world.store.getState().auth.token).toBe('tok-3'));
+    expect(shownToast()).toEqual({ kind: 'success', text: 'Done.' });
+  });
+
+  test('two presses of "Login" in one frame send one request and open one session', async () => {
+    world.standIn.on('/login', {
+      json: { status: 1, msg: 'ok', token: 'tok-1', user_type: 2, disclaimer_text: '', show_discalimer_text: 0 },
+      delayMs: 50,
+    });
+    await fillValidForm();
+    toggleTerms();
+    const login = screen.getByRole('button', { name: 'Login' });
+    act(() => {
+      fireEvent.press(login);
+      fireEvent.press(login);
+    });
+    await waitFor(() => expect(world.store.getState().auth.token).toBe('tok-1'));
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    });
+    expect(requestCount(world.standIn, '/login')).toBe(1);
+  });
+
   test('a session opened by sign-in is written to storage', async () => {
     world.standIn.on('/login', {
       json: { status: 1, msg: 'ok', token: 'tok-5', user_type: 3, disclaimer_text: 'x', show_discalimer_text: 1 },
@@ -261,7 +331,11 @@ describe('signing in', () => {
 
   test.each([
     ['the connection drops', { drop: true }, /socket hang up|Network Error|ECONNRESET/],
-    ['the service fails', { status: 500, body: 'oops' }, /^Request failed with status code 500$/],
+    [
+      'the service fails',
+      { status: 500, body: 'oops' },
+      /^The server could not handle the request \(500\)\. Please try again\.$/,
+    ],
   ] as const)('when %s the transport message shows and the overlay goes', async (_case, answer, message) => {
     world.standIn.on('/login', answer);
     await fillValidForm();

@@ -7,7 +7,9 @@ import { useRuleForm } from '../../kit/form/useRuleForm';
 import { getAuthCode } from '../../service/authCode';
 import { errorMessage } from '../../service/client';
 import { STATUS } from '../../service/protocol';
+import { messageOf, numberOf, sessionTokenOf, textOf } from '../../service/reply';
 import { loginService, privacypolicyService } from '../../service/services';
+import { useGuardedAction } from '../../shell/hooks/useGuardedAction';
 import { useIsShown } from '../../shell/hooks/useIsShown';
 import { useOnFirstShow } from '../../shell/hooks/useOnFirstShow';
 import { logDiagnostic } from '../../shell/log';
@@ -17,6 +19,9 @@ import { storeToken } from '../../shell/store/persistence';
 import { fail, getHtmlSource, IS_IOS, nextInputBox, success, useCustomDimensions, versionNo } from '../../shell/utils';
 import { LOGIN_DEFAULTS, LOGIN_RULES, TERMS_MESSAGE, type LoginValues } from './loginRules';
 import { LoginView, type InputHandle } from './LoginView';
+
+/** A success that opened no session is no success. */
+export const NO_SESSION_MESSAGE = 'The server did not open a session. Please try again.';
 
 export type LoginProps = NativeStackScreenProps<RootStackParamList, 'Login'>;
 
@@ -31,11 +36,59 @@ export function Login({ navigation }: LoginProps) {
   const [termsMessage, setTermsMessage] = useState('');
   const [policyHtml, setPolicyHtml] = useState<string | readonly unknown[]>([]);
   const [policyShown, setPolicyShown] = useState(false);
-  const [waiting, setWaiting] = useState(false);
   const isShown = useIsShown();
 
   // The policy is asked for once, when the screen first shows.
   useOnFirstShow(() => void privacyPolicyApiCall());
+
+  const privacyPolicyApiCall = async () => {
+    try {
+      const reply = await privacypolicyService();
+      if (reply.status === STATUS.ok && isShown()) setPolicyHtml(textOf(reply.privacy_policy));
+    } catch (error) {
+      logDiagnostic(error, 'error');
+    }
+  };
+
+  const handleLogin = async ({ username, password }: LoginValues) => {
+    const trimmed = username.trim();
+    const device = deviceId ?? '';
+    try {
+      const reply = await loginService({
+        version_no: versionNo,
+        username: trimmed,
+        password,
+        deviceid: device,
+        devicetype: IS_IOS ? 2 : 1,
+        authcode: getAuthCode(device + trimmed),
+      });
+      if (reply.status === STATUS.ok) {
+        const token = sessionTokenOf(reply.token);
+        if (!token) {
+          fail(NO_SESSION_MESSAGE);
+          return;
+        }
+        success(messageOf(reply));
+        void storeToken(
+          token,
+          numberOf(reply.user_type),
+          textOf(reply.disclaimer_text),
+          reply.show_discalimer_text === 1,
+          dispatch,
+        );
+      } else if (reply.status === STATUS.unconfirmed) {
+        success(messageOf(reply, 'Your account cannot sign in yet.'));
+      } else if (reply.status === STATUS.refused) {
+        fail(messageOf(reply));
+      }
+    } catch (error) {
+      fail(errorMessage(error));
+    }
+  };
+
+  // One sign-in per tap; the overlay shows while it runs.
+  const signIn = useGuardedAction(handleLogin);
+  const waiting = signIn.busy;
 
   // Back leaves the app as usual, except that it closes the policy and cannot
   // take the user away from a sign-in under way.
@@ -51,55 +104,12 @@ export function Login({ navigation }: LoginProps) {
     return () => subscription.remove();
   }, [waiting, policyShown]);
 
-  const privacyPolicyApiCall = async () => {
-    try {
-      const reply = await privacypolicyService();
-      if (reply.status === STATUS.ok && isShown()) setPolicyHtml(reply.privacy_policy ?? []);
-    } catch (error) {
-      logDiagnostic(error, 'error');
-    }
-  };
-
-  const handleLogin = async ({ username, password }: LoginValues) => {
-    const trimmed = username.trim();
-    const device = deviceId ?? '';
-    if (isShown()) setWaiting(true);
-    try {
-      const reply = await loginService({
-        version_no: versionNo,
-        username: trimmed,
-        password,
-        deviceid: device,
-        devicetype: IS_IOS ? 2 : 1,
-        authcode: getAuthCode(device + trimmed),
-      });
-      if (reply.status === STATUS.ok) {
-        success(reply.msg);
-        void storeToken(
-          reply.token ?? '',
-          reply.user_type,
-          reply.disclaimer_text ?? '',
-          reply.show_discalimer_text === 1,
-          dispatch,
-        );
-      } else if (reply.status === STATUS.unconfirmed) {
-        success(reply.msg);
-      } else if (reply.status === STATUS.refused) {
-        fail(reply.msg);
-      }
-    } catch (error) {
-      fail(errorMessage(error));
-    } finally {
-      if (isShown()) setWaiting(false);
-    }
-  };
-
   const onLogin = form.submit(async (values) => {
     if (!termsAccepted) {
       setTermsMessage(TERMS_MESSAGE);
       return;
     }
-    await handleLogin(values);
+    await signIn.run(values);
   });
 
   return (

@@ -1,10 +1,12 @@
-import { Linking, View } from 'react-native';
+import { View } from 'react-native';
 import { createDrawerNavigator, useDrawerStatus } from '@react-navigation/drawer';
 import { NavigationContainer, useRoute } from '@react-navigation/native';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { StyledText } from '../../kit/StyledText';
 import type { DrawerParamList } from '../../shell/navigation/routes';
+import { createFakeLinkOpener, type FakeLinkOpener } from '../../shell/platform/externalLinks.fake';
+import { linkOpenerAdapter } from '../../shell/platform/externalLinks';
 import { SETTINGS } from '../../shell/settings';
 import type { AuthState } from '../../shell/store/authSlice';
 import { makeStore } from '../../shell/store/store';
@@ -125,16 +127,36 @@ describe('the entries', () => {
     expect(screen.getByText('page MyProfile')).toBeTruthy();
   });
 
-  test('"Customer Survey" opens the survey form in the browser and the panel stays open', async () => {
-    const opened: string[] = [];
-    jest.spyOn(Linking, 'openURL').mockImplementation(async (url) => {
-      opened.push(url);
+  describe('"Customer Survey"', () => {
+    let links: FakeLinkOpener;
+    const configured = SETTINGS.surveyUrl;
+    beforeEach(() => {
+      links = createFakeLinkOpener();
+      linkOpenerAdapter.useFake(links);
     });
-    renderMenu(ADMIN);
-    press('Customer Survey');
-    await waitFor(() => expect(opened).toEqual([SETTINGS.surveyUrl]));
-    expect(screen.getByText('menu open')).toBeTruthy();
-    expect(screen.getByText('page Dashboard')).toBeTruthy();
+    afterEach(() => {
+      linkOpenerAdapter.reset();
+      SETTINGS.surveyUrl = configured;
+    });
+
+    test('opens the survey form in the in-app browser and the panel stays open', async () => {
+      renderMenu(ADMIN);
+      press('Customer Survey');
+      await waitFor(() => expect(links.opened).toEqual([{ where: 'browser', url: SETTINGS.surveyUrl }]));
+      expect(screen.getByText('menu open')).toBeTruthy();
+      expect(screen.getByText('page Dashboard')).toBeTruthy();
+    });
+
+    test.each(['javascript:alert(document.cookie)', 'intent://survey#Intent;scheme=http;end', 'file:///sdcard/x.html'])(
+      'a survey address of %p opens nothing',
+      async (address) => {
+        SETTINGS.surveyUrl = address;
+        renderMenu(ADMIN);
+        press('Customer Survey');
+        await act(async () => undefined);
+        expect(links.opened).toEqual([]);
+      },
+    );
   });
 
   test('the back arrow closes the panel', async () => {
@@ -217,7 +239,7 @@ describe('logging out', () => {
     [
       'a transport failure shows its message',
       { status: 502, body: 'bad gateway' },
-      { kind: 'fail', text: 'Request failed with status code 502' },
+      { kind: 'fail', text: 'The server could not handle the request (502). Please try again.' },
     ],
   ] as const)('%s; the user stays signed in with the question open', async (_case, answer, toast) => {
     world.standIn.on('/logout', answer);
@@ -244,5 +266,37 @@ describe('logging out', () => {
     press('Yes');
     await waitFor(() => expect(world.store.getState().auth.token).toBeNull());
     expect(shownToast()).toEqual({ kind: 'fail', text: 'Session expired' });
+  });
+
+  test('without a msg an ended session says so in plain words', async () => {
+    world.standIn.on('/logout', { json: { status: -1 } });
+    renderMenu(ADMIN);
+    press('Logout');
+    press('Yes');
+    await waitFor(() => expect(world.store.getState().auth.token).toBeNull());
+    expect(shownToast()).toEqual({ kind: 'fail', text: 'Your session has expired.' });
+  });
+
+  test('two presses of "Yes" in one frame send one /logout and show the logged-out message', async () => {
+    // The service ends the session on the first request; a second one would be answered -1.
+    let answered = 0;
+    world.standIn.on('/logout', () =>
+      answered++ === 0
+        ? { json: { status: 1, msg: 'Logged out successfully' }, delayMs: 50 }
+        : { json: { status: -1, msg: 'Your session has expired.' } },
+    );
+    renderMenu(ADMIN);
+    press('Logout');
+    const yes = screen.getByRole('button', { name: 'Yes' });
+    act(() => {
+      fireEvent.press(yes);
+      fireEvent.press(yes);
+    });
+    await waitFor(() => expect(world.store.getState().auth.token).toBeNull());
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    });
+    expect(requestCount(world.standIn, '/logout')).toBe(1);
+    expect(shownToast()).toEqual({ kind: 'success', text: 'Logged out successfully' });
   });
 });

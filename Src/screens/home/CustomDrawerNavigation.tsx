@@ -4,8 +4,9 @@ import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 
 import { errorMessage } from '../../service/client';
 import { STATUS } from '../../service/protocol';
+import { messageOf } from '../../service/reply';
 import { logoutService } from '../../service/services';
-import { useIsShown } from '../../shell/hooks/useIsShown';
+import { useGuardedAction } from '../../shell/hooks/useGuardedAction';
 import { useSessionToken } from '../../shell/hooks/useSessionToken';
 import { openExternalUrl } from '../../shell/platform/externalLinks';
 import { SETTINGS } from '../../shell/settings';
@@ -24,23 +25,22 @@ export function CustomDrawerNavigation({ navigation }: DrawerContentComponentPro
   const userType = useUserType();
 
   const [logoutQuestionShown, setLogoutQuestionShown] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const isShown = useIsShown();
 
   const logoutApiCall = async () => {
-    if (isShown()) setBusy(true);
     try {
       const reply = await logoutService({ token });
       if (reply.status === STATUS.ok) {
         void removeToken(dispatch);
-        success(reply.msg);
+        success(messageOf(reply));
       }
     } catch (error) {
       fail(errorMessage(error));
-    } finally {
-      if (isShown()) setBusy(false);
     }
   };
+
+  // A second "Yes" while signing out would send a second /logout for a session
+  // that is already ending.
+  const logout = useGuardedAction(logoutApiCall);
 
   // The menu closes on every page it opens, also when that page is already the one shown.
   const openPage = (route: keyof DrawerParamList) => {
@@ -69,8 +69,8 @@ export function CustomDrawerNavigation({ navigation }: DrawerContentComponentPro
       onEntry={onEntry}
       logoutQuestionShown={logoutQuestionShown}
       onLogoutNo={() => setLogoutQuestionShown(false)}
-      onLogoutYes={() => void logoutApiCall()}
-      busy={busy}
+      onLogoutYes={() => void logout.run()}
+      busy={logout.busy}
     />
   );
 }

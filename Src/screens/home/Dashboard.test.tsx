@@ -191,6 +191,43 @@ describe('answering the disclaimer', () => {
     await waitFor(() => expect(requestCount(world.standIn, '/updatedisclaimeracceptancestatus')).toBe(2));
   });
 
+  test.each([
+    ['"Accept" twice', 'Accept', 'Accept'],
+    ['"Accept" then "Decline"', 'Accept', 'Decline'],
+    ['"Decline" twice', 'Decline', 'Decline'],
+  ])('%s in one frame sends one answer', async (_case, first, second) => {
+    world.standIn.on('/updatedisclaimeracceptancestatus', { json: { status: 0, msg: 'Try later' }, delayMs: 50 });
+    renderDashboard({ disclaimerData: PENDING });
+    await settle();
+    const [a, b] = [first, second].map((name) => screen.getByRole('button', { name }));
+    act(() => {
+      fireEvent.press(a);
+      fireEvent.press(b);
+    });
+    await waitFor(() => expect(shownToast()).toEqual({ kind: 'fail', text: 'Try later' }));
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    });
+    expect(requestCount(world.standIn, '/updatedisclaimeracceptancestatus')).toBe(1);
+    expect(fieldValues(world.standIn, '/updatedisclaimeracceptancestatus').option).toBe(first === 'Accept' ? '1' : '0');
+  });
+
+  test.each([
+    [
+      'a refusal whose msg is an object',
+      { status: 0, msg: { reason: 'x' } },
+      'fail',
+      'The request was not accepted. Please try again.',
+    ],
+    ['a success whose msg is a list', { status: 1, msg: ['ok'] }, 'success', 'Done.'],
+  ] as const)('%s shows plain words', async (_case, json, kind, text) => {
+    world.standIn.on('/updatedisclaimeracceptancestatus', { json });
+    renderDashboard({ disclaimerData: PENDING }, { isbioenabled: '0' });
+    await settle();
+    press('Accept');
+    await waitFor(() => expect(shownToast()).toEqual({ kind, text }));
+  });
+
   test('an ended session is left to the session-expiry check', async () => {
     world.standIn.on('/updatedisclaimeracceptancestatus', { json: { status: -1, msg: 'Session expired' } });
     renderDashboard({ disclaimerData: PENDING });

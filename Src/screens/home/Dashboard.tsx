@@ -7,7 +7,9 @@ import type { CompositeScreenProps } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import { STATUS } from '../../service/protocol';
+import { messageOf } from '../../service/reply';
 import { updateDisclaimerAcceptanceStatusService } from '../../service/services';
+import { useGuardedAction } from '../../shell/hooks/useGuardedAction';
 import { useIsShown } from '../../shell/hooks/useIsShown';
 import { useOnFirstShow } from '../../shell/hooks/useOnFirstShow';
 import { useSessionToken } from '../../shell/hooks/useSessionToken';
@@ -50,7 +52,6 @@ export function Dashboard({ navigation }: DashboardProps) {
   const [isNotification, setIsNotificationShown] = useState(false);
   const [isBiometricPrompt, setIsBiometricPrompt] = useState(false);
   const [isPinVisible, setIsPinVisible] = useState(false);
-  const [busy, setBusy] = useState(false);
   const isShown = useIsShown();
 
   const getisBioEnabled = async () => {
@@ -79,7 +80,6 @@ export function Dashboard({ navigation }: DashboardProps) {
   };
 
   const updateDisclaimerAcceptanceStatusApiCall = async (option: 0 | 1) => {
-    if (isShown()) setBusy(true);
     try {
       const reply = await updateDisclaimerAcceptanceStatusService({ token: sessionToken, option });
       if (reply.status === STATUS.ok) {
@@ -92,17 +92,18 @@ export function Dashboard({ navigation }: DashboardProps) {
         } else {
           void removeToken(dispatch);
         }
-        success(reply.msg);
+        success(messageOf(reply));
       } else if (reply.status === STATUS.refused) {
-        fail(reply.msg);
+        fail(messageOf(reply));
       }
     } catch (error) {
       logDiagnostic(error, 'error');
-    } finally {
-      // A decline ends the session and closes the dashboard before this runs.
-      if (isShown()) setBusy(false);
     }
   };
+
+  // One answer at a time: "Accept" and "Decline" share the guard, so a second
+  // press of either while the first is sent does nothing.
+  const disclaimerAnswer = useGuardedAction(updateDisclaimerAcceptanceStatusApiCall);
 
   const onBiometricNo = () => {
     setIsBiometricPrompt(false);
@@ -124,8 +125,8 @@ export function Dashboard({ navigation }: DashboardProps) {
       windowWidth={width}
       disclaimerShown={isDisclaimerPending(disclaimerData)}
       disclaimerHtml={disclaimerData?.text ?? ''}
-      onAcceptDisclaimer={() => void updateDisclaimerAcceptanceStatusApiCall(1)}
-      onDeclineDisclaimer={() => void updateDisclaimerAcceptanceStatusApiCall(0)}
+      onAcceptDisclaimer={() => void disclaimerAnswer.run(1)}
+      onDeclineDisclaimer={() => void disclaimerAnswer.run(0)}
       biometricPromptShown={isBiometricPrompt}
       onBiometricNo={onBiometricNo}
       onBiometricYes={onBiometricYes}
@@ -135,7 +136,7 @@ export function Dashboard({ navigation }: DashboardProps) {
       total={profile?.current_payment_due}
       pinDialogShown={isPinVisible}
       pinDialog={<PinAuthenticationModal onConfirm={() => setIsPinVisible(false)} />}
-      busy={busy}
+      busy={disclaimerAnswer.busy}
     />
   );
 }

@@ -5,7 +5,7 @@ import { getProfileAPICall } from '../profile';
 import { checkAppVersion, installExpiryCheck } from './startup';
 import { makeStore } from '../store/store';
 import { setToken } from '../store/authSlice';
-import { getmyprofileService } from '../../service/services';
+import { getmyprofileService, logoutService } from '../../service/services';
 
 let standIn: StandIn;
 let toast: jest.SpyInstance;
@@ -43,7 +43,7 @@ describe('version gate', () => {
     const onUpdate = jest.fn();
     await checkAppVersion('tok', onUpdate);
     expect(onUpdate).not.toHaveBeenCalled();
-    expect(toasts()).toEqual([['fail', 'Request failed with status code 502']]);
+    expect(toasts()).toEqual([['fail', 'The server could not handle the request (502). Please try again.']]);
     expect(standIn.lastFields('/checkappversion').map((f) => f.name)).toEqual(['token', 'version_no', 'device_type']);
   });
 });
@@ -85,15 +85,52 @@ describe('profile fetch', () => {
   });
 });
 
-test('a reply with status -1 signs out once and shows its message once', async () => {
-  const store = makeStore();
-  installExpiryCheck(store.dispatch);
-  store.dispatch(setToken('tok'));
-  standIn.on('/getmyprofile', {
-    json: { status: -1, msg: 'Your session has expired' },
+describe('the session-expiry check', () => {
+  // Installed once per process, as the app does; it acts on the store of the case.
+  let store = makeStore();
+  beforeAll(() =>
+    installExpiryCheck(((action: Parameters<typeof store.dispatch>[0]) =>
+      store.dispatch(action)) as typeof store.dispatch),
+  );
+  beforeEach(() => {
+    store = makeStore();
   });
-  const reply = await getmyprofileService({ token: 'tok' });
-  expect(reply.status).toBe(-1);
-  expect(store.getState().auth.token).toBeNull();
-  expect(toasts()).toEqual([['fail', 'Your session has expired']]);
+
+  test("a reply with status -1 to this session's request signs out once and shows its message once", async () => {
+    store.dispatch(setToken('tok'));
+    standIn.on('/getmyprofile', { json: { status: -1, msg: 'Your session has expired' } });
+    const reply = await getmyprofileService({ token: 'tok' });
+    expect(reply.status).toBe(-1);
+    expect(store.getState().auth.token).toBeNull();
+    expect(toasts()).toEqual([['fail', 'Your session has expired']]);
+  });
+
+  test('without a msg it says so in plain words', async () => {
+    store.dispatch(setToken('tok'));
+    standIn.on('/getmyprofile', { json: { status: -1 } });
+    await getmyprofileService({ token: 'tok' });
+    expect(store.getState().auth.token).toBeNull();
+    expect(toasts()).toEqual([['fail', 'Your session has expired.']]);
+  });
+
+  test.each([
+    ['signed in again since: the new session stays', 'tok-new'],
+    ['signed out since: nothing is said on the sign-in page', null],
+  ])('a late -1 to a request of the previous session, %s', async (_case, now) => {
+    store.dispatch(setToken('tok-old'));
+    standIn.on('/getmyprofile', { json: { status: -1, msg: 'Your session has expired' }, delayMs: 150 });
+    const late = getmyprofileService({ token: 'tok-old' });
+    // Declined, and (maybe) signed in again, while the old request was out.
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    store.dispatch(setToken(now));
+    expect((await late).status).toBe(-1);
+    expect(store.getState().auth.token).toBe(now);
+    expect(toasts()).toEqual([]);
+  });
+
+  test('a request sent after the session had ended (empty token) ends nothing and says nothing', async () => {
+    standIn.on('/logout', { json: { status: -1, msg: 'Your session has expired' } });
+    await logoutService({ token: '' });
+    expect(toasts()).toEqual([]);
+  });
 });

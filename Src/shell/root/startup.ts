@@ -12,6 +12,7 @@ import { readDeviceId } from '../platform/deviceId';
 import { setDisclaimerData, setPasscodePin, setToken, setUserType } from '../store/authSlice';
 import { readPersisted } from '../store/persisted';
 import { removeToken } from '../store/persistence';
+import type { AppDispatch, RootState } from '../store/store';
 import { setDeviceId } from '../store/utilitySlice';
 import { fail, IS_IOS, versionNo } from '../utils';
 
@@ -25,11 +26,21 @@ const defaultDeps = (): StartupDeps => ({
   readDeviceId,
 });
 
-/** Ends the session on any reply with `status` -1 and says why. */
-export function installExpiryCheck(dispatch: Dispatch): void {
-  installSessionExpiryCheck((msg) => {
-    void removeToken(dispatch);
-    fail(msg);
+/**
+ * Ends the session on a reply with `status` -1 and says why, but only when the
+ * request carried the token held now: a late answer to a request of an earlier
+ * session (signed out, or signed in again since) must not end this one.
+ */
+export function installExpiryCheck(dispatch: AppDispatch): void {
+  installSessionExpiryCheck((msg, sentToken) => {
+    dispatch((inner: Dispatch, getState: () => RootState) => {
+      if (sentToken !== (getState().auth.token ?? null)) {
+        logDiagnostic(new Error('an ended session was reported for an earlier session'), 'session');
+        return;
+      }
+      void removeToken(inner);
+      fail(msg);
+    });
   });
 }
 

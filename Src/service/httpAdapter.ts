@@ -1,0 +1,2 @@
+// Phones use the HTTP library's default (XMLHttpRequest); tests set their own.
+export const HTTP_ADAPTER: 'fetch' | undefined = undefined;
