@@ -53,7 +53,10 @@ export function CustomTopNavigation({ tabs, index, position, onTabChange }: Cust
               if (!selected) onTabChange(i);
             }}
           >
-            <Animated.View style={[StyleSheet.absoluteFill, styles.highlight, { opacity: shown }]} />
+            <Animated.View
+              testID={`tab-highlight-${i}`}
+              style={[StyleSheet.absoluteFill, styles.highlight, { opacity: shown }]}
+            />
             <Animated.View style={[styles.labelBox, { opacity: shown }]}>
               <StyledText style={[styles.label, styles.labelOn]} textProps={{ numberOfLines: 1 }}>
                 {label}

@@ -26,6 +26,8 @@ export function NewsFeedCard({ news, onPress }: NewsCardProps) {
     >
       {cover ? <RemoteImage path={cover} fit="cover" style={styles.feedPicture} testID="news-feed-picture" /> : null}
       <View style={styles.band}>
+        {/* The tint alone is see-through; the title over it stays solid white. */}
+        <View style={styles.tint} />
         <StyledText style={styles.bandText} textProps={{ numberOfLines: 2 }}>
           {title}
         </StyledText>
@@ -70,7 +72,8 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.mediumGrey,
   },
   feedPicture: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
-  band: { backgroundColor: COLORS.primary, opacity: 0.7, paddingHorizontal: 12, paddingVertical: 8 },
+  band: { paddingHorizontal: 12, paddingVertical: 8 },
+  tint: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: COLORS.primary, opacity: 0.7 },
   bandText: { color: COLORS.white, fontFamily: FONTS.BeVietnam.semiBold, fontSize: FONTSIZES.small },
   listCard: {
     flexDirection: 'row',

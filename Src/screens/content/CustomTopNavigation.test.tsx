@@ -1,0 +1,49 @@
+import { Animated, StyleSheet } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { CustomTopNavigation, labelOf } from './CustomTopNavigation';
+
+const TABS = [{ name: 'Upcoming Events' }, { name: 'Past Events' }];
+
+function renderBar(index: number, position = new Animated.Value(index)) {
+  const changes: number[] = [];
+  render(<CustomTopNavigation tabs={TABS} index={index} position={position} onTabChange={(i) => changes.push(i)} />);
+  return { changes, position };
+}
+
+const highlight = (tab: number) =>
+  StyleSheet.flatten(screen.getByTestId(`tab-highlight-${tab}`).props.style).opacity as number;
+const highlights = () => [highlight(0), highlight(1)];
+
+test.each([
+  ['its own label first', { name: 'r', label: 'Label', title: 'Title' }, 'Label'],
+  ['else its title', { name: 'r', title: 'Title' }, 'Title'],
+  ['else its route name', { name: 'News Quelmo' }, 'News Quelmo'],
+])('a tab is labelled by %s', (_case, tab, label) => {
+  expect(labelOf(tab)).toBe(label);
+});
+
+test('the tabs are announced as tabs, the selected one marked selected', () => {
+  renderBar(1);
+  expect(screen.getByRole('tab', { name: 'Upcoming Events' }).props.accessibilityState).toEqual({ selected: false });
+  expect(screen.getByRole('tab', { name: 'Past Events' }).props.accessibilityState).toEqual({ selected: true });
+});
+
+test('tapping the other tab asks for it; tapping the selected tab does nothing', () => {
+  const { changes } = renderBar(0);
+  fireEvent.press(screen.getByRole('tab', { name: 'Upcoming Events' }));
+  expect(changes).toEqual([]);
+  fireEvent.press(screen.getByRole('tab', { name: 'Past Events' }));
+  expect(changes).toEqual([1]);
+});
+
+test('the highlight follows the position: full on the page shown, half each halfway through a swipe', () => {
+  const { position } = renderBar(0);
+  expect(highlights()).toEqual([1, 0]);
+  act(() => position.setValue(0.5));
+  expect(highlights()).toEqual([0.5, 0.5]);
+  act(() => position.setValue(0.75));
+  expect(highlights()).toEqual([0.25, 0.75]);
+  act(() => position.setValue(1));
+  expect(highlights()).toEqual([0, 1]);
+});
