@@ -17,9 +17,7 @@ export interface FakeDownloads extends DocumentDownloads {
   permissionAsked: number;
 }
 
-export function createFakeDownloads(
-  permission: PermissionAnswer | { failWith: string } = 'granted',
-): FakeDownloads {
+export function createFakeDownloads(permission: PermissionAnswer | { failWith: string } = 'granted'): FakeDownloads {
   const fake: FakeDownloads = {
     pending: [],
     saved: [],

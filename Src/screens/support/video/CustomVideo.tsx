@@ -122,12 +122,7 @@ function FileVideo({ item, index, viewableItemIndex, cellWidth, playerWidth, win
           supportedOrientations={['portrait', 'landscape', 'landscape-left', 'landscape-right']}
           onRequestClose={() => setFullScreen(false)}
         >
-          <FullScreenVideo
-            url={url}
-            width={window.width}
-            height={window.height}
-            onClose={() => setFullScreen(false)}
-          />
+          <FullScreenVideo url={url} width={window.width} height={window.height} onClose={() => setFullScreen(false)} />
         </Modal>
       ) : null}
     </View>
