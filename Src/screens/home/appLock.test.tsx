@@ -177,7 +177,8 @@ const DUE = { name: 'asha rao', current_payment_due: 120, payment_pending_list: 
 const type = (placeholder: string, text: string) =>
   fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
 const verify = () => fireEvent.press(screen.getByRole('button', { name: 'Verify' }));
-const shownText = (text: string) => screen.queryByText(text) !== null;
+// Messages are compared as drawn, trailing and doubled blanks included.
+const shownText = (text: string) => screen.queryByText(text, { normalizer: (drawn) => drawn }) !== null;
 
 describe('the PIN dialog on a device without a usable sensor', () => {
   beforeEach(() => void useFingerprint({ available: false }));
