@@ -114,10 +114,14 @@ export const operatorHandlers = {
     const password = request.text('password');
     const problem = passwordProblem(password);
     if (problem) return refuse(problem);
-    sql(deps.db, 'UPDATE users SET password_hash = ? WHERE id = ?').run(
-      await hashPassword(password),
+    const hash = await hashPassword(password);
+    // The operator may have been deleted while the password was hashed.
+    const updated = sql(deps.db, 'UPDATE users SET password_hash = ? WHERE id = ? AND admin_id = ?').run(
+      hash,
       operator.operator_id,
+      request.user.id,
     );
+    if (updated.changes === 0) return refuse(NOT_FOUND);
     endSessionsOf(deps, operator.operator_id);
     return ok(`The password of ${operator.name} has been updated.`);
   },

@@ -64,7 +64,14 @@ export const profileHandlers = {
     if (problem) return refuse(problem);
     if (!(await verifyPassword(request.text('oldpassword'), user.password_hash)))
       return refuse('The old password is not correct.');
-    sql(deps.db, 'UPDATE users SET password_hash = ? WHERE id = ?').run(await hashPassword(password), user.id);
+    const hash = await hashPassword(password);
+    // Written only over the password just checked: another change in the meantime wins.
+    const updated = sql(deps.db, 'UPDATE users SET password_hash = ? WHERE id = ? AND password_hash = ?').run(
+      hash,
+      user.id,
+      user.password_hash,
+    );
+    if (updated.changes === 0) return refuse('Your password was changed in the meantime. Please try again.');
     // This device stays signed in; sessions elsewhere end with the old password.
     endSessionsOf(deps, user.id, request.token ?? '');
     return ok('Your password has been changed.');

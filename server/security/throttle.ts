@@ -1,9 +1,10 @@
 // Sign-in throttling: failed sign-ins are counted per account and per client
 // address. After half the allowed failures each further try must wait longer
 // (1 s, 2 s, 4 s, ...), and reaching the limit locks the key for a while.
-// Only as many password checks as there are failures free of waiting run at
-// once for a key; the others queue, so a burst of parallel guesses is checked
-// a few at a time and meets the waits like guesses one after another.
+// Only as many password checks as there are failures still free of waiting run
+// at once for a key (one once the waits have begun); the others queue, so a
+// burst of parallel guesses meets the waits like guesses one after another and
+// never gets more checks than the limit allows before the lock.
 
 export interface ThrottleFigures {
   /** Failures that lock the key. */
@@ -32,9 +33,14 @@ export class FailureCounter {
     private readonly capacity = 50_000,
   ) {}
 
-  /** Failures that carry no wait; also how many checks of one key may run at once. */
+  /** Failures that carry no wait. */
   get freeFailures(): number {
     return Math.max(1, Math.floor(this.figures.maxFailures / 2));
+  }
+
+  /** How many checks of one key may run at once: the failures still free of waiting, at least one. */
+  room(key: string, now: number): number {
+    return Math.max(1, this.freeFailures - (this.live(key, now)?.failures ?? 0));
   }
 
   private live(key: string, now: number): Entry | undefined {
@@ -82,20 +88,20 @@ export class FailureCounter {
   }
 }
 
-/** Lets at most `limit` holders of one key through at once; a bounded number wait their turn. */
+/** Lets at most `limit()` holders of one key through at once; a bounded number wait their turn. */
 class KeyedGate {
   private readonly gates = new Map<string, { active: number; waiting: (() => void)[] }>();
 
   constructor(private readonly maxWaiting = 100) {}
 
   /** Resolves true once through, false at once when too many already wait. */
-  enter(key: string, limit: number): Promise<boolean> {
+  enter(key: string, limit: () => number): Promise<boolean> {
     let gate = this.gates.get(key);
     if (!gate) {
       gate = { active: 0, waiting: [] };
       this.gates.set(key, gate);
     }
-    if (gate.active < limit) {
+    if (gate.waiting.length === 0 && gate.active < limit()) {
       gate.active += 1;
       return Promise.resolve(true);
     }
@@ -104,13 +110,16 @@ class KeyedGate {
     return new Promise((resolve) => held.waiting.push(() => resolve(true)));
   }
 
-  leave(key: string): void {
+  /** The limit is asked again here: a failure just counted may leave room for fewer. */
+  leave(key: string, limit: () => number): void {
     const gate = this.gates.get(key);
     if (!gate) return;
-    const next = gate.waiting.shift();
-    if (next)
-      next(); // the place passes straight on
-    else if (--gate.active === 0) this.gates.delete(key);
+    gate.active -= 1;
+    while (gate.waiting.length > 0 && gate.active < limit()) {
+      gate.active += 1;
+      gate.waiting.shift()!();
+    }
+    if (gate.active === 0 && gate.waiting.length === 0) this.gates.delete(key);
   }
 }
 
@@ -138,17 +147,19 @@ export class SignInGuard {
   }
 
   async admit(accountKey: string, address: string): Promise<SignInAdmission> {
+    const accountRoom = () => this.accounts.room(accountKey, this.clock());
+    const addressRoom = () => this.addresses.room(address, this.clock());
     // Always the account first, then the address, so two tries never wait on each other.
-    if (!(await this.accountGate.enter(accountKey, this.accounts.freeFailures))) {
+    if (!(await this.accountGate.enter(accountKey, accountRoom))) {
       return { ok: false, waitMs: this.accounts.figures.delayMs, locked: false, busy: true };
     }
-    if (!(await this.addressGate.enter(address, this.addresses.freeFailures))) {
-      this.accountGate.leave(accountKey);
+    if (!(await this.addressGate.enter(address, addressRoom))) {
+      this.accountGate.leave(accountKey, accountRoom);
       return { ok: false, waitMs: this.addresses.figures.delayMs, locked: false, busy: true };
     }
     const leave = () => {
-      this.addressGate.leave(address);
-      this.accountGate.leave(accountKey);
+      this.addressGate.leave(address, addressRoom);
+      this.accountGate.leave(accountKey, accountRoom);
     };
     const now = this.clock();
     const refusals = [this.accounts.check(accountKey, now), this.addresses.check(address, now)].filter(

@@ -5,6 +5,7 @@
 import type { RunningServer } from '../../server/app';
 import {
   addoperatorService,
+  changepasswordService,
   deleteoperatorService,
   forgotpasswordService,
   getAllTroubleShootingListService,
@@ -12,6 +13,7 @@ import {
   loginService,
   operatorslistService,
   resendotpService,
+  resetoperatorpasswordService,
   signupService,
   signupverifyService,
   verifyotpandresetpasswordService,
@@ -81,6 +83,33 @@ describe('parallel adds', () => {
     );
     expect(replies.filter((r) => r.status === 1)).toHaveLength(1);
     expect(await operators(admin)).toHaveLength(2);
+  });
+});
+
+describe('password writes racing other writes', () => {
+  test('an operator deleted while their new password is hashed: the password change does not report success', async () => {
+    const admin = await signIn(ADMIN);
+    const [reset, removed] = await Promise.all([
+      resetoperatorpasswordService({ token: admin, operator_id: 3, password: 'Fresh@1' }),
+      deleteoperatorService({ token: admin, operator_id: 3 }),
+    ]);
+    expect(removed.status).toBe(1);
+    expect(reset).toEqual({ status: 0, msg: 'This operator was not found.' });
+  });
+
+  test('two changes from the same old password at once: one wins, and its password is the one that works', async () => {
+    const token = await signIn(ADMIN);
+    const change = (to: string) =>
+      changepasswordService({ token, oldpassword: ADMIN.password, newpassword: to, confirmpassword: to });
+    const replies = await Promise.all([change('First@1'), change('Second@2')]);
+    expect(replies.map((r) => r.status).sort()).toEqual([0, 1]);
+    expect(replies.find((r) => r.status === 0)!.msg).toBe(
+      'Your password was changed in the meantime. Please try again.',
+    );
+    const winner = replies[0].status === 1 ? 'First@1' : 'Second@2';
+    const loser = winner === 'First@1' ? 'Second@2' : 'First@1';
+    expect((await loginService(loginForm(ADMIN.username, loser))).status).toBe(0);
+    expect((await loginService(loginForm(ADMIN.username, winner))).status).toBe(1);
   });
 });
 
@@ -240,6 +269,25 @@ describe('sign-in throttling', () => {
     expect(replies.every((r) => r.status === 0)).toBe(true);
     // The right password waits as well.
     expect((await loginService(loginForm(OPERATOR.username, OPERATOR.password))).status).toBe(0);
+  });
+
+  test('bursts of parallel guesses, each after the wait: exactly the allowed tries are checked, then the lock', async () => {
+    let checked = 0;
+    let lockedBursts = 0;
+    for (let burst = 0; burst < 8; burst += 1) {
+      const replies = await Promise.all(
+        Array.from({ length: 20 }, () => loginService(loginForm(OPERATOR.username, 'Wrong@999'))),
+      );
+      checked += replies.filter((r) => r.msg === INVALID).length;
+      if (replies.every((r) => r.msg === 'Too many failed sign-ins. Please try again in 10 minutes.'))
+        lockedBursts += 1;
+      // Longer than any wait before the lock, far shorter than the lock.
+      advance(10);
+    }
+    expect(checked).toBe(FIGURES.loginMaxFailures);
+    expect(lockedBursts).toBeGreaterThan(0);
+    advance(FIGURES.loginLockSeconds);
+    expect((await loginService(loginForm(OPERATOR.username, OPERATOR.password))).status).toBe(1);
   });
 
   test('one client address trying many accounts is locked out too', async () => {
