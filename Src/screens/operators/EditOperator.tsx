@@ -1,5 +1,5 @@
 // Changing an operator's name, e-mail address, mobile number and picture.
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
 import { useStore } from 'react-redux';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
@@ -9,7 +9,7 @@ import { errorMessage } from '../../service/client';
 import { STATUS } from '../../service/protocol';
 import { messageOf, recordOf, statusOf, textOf } from '../../service/reply';
 import { updateoperatorService, viewoperatorService } from '../../service/services';
-import type { OperatorRecord, PictureRecord } from '../../service/types';
+import type { Id, OperatorRecord, PictureRecord } from '../../service/types';
 import { useGuardedAction } from '../../shell/hooks/useGuardedAction';
 import { useIsShown } from '../../shell/hooks/useIsShown';
 import { useRecord } from '../../shell/hooks/useRecord';
@@ -33,19 +33,8 @@ function storedPicture(operator: OperatorRecord): PictureRecord | null {
 }
 
 export function EditOperator({ navigation, route }: EditOperatorProps) {
-  const dispatch = useAppDispatch();
-  const store = useStore<RootState>();
   const token = useSessionToken();
   const operatorId = route.params?.operator_id;
-  const form = useRuleForm(EDIT_OPERATOR_DEFAULTS, EDIT_OPERATOR_RULES);
-  const [picture, setPicture] = useState<PictureRecord | null>(null);
-  const [pickerShown, setPickerShown] = useState(false);
-  const isShown = useIsShown();
-  const refs = {
-    name: useRef<TextInput>(null),
-    email_id: useRef<TextInput>(null),
-    mobile: useRef<TextInput>(null),
-  };
 
   const viewOperatorApiCall = useRecord<OperatorRecord>({
     fetch: operatorId === undefined ? null : () => viewoperatorService({ token, operator_id: operatorId }),
@@ -53,15 +42,46 @@ export function EditOperator({ navigation, route }: EditOperatorProps) {
     read: (reply) => (statusOf(reply) === STATUS.ok ? recordOf<OperatorRecord>(reply.operator) : undefined),
     failureTag: 'operator view error',
   });
-  const { record } = viewOperatorApiCall;
+  const { record, loading } = viewOperatorApiCall;
 
-  const reset = useRef(form.reset);
-  reset.current = form.reset;
-  useEffect(() => {
-    if (!record) return;
-    reset.current({ name: textOf(record.name), email_id: textOf(record.email_id), mobile: textOf(record.mobile) });
-    setPicture(storedPicture(record));
-  }, [record]);
+  // The form starts from the record, so it is drawn afresh once the record is
+  // in (the waiting overlay covers it until then) rather than reset in place.
+  return (
+    <EditOperatorForm
+      key={record ? 'record' : 'empty'}
+      navigation={navigation}
+      operatorId={operatorId}
+      record={record}
+      viewing={loading}
+    />
+  );
+}
+
+interface EditOperatorFormProps {
+  navigation: EditOperatorProps['navigation'];
+  operatorId: Id | undefined;
+  record: OperatorRecord | null;
+  viewing: boolean;
+}
+
+function EditOperatorForm({ navigation, operatorId, record, viewing }: EditOperatorFormProps) {
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const token = useSessionToken();
+  const [defaults] = useState<EditOperatorValues>(() =>
+    record
+      ? { name: textOf(record.name), email_id: textOf(record.email_id), mobile: textOf(record.mobile) }
+      : EDIT_OPERATOR_DEFAULTS,
+  );
+  const form = useRuleForm(defaults, EDIT_OPERATOR_RULES);
+  const [picture, setPicture] = useState<PictureRecord | null>(() => (record ? storedPicture(record) : null));
+  const [pickerShown, setPickerShown] = useState(false);
+  const isShown = useIsShown();
+  const refs = {
+    name: useRef<TextInput>(null),
+    email_id: useRef<TextInput>(null),
+    mobile: useRef<TextInput>(null),
+  };
 
   const handleUpdateOperator = useGuardedAction(async (values: EditOperatorValues) => {
     if (operatorId === undefined) return;
@@ -125,7 +145,7 @@ export function EditOperator({ navigation, route }: EditOperatorProps) {
       ]}
       buttonTitle="Submit"
       onSubmit={form.submit(handleUpdateOperator.run)}
-      waiting={viewOperatorApiCall.loading || handleUpdateOperator.busy}
+      waiting={viewing || handleUpdateOperator.busy}
       pickerShown={pickerShown}
       onClosePicker={() => setPickerShown(false)}
       onPicked={(picked) => {
