@@ -1,51 +1,32 @@
-import { Platform, View } from 'react-native';
+import { Platform } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { md5 } from 'js-md5';
 
 import { TEST_SALT } from '../../../test/support/serviceStandIn';
-import { StyledText } from '../../kit/StyledText';
 import { SERVICES } from '../../service/protocol';
-import type { RootStackParamList } from '../../shell/navigation/routes';
 import { setDeviceId } from '../../shell/store/utilitySlice';
 import { versionNo } from '../../shell/utils';
 import {
   fakeBackButton,
   fieldNames,
   fieldValues,
+  renderScreen,
   renderWithStore,
   requestCount,
+  settle,
   shownToast,
   setUpScreenWorld,
 } from '../../../test/support/screenHarness';
 import { Login, NO_SESSION_MESSAGE } from './Login';
 
 const world = setUpScreenWorld();
-const Stack = createNativeStackNavigator<RootStackParamList>();
 const DEVICE = 'device-7f3a';
+const NEXT_ROUTES = ['ForgotPassword', 'SignUp'];
 
-function StandInScreen({ route }: { route: { name: string } }) {
-  return (
-    <View>
-      <StyledText>{`${route.name} screen`}</StyledText>
-    </View>
-  );
-}
-
-function renderLogin() {
-  world.store.dispatch(setDeviceId(DEVICE));
-  return renderWithStore(
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Login" component={Login} />
-        <Stack.Screen name="ForgotPassword" component={StandInScreen} />
-        <Stack.Screen name="SignUp" component={StandInScreen} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-    world.store,
-  );
-}
+/** Login on its stack, once the policy request it sends on first show has been answered. */
+const renderLogin = () => renderScreen(Login, { name: 'Login', routes: NEXT_ROUTES, deviceId: DEVICE });
 
 const exact = { normalizer: (text: string) => text };
 const shown = (text: string) => screen.queryByText(text, exact) !== null;
@@ -68,7 +49,7 @@ beforeEach(() => {
 });
 
 async function fillValidForm(username = 'admin@tarnivo.test', password = 'Admin@123') {
-  renderLogin();
+  await renderLogin();
   type('Email', username);
   type('Password', password);
 }
@@ -91,7 +72,7 @@ describe('form rules', () => {
     ['a 21-character password', 'asha@example.co', 'a'.repeat(21), null, 'Password must be 20 characters long'],
     ['a password of spaces is not trimmed', 'asha@example.co', '   ', null, null],
   ])('%s', async (_case, username, password, usernameMessage, passwordMessage) => {
-    renderLogin();
+    await renderLogin();
     type('Email', username);
     type('Password', password);
     pressLogin();
@@ -105,7 +86,7 @@ describe('form rules', () => {
   });
 
   test('an empty form sends nothing and leaves the terms message alone', async () => {
-    renderLogin();
+    await renderLogin();
     pressLogin();
     await waitFor(() => expect(shown('Password is required')).toBe(true));
     expect(shown('Please agree terms and conditions')).toBe(false);
@@ -113,7 +94,7 @@ describe('form rules', () => {
   });
 
   test('no message shows before the first press of Login; afterwards they follow the typing', async () => {
-    renderLogin();
+    await renderLogin();
     type('Email', 'asha@');
     type('Password', 'a');
     expect([...USERNAME_MESSAGES, ...PASSWORD_MESSAGES].filter(shown)).toEqual([]);
@@ -142,7 +123,7 @@ describe('terms', () => {
   });
 
   test('the terms dialog shows the policy once it has arrived, and "ok" closes it', async () => {
-    renderLogin();
+    await renderLogin();
     await waitFor(() => expect(requestCount(world.standIn, '/privacypolicy')).toBe(1));
     fireEvent.press(screen.getByText('terms and conditions'));
     expect(await screen.findByText('Our privacy policy')).toBeTruthy();
@@ -159,7 +140,7 @@ describe('terms', () => {
     ['failing', { status: 500, body: 'down' }],
   ] as const)('a %s policy request is silent and the dialog shows empty', async (_case, answer) => {
     world.standIn.on('/privacypolicy', answer);
-    renderLogin();
+    await renderLogin();
     await waitFor(() => expect(requestCount(world.standIn, '/privacypolicy')).toBe(1));
     fireEvent.press(screen.getByText('terms and conditions'));
     await waitFor(() => expect(screen.getByRole('button', { name: 'ok' })).toBeTruthy());
@@ -169,11 +150,22 @@ describe('terms', () => {
 
   test('opening the dialog before the policy has arrived shows it empty', async () => {
     world.standIn.on('/privacypolicy', { json: { status: 1, privacy_policy: '<p>Late policy</p>' }, delayMs: 300 });
-    renderLogin();
+    // Drawn without waiting for the policy, which is the point here.
+    const Stack = createNativeStackNavigator();
+    world.store.dispatch(setDeviceId(DEVICE));
+    renderWithStore(
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Login" component={Login} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+      world.store,
+    );
     fireEvent.press(screen.getByText('terms and conditions'));
     expect(screen.getByRole('button', { name: 'ok' })).toBeTruthy();
     expect(screen.queryByText('Late policy')).toBeNull();
     // Once it arrives the open dialog shows it.
+    await settle(world.standIn);
     expect(await screen.findByText('Late policy')).toBeTruthy();
   });
 });
@@ -375,7 +367,7 @@ describe('leaving the screen', () => {
     ['Forgot Password?', 'ForgotPassword screen'],
     ['Register Now', 'SignUp screen'],
   ])('"%s" opens its route', async (link, screenText) => {
-    renderLogin();
+    await renderLogin();
     fireEvent.press(screen.getByText(link));
     expect(await screen.findByText(screenText)).toBeTruthy();
   });
@@ -383,7 +375,7 @@ describe('leaving the screen', () => {
   test('back closes the policy dialog, does nothing while signing in, and otherwise leaves the app', async () => {
     const back = fakeBackButton();
     world.standIn.on('/login', { json: { status: 0, msg: 'no' }, delayMs: 200 });
-    renderLogin();
+    await renderLogin();
     fireEvent.press(screen.getByText('terms and conditions'));
     expect(screen.getByRole('button', { name: 'ok' })).toBeTruthy();
     back.press();
@@ -407,7 +399,7 @@ describe('leaving the screen', () => {
       json: { status: 1, msg: 'ok', token: 'tok-late', user_type: 1, disclaimer_text: '', show_discalimer_text: 0 },
       delayMs: 100,
     });
-    const view = renderLogin();
+    const view = await renderLogin();
     type('Email', 'admin@tarnivo.test');
     type('Password', 'Admin@123');
     toggleTerms();
