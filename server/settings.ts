@@ -25,6 +25,28 @@ function wholeSetting(env: Record<string, string | undefined>, name: string, fal
   return value;
 }
 
+type FigureKey = Exclude<keyof typeof DEFAULTS & keyof StartOptions, 'minAppVersion' | 'maxUploadBytes'>;
+
+/** The service's figures by setting name: the option each sets and its least value. */
+export const FIGURE_SETTINGS: Readonly<Record<string, readonly [FigureKey, number]>> = {
+  TARNIVO_OTP_RESEND_SECONDS: ['otpResendSeconds', 0],
+  TARNIVO_OTP_LIFETIME_SECONDS: ['otpLifetimeSeconds', 1],
+  TARNIVO_OTP_MAX_ATTEMPTS: ['otpMaxAttempts', 1],
+  TARNIVO_OTP_LOCK_SECONDS: ['otpLockSeconds', 1],
+  TARNIVO_LOGIN_MAX_FAILURES: ['loginMaxFailures', 1],
+  TARNIVO_LOGIN_ADDRESS_MAX_FAILURES: ['loginAddressMaxFailures', 1],
+  TARNIVO_LOGIN_LOCK_SECONDS: ['loginLockSeconds', 1],
+  TARNIVO_LOGIN_DELAY_MS: ['loginDelayMs', 0],
+  TARNIVO_SESSION_IDLE_SECONDS: ['sessionIdleSeconds', 1],
+  TARNIVO_SESSION_MAX_AGE_SECONDS: ['sessionMaxAgeSeconds', 1],
+  TARNIVO_MAX_SESSIONS_PER_USER: ['maxSessionsPerUser', 1],
+  TARNIVO_MAX_UPLOADS_IN_FLIGHT: ['maxUploadsInFlight', 1],
+  TARNIVO_HEADERS_TIMEOUT_MS: ['headersTimeoutMs', 1],
+  TARNIVO_REQUEST_TIMEOUT_MS: ['requestTimeoutMs', 1],
+  TARNIVO_IDLE_TIMEOUT_MS: ['idleTimeoutMs', 1],
+  TARNIVO_MAX_CONNECTIONS: ['maxConnections', 1],
+};
+
 export interface CliSettings extends StartOptions {
   port: number;
   dataDir: string;
@@ -47,8 +69,9 @@ export function readServerSettings(env: NodeJS.ProcessEnv = process.env): CliSet
       'Setting TARNIVO_TEST_HOOKS_SECRET must be at least 16 printable characters when TARNIVO_TEST_HOOKS is on',
     );
   }
-  const whole = (name: string, key: keyof typeof DEFAULTS & keyof StartOptions, min = 1) =>
-    wholeSetting(values, name, DEFAULTS[key] as number, min);
+  const figures = Object.fromEntries(
+    Object.entries(FIGURE_SETTINGS).map(([name, [key, min]]) => [key, wholeSetting(values, name, DEFAULTS[key], min)]),
+  ) as Record<FigureKey, number>;
   return {
     port,
     host: '127.0.0.1',
@@ -59,21 +82,6 @@ export function readServerSettings(env: NodeJS.ProcessEnv = process.env): CliSet
     testHooks,
     testHooksSecret: testHooks ? testHooksSecret : undefined,
     minAppVersion: values.TARNIVO_MIN_APP_VERSION || DEFAULTS.minAppVersion,
-    otpResendSeconds: whole('TARNIVO_OTP_RESEND_SECONDS', 'otpResendSeconds', 0),
-    otpLifetimeSeconds: whole('TARNIVO_OTP_LIFETIME_SECONDS', 'otpLifetimeSeconds'),
-    otpMaxAttempts: whole('TARNIVO_OTP_MAX_ATTEMPTS', 'otpMaxAttempts'),
-    otpLockSeconds: whole('TARNIVO_OTP_LOCK_SECONDS', 'otpLockSeconds'),
-    loginMaxFailures: whole('TARNIVO_LOGIN_MAX_FAILURES', 'loginMaxFailures'),
-    loginAddressMaxFailures: whole('TARNIVO_LOGIN_ADDRESS_MAX_FAILURES', 'loginAddressMaxFailures'),
-    loginLockSeconds: whole('TARNIVO_LOGIN_LOCK_SECONDS', 'loginLockSeconds'),
-    loginDelayMs: whole('TARNIVO_LOGIN_DELAY_MS', 'loginDelayMs', 0),
-    sessionIdleSeconds: whole('TARNIVO_SESSION_IDLE_SECONDS', 'sessionIdleSeconds'),
-    sessionMaxAgeSeconds: whole('TARNIVO_SESSION_MAX_AGE_SECONDS', 'sessionMaxAgeSeconds'),
-    maxSessionsPerUser: whole('TARNIVO_MAX_SESSIONS_PER_USER', 'maxSessionsPerUser'),
-    maxUploadsInFlight: whole('TARNIVO_MAX_UPLOADS_IN_FLIGHT', 'maxUploadsInFlight'),
-    headersTimeoutMs: whole('TARNIVO_HEADERS_TIMEOUT_MS', 'headersTimeoutMs'),
-    requestTimeoutMs: whole('TARNIVO_REQUEST_TIMEOUT_MS', 'requestTimeoutMs'),
-    idleTimeoutMs: whole('TARNIVO_IDLE_TIMEOUT_MS', 'idleTimeoutMs'),
-    maxConnections: whole('TARNIVO_MAX_CONNECTIONS', 'maxConnections'),
+    ...figures,
   };
 }
