@@ -56,6 +56,13 @@ const SIGN_UP_REQUIRED = [
   'Select machine is required',
 ];
 
+/** A machine chooser, named by its placeholder until a value is chosen and by the value after. */
+function chooser(page: Page, what: 'machine type' | 'machine'): Locator {
+  const named =
+    what === 'machine type' ? /^(Select your machine type|Machine type: .+)$/ : /^(Select your machine|Machine: .+)$/;
+  return page.getByRole('button', { name: named }).filter({ visible: true });
+}
+
 /** A valid registration form with a rotary cutter; the serial number is given. */
 async function fillRegistration(page: Page, customer = NEW_CUSTOMER) {
   await input(page, 'Your Name').fill(customer.name);
@@ -64,9 +71,9 @@ async function fillRegistration(page: Page, customer = NEW_CUSTOMER) {
   await input(page, 'Your Mobile number').fill(customer.mobile);
   await input(page, 'Your Password').fill(customer.password);
   await input(page, 'Your Confirm Password').fill(customer.password);
-  await button(page, 'Select your machine type').click();
+  await chooser(page, 'machine type').click();
   await button(page, 'Rotary Cutters').click();
-  await button(page, 'Select your machine').click();
+  await chooser(page, 'machine').click();
   await button(page, 'RC-350 Rotary Cutter').click();
   await input(page, 'Your Serial Number').fill('RC350-0042');
 }
@@ -90,14 +97,21 @@ async function issuedCode(username: string): Promise<string> {
 /** A four-digit code that is not this one. */
 const otherCode = (code: string) => String((Number(code) + 1) % 10000).padStart(4, '0');
 
-/** Past the disclaimer (a first sign-in) and the biometric question, to the dashboard. */
+/**
+ * Past the disclaimer (an account's first sign-in) and the biometric question (a
+ * browser's first sign-in), whichever come, to the dashboard.
+ */
 async function toDashboard(page: Page) {
   const accept = button(page, 'Accept');
   const question = page.getByText(BIOMETRIC_QUESTION);
-  await accept.or(question).first().waitFor();
-  if (await accept.isVisible()) await accept.click();
-  await declineBiometrics(page);
-  await button(page, 'Support').waitFor();
+  const dashboard = button(page, 'Support');
+  await accept.or(question).or(dashboard).first().waitFor();
+  if (await accept.isVisible()) {
+    await accept.click();
+    await question.or(dashboard).first().waitFor();
+  }
+  if (await question.isVisible()) await declineBiometrics(page);
+  await dashboard.waitFor();
 }
 
 async function signOut(page: Page) {
@@ -118,7 +132,7 @@ h.walk(
   async ({ page }) => {
     await loginShown(page);
     await link(page, 'Register Now').click();
-    await page.getByText('Create An Account').waitFor();
+    await page.getByRole('heading', { name: 'Create An Account', exact: true }).waitFor();
 
     await button(page, 'Submit').click();
     for (const message of SIGN_UP_REQUIRED) assert.equal(await countShown(page, message), 1, message);
@@ -224,7 +238,7 @@ h.walk(
     const fresh = { email: operator.email, password: 'Fresh@456' };
     await loginShown(page);
     await link(page, 'Forgot Password?').click();
-    await page.getByText('Forgot Password').first().waitFor();
+    await page.getByRole('heading', { name: 'Forgot Password', exact: true }).waitFor();
 
     await button(page, 'submit').click();
     await shown(page, 'Email or mobile number is required');
@@ -302,7 +316,7 @@ h.walk('change password: its rules, then the old password is refused', { resetDa
   await signInOperator(page);
   await openMenu(page);
   await button(page, 'Change Password').click();
-  await page.getByText('Change Password').first().waitFor();
+  await page.getByRole('heading', { name: 'Change Password', exact: true }).waitFor();
 
   await button(page, 'update').click();
   for (const message of ['Old password is required', 'New password is required', 'Confirm password is required '])
