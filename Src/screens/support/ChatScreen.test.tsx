@@ -6,6 +6,8 @@ import { WaitingOverlay } from '../../kit/WaitingOverlay';
 import { createFakeDownloads, type FakeDownloads } from '../../shell/platform/downloads.fake';
 import { documentDownloads } from '../../shell/platform/downloads';
 import type { MainStackParamList } from '../../shell/navigation/routes';
+import { linkOpenerAdapter } from '../../shell/platform/externalLinks';
+import { createFakeLinkOpener } from '../../shell/platform/externalLinks.fake';
 import { screenRotation } from '../../shell/platform/orientation';
 import { makeStore } from '../../shell/store/store';
 import {
@@ -50,7 +52,10 @@ const MAINTENANCES = [
   { maintenance_id: 11, maintenance_type: 'Daily Cleaning' },
   { maintenance_id: 12, maintenance_type: 'Blade Replacement' },
 ];
-const CHECKSHEETS = [{ checksheet_id: 21, title: 'Daily Check Sheet', file_path: 'documents/daily%20sheet.pdf' }];
+const CHECKSHEETS = [
+  { checksheet_id: 21, title: 'Daily Check Sheet', file_path: 'documents/daily%20sheet.pdf' },
+  { checksheet_id: 22, title: 'Weekly Check Sheet', file_path: 'https://docs.example.com/sheets/weekly.pdf' },
+];
 const MAINTENANCE = {
   instructions: '<p>Brush the dust off.</p>',
   maintenance_videos: [
@@ -242,10 +247,21 @@ describe('check sheets download on their own', () => {
     expect(entryCount()).toBe(before);
   });
 
+  test('a full address is used as it is; a second tap on a sheet still downloading starts nothing', async () => {
+    await openSheets();
+    await press('Weekly Check Sheet');
+    await press('Weekly Check Sheet');
+    expect(downloads.saved).toEqual([{ url: 'https://docs.example.com/sheets/weekly.pdf', fileName: 'weekly.pdf' }]);
+    await act(async () => downloads.pending[0].finish());
+    await press('Weekly Check Sheet');
+    expect(downloads.saved).toHaveLength(2);
+    await act(async () => downloads.pending[0].finish());
+  });
+
   test('two downloads run side by side, each reporting on its own, even after the screen has closed', async () => {
     await openSheets();
     await press('Daily Check Sheet');
-    await press('Daily Check Sheet');
+    await press('Weekly Check Sheet');
     expect(downloads.pending).toHaveLength(2);
     await act(async () => navigation.goBack());
     await act(async () => downloads.pending[1].failWith('Network request failed'));
@@ -525,6 +541,34 @@ describe('refusals, failures and odd replies', () => {
     expect(shownToast()).toEqual({ kind: 'fail', text: 'Too late' });
     expect(screen.getByText('Dashboard screen')).toBeTruthy();
   });
+});
+
+test('a link in a guide opens through the link rule of the app: a web page in the browser, a script never', async () => {
+  const links = createFakeLinkOpener();
+  linkOpenerAdapter.useFake(links);
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  try {
+    answerMaintenance([TYPES[0]]);
+    world.standIn.on(
+      '/viewmaintenance',
+      ok({
+        maintenance: {
+          instructions:
+            '<p>See the <a href="https://docs.example.com/manual">manual</a> or <a href="javascript:alert(1)">this</a>.</p>',
+        },
+      }),
+    );
+    await openChat();
+    await press('Preventive Maintenance');
+    await press('Daily Cleaning');
+    fireEvent.press(await screen.findByText('manual'));
+    fireEvent.press(screen.getByText('this'));
+    await act(async () => undefined);
+    expect(links.opened).toEqual([{ where: 'browser', url: 'https://docs.example.com/manual' }]);
+  } finally {
+    linkOpenerAdapter.reset();
+    jest.restoreAllMocks();
+  }
 });
 
 describe('videos', () => {

@@ -1,6 +1,6 @@
 // Saves a maintenance document to the device and tells the user how it went.
-// It returns at once and holds no state, so several downloads can run side by
-// side, each with its own toasts, and one goes on after the conversation closed.
+// It returns at once, so several documents can download side by side, each with
+// its own toasts, and one goes on after the conversation closed.
 import { errorMessage } from '../../service/client';
 import { documentDownloads } from '../../shell/platform/downloads';
 import { fail, normal, success } from '../../shell/utils';
@@ -8,8 +8,15 @@ import { fail, normal, success } from '../../shell/utils';
 export const PERMISSION_DENIED = 'Storage Permission Denied';
 export const DOWNLOADED = 'Download Successfully';
 
+// Documents being saved now. Kept here, not in the screen, because a download
+// outlives the conversation that started it.
+const running = new Set<string>();
+
+/** Starts the download; a second tap on a document that is still downloading does nothing. */
 export function downloadPdf(url: string, fileName: string): void {
-  void download(url, fileName);
+  if (running.has(url)) return;
+  running.add(url);
+  void download(url, fileName).finally(() => running.delete(url));
 }
 
 async function download(url: string, fileName: string): Promise<void> {
