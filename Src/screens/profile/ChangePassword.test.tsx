@@ -10,6 +10,7 @@ import {
   fieldValues,
   renderWithStore,
   requestCount,
+  settle,
   setUpScreenWorld,
   shownToast,
   StandInScreen,
@@ -128,4 +129,18 @@ test('leaving the page, which stays alive underneath, clears the inputs and thei
   await waitFor(() => expect(PLACEHOLDERS.map(valueOf)).toEqual(['', '', '']));
   expect(shown('New password must be 3 characters long')).toBe(false);
   expect(shown('Old password is required')).toBe(false);
+});
+
+test('two presses of "update" in one frame send one change', async () => {
+  // A second request would carry an old password that is no longer right.
+  world.standIn.on('/changepassword', { json: { status: 0, msg: 'Not this time' }, delayMs: 50 });
+  renderChangePassword();
+  fill();
+  const button = screen.getByRole('button', { name: 'update' });
+  act(() => {
+    fireEvent.press(button);
+    fireEvent.press(button);
+  });
+  await settle(world.standIn);
+  expect(requestCount(world.standIn, '/changepassword')).toBe(1);
 });

@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { makeStore } from '../../shell/store/store';
 import {
@@ -9,6 +9,7 @@ import {
   fieldValues,
   renderWithStore,
   requestCount,
+  settle,
   setUpScreenWorld,
   shownToast,
   StandInScreen,
@@ -102,4 +103,17 @@ test.each([
   await waitFor(() => expect(shownToast()).toEqual(toast));
   expect((await stars()).props['aria-valuenow']).toBe(1);
   expect(review().props.value).toBe('Good');
+});
+
+test('two presses of "SUBMIT" in one frame send one rating', async () => {
+  world.standIn.on('/ratingandreview', { json: { status: 0, msg: 'Please try later' }, delayMs: 50 });
+  renderRatings();
+  await stars();
+  const button = screen.getByRole('button', { name: 'SUBMIT' });
+  act(() => {
+    fireEvent.press(button);
+    fireEvent.press(button);
+  });
+  await settle(world.standIn);
+  expect(requestCount(world.standIn, '/ratingandreview')).toBe(1);
 });
