@@ -1,8 +1,10 @@
 import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
-import { Modal, StyleSheet, View } from 'react-native';
+import { Modal, Platform, StyleSheet, View } from 'react-native';
 
 import { useCustomDimensions } from '../shell/utils';
+import { ToastLayer } from './CustomToast';
+import { APP_COLUMN_WIDTH } from './layout';
 import { COLORS } from './theme';
 
 export interface GlobalModalProps {
@@ -12,9 +14,16 @@ export interface GlobalModalProps {
   customStyles?: StyleProp<ViewStyle>;
 }
 
+// A phone's dialog is a window of its own, over the app's toast host; it
+// carries a host so toasts raised while it is open show above it. The web has
+// one host above every layer.
+const CARRIES_TOASTS = Platform.OS !== 'web';
+
 export function GlobalModal({ isVisible, setIsVisible, children, customStyles }: GlobalModalProps) {
   const { orientation, width, height } = useCustomDimensions();
   const maxHeight = orientation === 'PORTRAIT' ? height - 350 : height - 70;
+  // The dialog stays within the app's column on a wide screen.
+  const cardWidth = Math.min(width, APP_COLUMN_WIDTH) - 40;
 
   // Without a setter the dialog is one the user must answer; back does nothing.
   const onRequestClose = () => setIsVisible?.(false);
@@ -28,18 +37,28 @@ export function GlobalModal({ isVisible, setIsVisible, children, customStyles }:
       supportedOrientations={['portrait', 'landscape']}
       onRequestClose={onRequestClose}
     >
-      <View style={styles.backdrop}>
-        <View style={[styles.card, { width: width - 40, maxHeight }, customStyles]} accessibilityViewIsModal>
-          {children}
+      <View style={styles.page}>
+        <View style={styles.backdrop}>
+          <View
+            style={[styles.card, { width: cardWidth, maxHeight }, customStyles]}
+            accessibilityViewIsModal
+            aria-modal
+          >
+            {children}
+          </View>
         </View>
       </View>
+      {CARRIES_TOASTS && isVisible ? <ToastLayer /> : null}
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center' },
   backdrop: {
     flex: 1,
+    width: '100%',
+    maxWidth: APP_COLUMN_WIDTH,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: COLORS.transparentDimColor,

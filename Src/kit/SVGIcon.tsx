@@ -1,5 +1,5 @@
 import type { AccessibilityRole, AccessibilityState, StyleProp, ViewStyle } from 'react-native';
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Platform, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { ICONS, type IconName } from './icons';
 
@@ -22,6 +22,34 @@ export interface SVGIconProps {
   testID?: string;
 }
 
+// The state a role carries, as the browser and screen readers read it.
+function ariaStateOf(state: AccessibilityState | undefined) {
+  return {
+    'aria-checked': state?.checked,
+    'aria-disabled': state?.disabled || undefined,
+    'aria-selected': state?.selected,
+    'aria-expanded': state?.expanded,
+    'aria-busy': state?.busy,
+  };
+}
+
+// The browser presses a button with Enter or Space; a check box, switch or
+// radio button built on this one gets Space too, without scrolling the page.
+const SPACE_ROLES: ReadonlySet<AccessibilityRole> = new Set(['checkbox', 'switch', 'radio']);
+const isSpace = (event: { key?: string }) => event.key === ' ' || event.key === 'Spacebar';
+
+function spaceKeyProps(role: AccessibilityRole, onPress: (() => void) | undefined, disabled: boolean | undefined) {
+  if (Platform.OS !== 'web' || !SPACE_ROLES.has(role)) return {};
+  return {
+    onKeyDownCapture: (event: KeyboardEvent) => {
+      if (isSpace(event)) event.preventDefault();
+    },
+    onKeyUp: (event: KeyboardEvent) => {
+      if (isSpace(event) && !disabled) onPress?.();
+    },
+  };
+}
+
 export function SVGIcon({
   icon,
   width,
@@ -40,6 +68,7 @@ export function SVGIcon({
 }: SVGIconProps) {
   const Drawing = ICONS[icon];
   if (isButton) {
+    const state = disabled ? { ...accessibilityState, disabled: true } : accessibilityState;
     return (
       <TouchableOpacity
         testID={testID}
@@ -48,7 +77,9 @@ export function SVGIcon({
         disabled={disabled}
         accessibilityRole={accessibilityRole}
         accessibilityLabel={accessibilityLabel}
-        accessibilityState={disabled ? { ...accessibilityState, disabled: true } : accessibilityState}
+        accessibilityState={state}
+        {...ariaStateOf(state)}
+        {...spaceKeyProps(accessibilityRole, onPress, disabled)}
         style={[styles.box, { padding }, customStyles]}
       >
         <Drawing testID={`icon-${icon}`} width={width} height={height} />

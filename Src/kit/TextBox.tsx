@@ -1,6 +1,6 @@
 import { useState, type Ref } from 'react';
 import type { KeyboardTypeOptions, StyleProp, TextInputProps, TextStyle, ViewStyle } from 'react-native';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { Platform, StyleSheet, TextInput, View } from 'react-native';
 
 import { StyledText } from './StyledText';
 import { SVGIcon } from './SVGIcon';
@@ -33,6 +33,8 @@ export interface TextBoxProps {
   accessibilityLabel?: string;
   testID?: string;
 }
+
+const IS_WEB = Platform.OS === 'web';
 
 export function TextBox({
   label = '',
@@ -77,7 +79,7 @@ export function TextBox({
         <TextInput
           ref={inputRef}
           testID={testID}
-          style={[styles.input, multiline && styles.inputMultiline, customInputStyles]}
+          style={[styles.input, multiline && styles.inputMultiline, IS_WEB && styles.inputWeb, customInputStyles]}
           value={value}
           onChangeText={onChangeText}
           placeholder={placeholder}
@@ -143,6 +145,8 @@ const styles = StyleSheet.create({
     fontFamily: FONTS.BaiJamjuree.regular,
   },
   inputMultiline: { textAlignVertical: 'top', paddingTop: 12 },
+  // The frame's own border shows the focus; the browser's outline would double it.
+  inputWeb: { outlineWidth: 0 },
   reveal: { marginRight: 8 },
   error: {
     color: COLORS.red,

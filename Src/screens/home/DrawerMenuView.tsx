@@ -1,4 +1,6 @@
-import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { useContext, useEffect, useRef, type RefObject } from 'react';
+import { Image, Platform, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { DrawerStatusContext } from '@react-navigation/drawer';
 
 import { ConfirmationModal } from '../../kit/ConfirmationModal';
 import { capitaliseWords } from '../../kit/CustomHeader';
@@ -26,6 +28,69 @@ export interface DrawerMenuViewProps {
   busy: boolean;
 }
 
+const FOCUSABLE = 'a[href], button, input, textarea, select, [tabindex]:not([tabindex="-1"])';
+
+function focusablesIn(panel: HTMLElement): HTMLElement[] {
+  return Array.from(panel.querySelectorAll<HTMLElement>(FOCUSABLE)).filter((item) => item.offsetParent !== null);
+}
+
+/**
+ * On the web the closed menu (drawn off to the side) is inert: out of the
+ * keyboard order and hidden from screen readers. The open menu takes the
+ * focus and keeps Tab inside it, unless a dialog of its own is up (the dialog
+ * keeps the focus then); Escape closes it, and the focus goes back to where it
+ * was before it opened.
+ */
+function useMenuFocus(panelRef: RefObject<View | null>, open: boolean, trapping: boolean, onClose: () => void) {
+  const closeRef = useRef(onClose);
+  closeRef.current = onClose;
+
+  useEffect(() => {
+    if (Platform.OS !== 'web') return undefined;
+    const panel = panelRef.current as unknown as HTMLElement | null;
+    if (!panel) return undefined;
+    panel.inert = !open;
+    if (!open) return undefined;
+    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    focusablesIn(panel)[0]?.focus();
+    return () => {
+      const focusLeft = !document.activeElement || document.activeElement === document.body;
+      if (opener?.isConnected && opener.offsetParent !== null && (focusLeft || panel.contains(document.activeElement)))
+        opener.focus();
+    };
+  }, [panelRef, open]);
+
+  useEffect(() => {
+    if (Platform.OS !== 'web' || !open || !trapping) return undefined;
+    const onKeyDown = (event: KeyboardEvent) => {
+      const panel = panelRef.current as unknown as HTMLElement | null;
+      if (!panel) return;
+      if (event.key === 'Escape') {
+        closeRef.current();
+        return;
+      }
+      if (event.key !== 'Tab') return;
+      const items = focusablesIn(panel);
+      if (items.length === 0) return;
+      const first = items[0];
+      const last = items[items.length - 1];
+      const active = document.activeElement;
+      if (!panel.contains(active)) {
+        event.preventDefault();
+        (event.shiftKey ? last : first).focus();
+      } else if (event.shiftKey && active === first) {
+        event.preventDefault();
+        last.focus();
+      } else if (!event.shiftKey && active === last) {
+        event.preventDefault();
+        first.focus();
+      }
+    };
+    document.addEventListener('keydown', onKeyDown, true);
+    return () => document.removeEventListener('keydown', onKeyDown, true);
+  }, [panelRef, open, trapping]);
+}
+
 export function DrawerMenuView({
   pictureUrl,
   name,
@@ -38,8 +103,13 @@ export function DrawerMenuView({
   onLogoutYes,
   busy,
 }: DrawerMenuViewProps) {
+  // Drawn outside a side menu (a test, a preview), the panel counts as open.
+  const open = (useContext(DrawerStatusContext) ?? 'open') === 'open';
+  const panelRef = useRef<View>(null);
+  useMenuFocus(panelRef, open, !logoutQuestionShown && !busy, onClose);
+
   return (
-    <View style={styles.panel}>
+    <View ref={panelRef} style={styles.panel}>
       <SVGIcon
         icon="backArrow1"
         width={20}

@@ -1,0 +1,92 @@
+import { findFocusedRoute } from '@react-navigation/native';
+
+import { documentTitle, getPathFromState, getStateFromPath, LINKING } from './linking';
+
+const config = LINKING.config;
+
+// A state as the navigators hold it: each level's focused route last.
+function nested(...levels: [string, object?][]): Parameters<typeof getPathFromState>[0] {
+  const [[name, params], ...rest] = levels;
+  return {
+    routes: [{ name, params, ...(rest.length ? { state: nested(...rest) } : {}) }],
+  } as Parameters<typeof getPathFromState>[0];
+}
+
+type ReadState = ReturnType<typeof getStateFromPath>;
+
+function focusedChain(state: ReadState): { name: string; params?: object }[] {
+  if (!state) return [];
+  const route = state.routes[state.index ?? state.routes.length - 1];
+  return [{ name: route.name, params: route.params }, ...focusedChain(route.state as ReadState)];
+}
+
+describe('addresses', () => {
+  test.each([
+    ['/', [['Login']]],
+    ['/sign-up', [['SignUp']]],
+    ['/forgot-password', [['ForgotPassword']]],
+    ['/dashboard', [['DrawerNavigation'], ['Dashboard']]],
+    ['/products', [['DrawerNavigation'], ['NewProducts']]],
+    ['/news/industry', [['DrawerNavigation'], ['LatestNewsStack'], ['LatestNewsTopTabNavigation'], ['Industry News']]],
+    ['/events/past', [['DrawerNavigation'], ['EventUpdatesStack'], ['UpdatedEventTopNavigation'], ['Past Events']]],
+    ['/operators/edit/12', [['DrawerNavigation'], ['ManageOperatorStack'], ['EditOperator', { operator_id: '12' }]]],
+    ['/latest-news', [['LatestNewsStack']]],
+    ['/my-profile', [['MyProfile']]],
+    ['/support', [['ChatScreen']]],
+    ['/news/item/7', [['NewsView', { newsId: '7' }]]],
+    ['/events/item/3', [['EventDetailView', { eventid: '3' }]]],
+    ['/product/9', [['ProductDetailedView', { product_id: '9' }]]],
+  ] as [string, [string, object?][]][])('%s reads back as the same screen', (path, levels) => {
+    // A stack's own address also opens its first screen, so the read-back may go deeper.
+    const routes = focusedChain(getStateFromPath(path, config));
+    expect(routes.slice(0, levels.length).map((r) => r.name)).toEqual(levels.map(([name]) => name));
+    const [, params] = levels[levels.length - 1];
+    if (params) expect(routes[levels.length - 1].params).toEqual(params);
+    expect(getPathFromState(nested(...levels), config)).toBe(path);
+  });
+
+  test('every route has an address of its own', () => {
+    const paths = new Set<string>();
+    const routes: [string, [string, object?][]][] = [
+      ['MyProfile (menu)', [['DrawerNavigation'], ['MyProfile']]],
+      ['MyProfile (stack)', [['MyProfile']]],
+      ['ChangePassword (menu)', [['DrawerNavigation'], ['ChangePassword']]],
+      ['ChangePassword (stack)', [['ChangePassword']]],
+      ['AddOperator (menu)', [['DrawerNavigation'], ['ManageOperatorStack'], ['AddOperator']]],
+      ['AddOperator (stack)', [['AddOperator']]],
+      ['EventUpdatesStack (menu)', [['DrawerNavigation'], ['EventUpdatesStack']]],
+      ['EventUpdatesStack (stack)', [['EventUpdatesStack']]],
+      ['NewProducts (menu)', [['DrawerNavigation'], ['NewProducts']]],
+      ['NewProducts (stack)', [['NewProductsStack']]],
+    ];
+    for (const [, levels] of routes) paths.add(getPathFromState(nested(...levels), config));
+    expect(paths.size).toBe(routes.length);
+  });
+
+  test('the one-time reset key and message never reach the address, and a reload goes a step back', () => {
+    const path = getPathFromState(
+      nested(['ResetPassword', { resetkey: 'secret-key', remaining_seconds: 60, msg: 'Code sent' }]),
+      config,
+    );
+    expect(path).toBe('/forgot-password/new-password');
+    expect(findFocusedRoute(getStateFromPath(path, config) as never)?.name).toBe('ForgotPassword');
+    expect(getPathFromState(nested(['OtpVerify', { resetkey: 'k', remaining_seconds: 1, msg: 'm' }]), config)).toBe(
+      '/sign-up/verify',
+    );
+    expect(findFocusedRoute(getStateFromPath('/sign-up/verify', config) as never)?.name).toBe('SignUp');
+  });
+});
+
+describe('tab titles', () => {
+  test.each([
+    ['Login', undefined, 'Tarnivo'],
+    ['Dashboard', undefined, 'QuelmoIndia'],
+    ['NewProducts', undefined, 'New Products'],
+    ['ChatScreen', undefined, 'QuelmoIndia'],
+    ['Upcoming Events', undefined, 'Event Updates'],
+    ['NewsView', { title: 'Plant opening' }, 'Plant opening'],
+    ['NewsView', { title: '  ' }, 'QuelmoIndia'],
+  ])('%s with options %j reads "%s"', (name, options, title) => {
+    expect(documentTitle(options, { key: 'k', name })).toBe(title);
+  });
+});

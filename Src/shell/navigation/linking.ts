@@ -1,0 +1,155 @@
+// Web addresses and tab titles for every route. The navigators register their
+// screens elsewhere; this file only says how each route reads in the address
+// bar and in the browser tab, keyed by route name.
+import {
+  getPathFromState as defaultPathFromState,
+  getStateFromPath as defaultStateFromPath,
+  type LinkingOptions,
+  type NavigationState,
+  type PartialState,
+  type Route,
+} from '@react-navigation/native';
+import Constants from 'expo-constants';
+
+type RootParams = ReactNavigation.RootParamList;
+type AnyState = NavigationState | PartialState<NavigationState>;
+
+/** The registered application name, the tab title of screens without a title of their own. */
+export const APP_NAME: string = Constants.expoConfig?.name ?? 'QuelmoIndia';
+
+const NEWS_TABS = {
+  path: '',
+  screens: {
+    'News Quelmo': { path: '', screens: { QuelmoNews: '' } },
+    'Industry News': { path: 'industry', screens: { IndustryNews: '' } },
+  },
+};
+
+const EVENT_TABS = {
+  path: '',
+  screens: { 'Upcoming Events': '', 'Past Events': 'past' },
+};
+
+// Routes that exist both on the side menu and pushed on the signed-in stack
+// have one address each; the side-menu page has the shorter one.
+export const LINKING_SCREENS: NonNullable<LinkingOptions<RootParams>['config']>['screens'] = {
+  Login: '',
+  SignUp: 'sign-up',
+  ForgotPassword: 'forgot-password',
+  ResetPassword: 'forgot-password/new-password',
+  OtpVerify: 'sign-up/verify',
+  ShowVerificationMessage: 'sign-up/done',
+
+  DrawerNavigation: {
+    screens: {
+      Dashboard: 'dashboard',
+      NewProducts: 'products',
+      LatestNewsStack: { path: 'news', screens: { LatestNewsTopTabNavigation: NEWS_TABS } },
+      EventUpdatesStack: { path: 'events', screens: { UpdatedEventTopNavigation: EVENT_TABS } },
+      MyProfile: 'profile',
+      ManageOperatorStack: {
+        path: 'operators',
+        screens: { ManageOperator: '', AddOperator: 'new', EditOperator: 'edit/:operator_id' },
+      },
+      ChangePassword: 'password',
+      RatingsAndReview: 'rating',
+    },
+  },
+  NewProductsStack: { path: 'new-products', screens: { NewProductsList: '' } },
+  ProductDetailedView: 'product/:product_id?',
+  EventUpdatesStack: { path: 'event-updates', screens: { UpdatedEventTopNavigation: EVENT_TABS } },
+  LatestNewsStack: { path: 'latest-news', screens: { LatestNewsTopTabNavigation: NEWS_TABS } },
+  MyProfile: 'my-profile',
+  ChangePassword: 'change-password',
+  ChatScreen: 'support',
+  AddOperator: 'add-operator',
+  EditOperator: 'edit-operator/:operator_id',
+  NewsView: 'news/item/:newsId',
+  EventDetailView: 'events/item/:eventid',
+};
+
+// The titles the screens' own headers show (capitalised as the header shows
+// them). Screens whose title comes from a record, or that show none, take the
+// app's name unless they set a title option themselves.
+export const SCREEN_TITLES: Readonly<Record<string, string>> = {
+  Login: 'Tarnivo',
+  SignUp: 'Create an account',
+  ForgotPassword: 'Forgot Password',
+  OtpVerify: 'Otp Verification',
+  NewProducts: 'New Products',
+  NewProductsStack: 'New Products',
+  NewProductsList: 'New Products',
+  LatestNewsStack: 'Latest News',
+  LatestNewsTopTabNavigation: 'Latest News',
+  'News Quelmo': 'Latest News',
+  'Industry News': 'Latest News',
+  QuelmoNews: 'Latest News',
+  IndustryNews: 'Latest News',
+  EventUpdatesStack: 'Event Updates',
+  UpdatedEventTopNavigation: 'Event Updates',
+  'Upcoming Events': 'Event Updates',
+  'Past Events': 'Event Updates',
+  MyProfile: 'My Profile',
+  ManageOperatorStack: 'Operator',
+  ManageOperator: 'Operator',
+  AddOperator: 'Add Operator',
+  EditOperator: 'Edit Operator',
+  ChangePassword: 'Change Password',
+  RatingsAndReview: 'Ratings And Review',
+};
+
+/** The browser tab's title for the focused route: its own title, else the app's name. */
+export function documentTitle(options: Record<string, unknown> | undefined, route: Route<string> | undefined): string {
+  const own = typeof options?.title === 'string' ? options.title.trim() : '';
+  if (own !== '') return own;
+  return (route && SCREEN_TITLES[route.name]) || APP_NAME;
+}
+
+// Parameters that never go into an address: the codes screens' reset key and
+// message are one-time secrets, and a reload cannot bring them back anyway.
+const PARAMS_KEPT_OUT: Readonly<Record<string, true>> = { ResetPassword: true, OtpVerify: true };
+
+// Where a reload of a screen lands when its parameters are not in the address:
+// the screen before it in its flow.
+const WITHOUT_PARAMS: Readonly<Record<string, string>> = {
+  ResetPassword: 'ForgotPassword',
+  OtpVerify: 'SignUp',
+};
+
+function mapRoutes(
+  state: AnyState,
+  change: (route: AnyState['routes'][number]) => AnyState['routes'][number],
+): AnyState {
+  return {
+    ...state,
+    routes: state.routes.map((route) => {
+      const changed = change(route);
+      return changed.state ? { ...changed, state: mapRoutes(changed.state, change) } : changed;
+    }),
+  } as AnyState;
+}
+
+export function getPathFromState(state: AnyState, config?: Parameters<typeof defaultPathFromState>[1]): string {
+  const kept = mapRoutes(state, (route) => (PARAMS_KEPT_OUT[route.name] ? { ...route, params: undefined } : route));
+  return defaultPathFromState(kept as Parameters<typeof defaultPathFromState>[0], config);
+}
+
+export function getStateFromPath(
+  path: string,
+  config?: Parameters<typeof defaultStateFromPath>[1],
+): ReturnType<typeof defaultStateFromPath> {
+  const state = defaultStateFromPath(path, config);
+  if (!state) return state;
+  return mapRoutes(state, (route) => {
+    const instead = WITHOUT_PARAMS[route.name];
+    return instead && route.params === undefined ? { ...route, name: instead } : route;
+  }) as ReturnType<typeof defaultStateFromPath>;
+}
+
+/** History and addresses on the web; phones keep their own back button rules and take no links. */
+export const LINKING: LinkingOptions<RootParams> = {
+  prefixes: [],
+  config: { screens: LINKING_SCREENS },
+  getPathFromState,
+  getStateFromPath,
+};
