@@ -6,6 +6,7 @@ import { md5 } from 'js-md5';
 
 import { TEST_SALT } from '../../../test/support/serviceStandIn';
 import { SERVICES } from '../../service/protocol';
+import type { RootStackParamList } from '../../shell/navigation/routes';
 import { setDeviceId } from '../../shell/store/utilitySlice';
 import { versionNo } from '../../shell/utils';
 import {
@@ -151,7 +152,7 @@ describe('terms', () => {
   test('opening the dialog before the policy has arrived shows it empty', async () => {
     world.standIn.on('/privacypolicy', { json: { status: 1, privacy_policy: '<p>Late policy</p>' }, delayMs: 300 });
     // Drawn without waiting for the policy, which is the point here.
-    const Stack = createNativeStackNavigator();
+    const Stack = createNativeStackNavigator<RootStackParamList>();
     world.store.dispatch(setDeviceId(DEVICE));
     renderWithStore(
       <NavigationContainer>

@@ -1,7 +1,6 @@
 // Every press on the signed-out screens that sends a request sends one, however
 // fast it is repeated: a second code request would reset the code just sent,
 // a second reset or confirmation would be refused as a used code.
-import type { ComponentType } from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderScreen, requestCount, settle, setUpScreenWorld } from '../../../test/support/screenHarness';
@@ -16,7 +15,7 @@ const type = (placeholder: string, text: string) =>
   fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
 
 interface Case {
-  screen: ComponentType<object>;
+  screen: Parameters<typeof renderScreen>[0];
   name: string;
   params?: object;
   path: string;
