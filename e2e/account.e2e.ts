@@ -20,8 +20,9 @@ import {
   type Account,
 } from './helpers';
 
-// A short wait before a new code may be asked for, so a walk sees the countdown end.
-const RESEND_SECONDS = 3;
+// A short wait before a new code may be asked for, so a walk sees the countdown end;
+// long enough that a busy machine still draws the screen before it has run out.
+const RESEND_SECONDS = 5;
 process.env.TARNIVO_OTP_RESEND_SECONDS = String(RESEND_SECONDS);
 
 const h = fileHarness();
@@ -287,7 +288,7 @@ h.walk(
     await button(page, 'submit').click();
     await page.getByRole('heading', { name: 'Otp Verification' }).waitFor();
 
-    await page.getByText(/^0:0[1-3]$/).waitFor();
+    await page.getByText(new RegExp(`^0:0[1-${RESEND_SECONDS}]$`)).waitFor();
     await link(page, 'Resend OTP').waitFor();
     assert.equal(await page.getByText(/^0:0\d$/).count(), 0, 'the time gives way to the link');
     const first = await h.lastCode(admin.mobile);
