@@ -7,7 +7,8 @@ import type { Database } from 'better-sqlite3';
 import { randomBytes } from 'crypto';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { existsSync, mkdtempSync, readdirSync, rmSync, statSync, unlinkSync } from 'fs';
-import type { AddressInfo } from 'net';
+import type { IncomingMessage } from 'http';
+import type { AddressInfo, Socket } from 'net';
 import { tmpdir } from 'os';
 import { join, resolve } from 'path';
 
@@ -192,6 +193,35 @@ class UploadSlots {
     });
     return true;
   }
+}
+
+/** How long the rest of a body answered early is still read and dropped. */
+const LINGER_MS = 5000;
+
+/**
+ * Lets a request answered before its body was all read end gently: the
+ * answer goes out and the sending side closes, and the rest of the body is read
+ * and dropped for a few seconds (never kept) before the connection ends.
+ * Closed at once instead, a client still sending gets a reset and loses the
+ * answer that was already on its way.
+ */
+function lingerAfterAnswer(request: IncomingMessage, lingerMs: number): void {
+  const socket = request.socket as Socket & { lingering?: boolean };
+  if (socket.lingering) return;
+  socket.lingering = true;
+  // The HTTP server closes a connection whose last answer is out with destroySoon().
+  socket.destroySoon = function lingerThenDestroy(this: Socket) {
+    this.end();
+    // Whatever still reads the body (a form reader that gave up) lets go, and the rest is dropped.
+    request.unpipe();
+    request.resume();
+    this.resume();
+    const timer = setTimeout(() => this.destroy(), lingerMs);
+    timer.unref();
+    // The client has stopped sending (or gone): nothing more to wait for.
+    this.once('end', () => this.destroy());
+    this.once('close', () => clearTimeout(timer));
+  };
 }
 
 function registerServices(app: FastifyInstance, deps: ServiceDeps, faults: FaultKnobs, uploads: UploadSlots): void {
@@ -477,8 +507,11 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
   app.addHook('onSend', async (request, reply, payload) => {
     reply.header('X-Content-Type-Options', 'nosniff');
     if (request.url.startsWith('/api/')) reply.header('Cache-Control', 'no-store');
-    // An answer given before the body was all read ends the connection, so the rest is never read.
-    if (!request.raw.complete) reply.header('Connection', 'close');
+    // An answer given before the body was all read ends the connection: the rest is never kept.
+    if (!request.raw.complete) {
+      reply.header('Connection', 'close');
+      lingerAfterAnswer(request.raw, Math.min(LINGER_MS, requestTimeout));
+    }
     return payload;
   });
 

@@ -1,6 +1,8 @@
 // The service under hostile clients: bodies refused before they are read,
-// bodies too large of any type, slow clients, too many connections, too many
+// bodies too large of any type (and the answer reaching a client that is still
+// sending), slow clients, too many connections, too many
 // uploads at once, and links out of the files folder.
+import { spawn, type ChildProcess } from 'child_process';
 import { request as httpRequest, type OutgoingHttpHeaders } from 'http';
 import { connect, type Socket } from 'net';
 import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'fs';
@@ -9,7 +11,7 @@ import { join } from 'path';
 
 import type { RunningServer } from '../../server/app';
 import { getmyprofileService, loginService } from '../../Src/service/services';
-import { ADMIN, OPERATOR, loginForm, signIn, startTestServer } from './harness';
+import { ADMIN, OPERATOR, TEST_SALT, loginForm, signIn, startTestServer } from './harness';
 
 let server: RunningServer;
 
@@ -153,6 +155,81 @@ describe('413 for a body too large, of any type', () => {
     const over = await partialPost(server, '/api/updatemyprofile', { ...MULTIPART, 'Content-Length': 20e6 }, '');
     expect(over.status).toBe(413);
     expect((await getmyprofileService({ token })).status).toBe(1);
+  });
+});
+
+describe('a client still sending when the answer comes', () => {
+  // In a process of its own: a client sharing the service's event loop never writes ahead of it.
+  let child: ChildProcess;
+  let url: string;
+  beforeAll(async () => {
+    child = spawn(process.execPath, ['--import', 'tsx', join(__dirname, 'own-process.ts'), TEST_SALT], {
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    url = await new Promise<string>((resolve, reject) => {
+      child.stdout!.once('data', (chunk: Buffer) =>
+        resolve((JSON.parse(chunk.toString('utf8')) as { url: string }).url),
+      );
+      child.once('exit', (code) => reject(new Error(`the service exited (${code})`)));
+    });
+  });
+  afterAll(async () => {
+    const exited = new Promise((resolve) => child.once('exit', resolve));
+    child.kill('SIGTERM');
+    await exited;
+  });
+
+  /** Writes `bytes` as fast as the service takes them; resolves with the answer's status or the error's code. */
+  function flood(headers: OutgoingHttpHeaders, head: Buffer, bytes: number) {
+    return new Promise<string>((resolve) => {
+      const { port } = new URL(url);
+      const request = httpRequest({ host: '127.0.0.1', port, path: '/api/login', method: 'POST', headers });
+      let done = false;
+      const finish = (outcome: string) => {
+        if (done) return;
+        done = true;
+        request.destroy();
+        resolve(outcome);
+      };
+      request.on('response', (response) => {
+        response.resume();
+        finish(String(response.statusCode));
+      });
+      request.on('error', (error: NodeJS.ErrnoException) => finish(error.code ?? error.message));
+      const chunk = Buffer.alloc(64 * 1024, 7);
+      let sent = 0;
+      const pump = () => {
+        while (!done && sent < bytes) {
+          sent += chunk.length;
+          if (!request.write(chunk)) return void request.once('drain', pump);
+        }
+      };
+      request.write(head);
+      pump();
+    });
+  }
+
+  test.each([
+    [
+      'a text body of 16 MB, its length declared',
+      { 'Content-Type': 'text/plain', 'Content-Length': SIXTEEN_MB },
+      '',
+      '413',
+    ],
+    ['a text body of 16 MB in chunks', { 'Content-Type': 'text/plain' }, '', '413'],
+    [
+      'a sign-in with a 16 MB file part, its length declared',
+      { ...MULTIPART, 'Content-Length': SIXTEEN_MB + 1024 },
+      textPart('version_no', '1.0.0'),
+      '413',
+    ],
+    ['a sign-in with a 16 MB file part in chunks', MULTIPART, textPart('version_no', '1.0.0'), '400'],
+  ])('%s gets its answer, every time', async (_case, headers, fields, status) => {
+    const head = Buffer.concat([Buffer.from(fields), fields ? fileStart('username', 0) : Buffer.alloc(0)]);
+    const outcomes: string[] = [];
+    for (let i = 0; i < 10; i += 1) outcomes.push(await flood(headers, head, SIXTEEN_MB));
+    expect(outcomes).toEqual(Array(10).fill(status));
+    expect((await fetch(new URL('api/privacypolicy', url), { method: 'POST' })).status).toBe(200);
   });
 });
 
