@@ -1,11 +1,15 @@
 // Benchmark of the demo web service on loopback: requests per second and
-// latency for /login and a paged list under 50 concurrent clients, and the
-// size of a freshly seeded database. Figures only; nothing passes or fails.
+// latency for /login and a paged list under 50 concurrent clients, the size of
+// a freshly seeded database, the service's peak memory under 100 oversized
+// requests at once, and what sign-in throttling lets through to an attacker.
+// The service runs with the limits of the settings (.env, the environment).
+// Figures only; nothing passes or fails.
 //   npx tsx bench/server.ts [--requests 2000] [--seconds 20] [--clients 50]
 import { spawn } from 'child_process';
 import { createHash } from 'crypto';
-import { mkdtempSync, readdirSync, rmSync, statSync } from 'fs';
-import { tmpdir } from 'os';
+import { mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from 'fs';
+import { Agent, request as httpRequest } from 'http';
+import { availableParallelism, tmpdir } from 'os';
 import { join } from 'path';
 import { createInterface } from 'readline';
 
@@ -24,6 +28,7 @@ function option(name: string, fallback: number): number {
 const CLIENTS = option('clients', 50);
 const MAX_REQUESTS = option('requests', 2000);
 const MAX_SECONDS = option('seconds', 20);
+const GUESS_SECONDS = Math.min(MAX_SECONDS, 5);
 
 function folderSize(dir: string): number {
   let total = 0;
@@ -83,6 +88,137 @@ async function load(label: string, request: (i: number) => Promise<boolean>): Pr
   return { label, requests: latencies.length, failures, seconds: (performance.now() - started) / 1000, latencies };
 }
 
+/** The resident memory of a process, from /proc (Linux). */
+function rssOf(pid: number): number {
+  const match = /VmRSS:\s+(\d+) kB/.exec(readFileSync(`/proc/${pid}/status`, 'utf8'));
+  return match ? Number(match[1]) * 1024 : 0;
+}
+
+const mib = (bytes: number) => `${(bytes / (1024 * 1024)).toFixed(0)} MiB`;
+
+const BOUNDARY = 'BenchBoundary';
+
+/**
+ * Posts a multipart body of `fields` and then `files` parts of `fileBytes`
+ * each, written as fast as the service takes them, until it answers; the
+ * rest is never sent. Resolves with the HTTP status and the bytes written.
+ */
+function oversizedPost(
+  url: URL,
+  path: string,
+  fields: [string, string][],
+  files: number,
+  fileBytes: number,
+  declareLength: boolean,
+): Promise<{ status: number; written: number }> {
+  const head = Buffer.from(
+    fields.map(([k, v]) => `--${BOUNDARY}\r\nContent-Disposition: form-data; name="${k}"\r\n\r\n${v}\r\n`).join(''),
+  );
+  const partHead = Buffer.from(
+    `--${BOUNDARY}\r\nContent-Disposition: form-data; name="profile_image"; filename="big.jpg"\r\nContent-Type: image/jpeg\r\n\r\n`,
+  );
+  const chunk = Buffer.alloc(64 * 1024, 7);
+  chunk[0] = 0xff;
+  const total = head.length + files * (partHead.length + fileBytes + 2);
+  return new Promise((resolve) => {
+    let written = 0;
+    let answered = false;
+    const request = httpRequest({
+      host: url.hostname,
+      port: url.port,
+      path,
+      method: 'POST',
+      headers: {
+        'Content-Type': `multipart/form-data; boundary=${BOUNDARY}`,
+        ...(declareLength ? { 'Content-Length': total } : {}),
+      },
+    });
+    const finish = (status: number) => {
+      if (answered) return;
+      answered = true;
+      request.destroy();
+      resolve({ status, written });
+    };
+    request.on('response', (response) => {
+      response.resume();
+      finish(response.statusCode ?? 0);
+    });
+    request.on('error', () => finish(0));
+    const pieces = function* () {
+      yield head;
+      for (let f = 0; f < files; f += 1) {
+        yield partHead;
+        for (let sent = 0; sent < fileBytes; sent += chunk.length)
+          yield chunk.subarray(0, Math.min(chunk.length, fileBytes - sent));
+        yield Buffer.from('\r\n');
+      }
+    };
+    const source = pieces();
+    const pump = () => {
+      for (;;) {
+        if (answered) return;
+        const next = source.next();
+        if (next.done) return;
+        written += next.value.length;
+        if (!request.write(next.value)) {
+          request.once('drain', pump);
+          return;
+        }
+      }
+    };
+    pump();
+  });
+}
+
+/**
+ * A sign-in sent from `localAddress` (another loopback address than the other
+ * requests', so the service counts its failures apart); resolves with the reply.
+ */
+function signInFrom(url: URL, agent: Agent, username: string, password: string): Promise<{ msg?: string }> {
+  const authcode = createHash('md5')
+    .update(SALT + DEVICE + username)
+    .digest('hex');
+  const fields = { version_no: '1.0.0', username, password, deviceid: DEVICE, devicetype: '1', authcode };
+  const body = Buffer.from(
+    Object.entries(fields)
+      .map(([k, v]) => `--${BOUNDARY}\r\nContent-Disposition: form-data; name="${k}"\r\n\r\n${v}\r\n`)
+      .join('') + `--${BOUNDARY}--\r\n`,
+  );
+  return new Promise((resolve, reject) => {
+    const request = httpRequest(
+      {
+        host: url.hostname,
+        port: url.port,
+        path: `${url.pathname}login`,
+        method: 'POST',
+        agent,
+        headers: { 'Content-Type': `multipart/form-data; boundary=${BOUNDARY}`, 'Content-Length': body.length },
+      },
+      (response) => {
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('end', () => resolve(JSON.parse(Buffer.concat(chunks).toString('utf8')) as { msg?: string }));
+      },
+    );
+    request.on('error', reject);
+    request.end(body);
+  });
+}
+
+/** Runs `work` while sampling the service's memory every 10 ms; the highest sample. */
+async function peakDuring(pid: number, work: () => Promise<unknown>): Promise<number> {
+  let peak = rssOf(pid);
+  const timer = setInterval(() => {
+    peak = Math.max(peak, rssOf(pid));
+  }, 10);
+  try {
+    await work();
+  } finally {
+    clearInterval(timer);
+  }
+  return Math.max(peak, rssOf(pid));
+}
+
 function percentile(sorted: number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
 }
@@ -119,13 +255,24 @@ async function main(): Promise<void> {
         createInterface({ input: child.stdout! }).once('line', resolve);
         child.once('exit', (code) => reject(new Error(`the service exited (${code})`)));
       });
-      const { apiUrl } = JSON.parse(line) as { apiUrl: string };
+      const { apiUrl, limits } = JSON.parse(line) as {
+        apiUrl: string;
+        limits: {
+          loginMaxFailures: number;
+          loginAddressMaxFailures: number;
+          loginLockSeconds: number;
+          loginDelayMs: number;
+          maxUploadsInFlight: number;
+        };
+      };
       const post = async (path: string, body: FormData) => {
         const response = await fetch(apiUrl + path, { method: 'POST', body });
         return (await response.json()) as { status?: number; token?: string; products?: unknown[] };
       };
 
-      const signIn = await post('login', loginBody('operator@tarnivo.test', 'Operator@123'));
+      // The lists use the administrator's session: the sign-in load below opens many operator
+      // sessions, and beyond the cap per user the oldest end.
+      const signIn = await post('login', loginBody('admin@tarnivo.test', 'Admin@123'));
       if (signIn.status !== 1 || !signIn.token) throw new Error(`bench sign-in refused: ${JSON.stringify(signIn)}`);
       const token = signIn.token;
       const listBody = (page: number) => {
@@ -140,7 +287,7 @@ async function main(): Promise<void> {
 
       const results = [
         await load(
-          '/login (scrypt)',
+          '/login (scrypt, 1 account)',
           async () => (await post('login', loginBody('operator@tarnivo.test', 'Operator@123'))).status === 1,
         ),
         await load('/productslist (pages 1-3)', async (i) => {
@@ -149,14 +296,97 @@ async function main(): Promise<void> {
         }),
       ];
 
+      // Memory: 100 requests at once, each 4 file parts of 4 MB.
+      const pid = child.pid!;
+      const api = new URL(apiUrl);
+      const idle = rssOf(pid);
+      const FILE = 4 * 1024 * 1024;
+      const memory: string[] = [];
+      const burst = async (label: string, path: string, fields: [string, string][], declare: boolean) => {
+        let written = 0;
+        const statuses = new Map<number, number>();
+        const peak = await peakDuring(pid, async () => {
+          const answers = await Promise.all(
+            Array.from({ length: 100 }, () => oversizedPost(api, api.pathname + path, fields, 4, FILE, declare)),
+          );
+          for (const answer of answers) {
+            written += answer.written;
+            statuses.set(answer.status, (statuses.get(answer.status) ?? 0) + 1);
+          }
+        });
+        // 0: the connection was closed before this client read an answer.
+        const answered = [...statuses]
+          .sort(([a], [b]) => b - a)
+          .map(([status, n]) => (status === 0 ? `${n}x closed unanswered` : `${n}x HTTP ${status}`))
+          .join(', ');
+        memory.push(
+          `${label.padEnd(44)} peak ${mib(peak).padStart(8)} (${(peak / idle).toFixed(2)}x idle)  ` +
+            `sent ${mib(written)} of ${mib(100 * 4 * FILE)}  ${answered}`,
+        );
+      };
+      await burst('/login, unauthenticated, length declared', 'login', [['version_no', '1.0.0']], true);
+      await burst('/login, unauthenticated, chunked', 'login', [['version_no', '1.0.0']], false);
+      await burst('/updatemyprofile, unknown token, chunked', 'updatemyprofile', [['token', 'f'.repeat(64)]], false);
+      const fields: [string, string][] = [
+        ['token', token],
+        ...['name', 'address', 'city', 'state'].map((f): [string, string] => [f, 'Bench']),
+      ];
+      await burst('/updatemyprofile, signed in, chunked', 'updatemyprofile', fields, false);
+
+      // Throttling: 50 clients guessing one account's password for a few seconds, then many
+      // accounts, each from an address of its own.
+      const guessing = async (label: string, localAddress: string, username: (i: number) => string) => {
+        const agent = new Agent({ keepAlive: true, localAddress });
+        let checked = 0;
+        let answers = 0;
+        let lockedAfter = -1;
+        const started = performance.now();
+        const deadline = started + GUESS_SECONDS * 1000;
+        let i = 0;
+        await Promise.all(
+          Array.from({ length: CLIENTS }, async () => {
+            while (performance.now() < deadline) {
+              const reply = await signInFrom(api, agent, username(i++), 'Wrong@999');
+              answers += 1;
+              if (reply.msg === 'Invalid username or password.') checked += 1;
+              if (lockedAfter < 0 && reply.msg?.startsWith('Too many failed sign-ins'))
+                lockedAfter = (performance.now() - started) / 1000;
+            }
+          }),
+        );
+        const seconds = (performance.now() - started) / 1000;
+        agent.destroy();
+        const lock = lockedAfter < 0 ? 'no lock' : `locked after ${lockedAfter.toFixed(1)} s`;
+        return (
+          `${label.padEnd(44)} ${String(answers).padStart(6)} answers (${(answers / seconds).toFixed(0)}/s), ` +
+          `${checked} passwords checked in ${seconds.toFixed(1)} s, ${lock}`
+        );
+      };
+      const throttling = [
+        await guessing('wrong passwords, one account', '127.0.0.2', () => 'admin@tarnivo.test'),
+        await guessing('wrong passwords, a new account each time', '127.0.0.3', (n) => `guess${n}@tarnivo.test`),
+      ];
+
       console.log(
-        `Demo web service on loopback, ${CLIENTS} concurrent clients, at most ${MAX_REQUESTS} requests or ${MAX_SECONDS} s each`,
+        `Demo web service on loopback, ${CLIENTS} concurrent clients, at most ${MAX_REQUESTS} requests or ${MAX_SECONDS} s each; ` +
+          `${availableParallelism()} cores`,
       );
       console.log(
         `service thread pool: ${process.env.UV_THREADPOOL_SIZE ?? '8'} threads (UV_THREADPOOL_SIZE); password hashing runs there`,
       );
       console.log(`seeded database: ${kib(dbSize)} (tarnivo.sqlite); seeded files: ${kib(filesSize)}`);
       for (const result of results) console.log(report(result));
+      console.log(
+        `\nmemory: idle ${mib(idle)}; 100 requests at once, each with 4 file parts of 4 MB ` +
+          `(uploads read at once: ${limits.maxUploadsInFlight}):`,
+      );
+      for (const line of memory) console.log(`  ${line}`);
+      console.log(
+        `\nsign-in throttling, ${CLIENTS} concurrent clients from one address for ${GUESS_SECONDS} s; settings: ` +
+          `lock after ${limits.loginMaxFailures} failures per account or ${limits.loginAddressMaxFailures} per address, ` +
+          `for ${limits.loginLockSeconds} s; waits from ${limits.loginDelayMs} ms (doubling) after half the failures`,
+      );
+      for (const line of throttling) console.log(`  ${line}`);
     } finally {
       child.kill('SIGTERM');
       await new Promise((resolve) => child.once('exit', resolve));

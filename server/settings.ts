@@ -6,7 +6,7 @@ import { DEFAULTS, type StartOptions } from './app';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const shared = require('../config/settings.js') as {
-  readEnv: (env?: NodeJS.ProcessEnv) => Record<string, string | undefined>;
+  readEnv: (env?: Record<string, string | undefined>) => Record<string, string | undefined>;
   ROOT: string;
 };
 
@@ -54,7 +54,7 @@ export interface CliSettings extends StartOptions {
 }
 
 /** Reads the settings; throws with the setting's name when one is missing or wrong. */
-export function readServerSettings(env: NodeJS.ProcessEnv = process.env): CliSettings {
+export function readServerSettings(env: Record<string, string | undefined> = process.env): CliSettings {
   const values = shared.readEnv(env);
   const saltKey = values.TARNIVO_SALT_KEY;
   if (!saltKey)
