@@ -4,6 +4,30 @@ const { loadAppSettings } = require('./config/settings.js');
 
 const settings = loadAppSettings();
 
+// The faces the theme names, embedded in the phone builds by the font plugin,
+// so nothing is loaded at run time. Android registers each under the theme's
+// name; iOS finds a face by its own PostScript name.
+const FONT_FILES: Record<string, { path: string; weight: number }> = {
+  'Be-Vietnam-Regular': { path: 'be-vietnam/BeVietnam_400Regular.ttf', weight: 400 },
+  'Be-Vietnam-Medium': { path: 'be-vietnam/BeVietnam_500Medium.ttf', weight: 500 },
+  'Be-Vietnam-SemiBold': { path: 'be-vietnam/BeVietnam_600SemiBold.ttf', weight: 600 },
+  'Be-Vietnam-Bold': { path: 'be-vietnam/BeVietnam_700Bold.ttf', weight: 700 },
+  'BaiJamjuree-Regular': { path: 'bai-jamjuree/400Regular/BaiJamjuree_400Regular.ttf', weight: 400 },
+  'BaiJamjuree-Medium': { path: 'bai-jamjuree/500Medium/BaiJamjuree_500Medium.ttf', weight: 500 },
+  'BaiJamjuree-SemiBold': { path: 'bai-jamjuree/600SemiBold/BaiJamjuree_600SemiBold.ttf', weight: 600 },
+  'BaiJamjuree-Bold': { path: 'bai-jamjuree/700Bold/BaiJamjuree_700Bold.ttf', weight: 700 },
+};
+const fontPath = (file: string) => `./node_modules/@expo-google-fonts/${file}`;
+const fontPlugin = {
+  android: {
+    fonts: Object.entries(FONT_FILES).map(([fontFamily, face]) => ({
+      fontFamily,
+      fontDefinitions: [{ path: fontPath(face.path), weight: face.weight }],
+    })),
+  },
+  ios: { fonts: Object.values(FONT_FILES).map((face) => fontPath(face.path)) },
+};
+
 const config: ExpoConfig = {
   name: 'QuelmoIndia',
   slug: 'quelmoindia',
@@ -29,7 +53,7 @@ const config: ExpoConfig = {
   plugins: [
     'expo-secure-store',
     ['expo-splash-screen', { backgroundColor: '#006063' }],
-    'expo-font',
+    ['expo-font', fontPlugin],
     'expo-web-browser',
     ['expo-local-authentication', { faceIDPermission: 'Tarnivo uses Face ID to unlock the app.' }],
   ],

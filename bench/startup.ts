@@ -1,58 +1,76 @@
-// Start-up benchmark: our web build against a blank app made from Expo's blank
-// TypeScript template at the same SDK. Prints figures only; nothing here fails
-// on a time.
+// Start-up benchmark: our web build against a blank Expo app of the same SDK,
+// built with the same bundler switches from the packages already installed,
+// both served compressed by the demo web service. It measures what a person
+// sees: when the first screen's title is painted (Element Timing), and how
+// much script (as sent, compressed) came before it. Prints figures only;
+// nothing here fails on a time.
 //
-//   npx tsx bench/startup.ts [--runs N] [--skip-export]
-import { execFileSync, spawnSync } from 'node:child_process';
+//   npm run bench:startup -- [--runs N] [--skip-export] [--link fast|slow]
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
-import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
-import zlib from 'node:zlib';
-import type { AddressInfo } from 'node:net';
-import type { Browser, Request } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
-import { launchChromium } from '../e2e/harness';
+import { ensureWebBuild } from '../e2e/build';
+import { freePort, launchChromium, PHONE_VIEWPORT } from '../e2e/harness';
 
 const ROOT = path.resolve(__dirname, '..');
 const WORK = path.join(ROOT, 'bench', '.work');
-const BLANK = path.join(WORK, 'blank');
 const OUR_DIST = path.join(WORK, 'dist-tarnivo');
+const BLANK = path.join(WORK, 'blank');
 const BLANK_DIST = path.join(BLANK, 'dist');
-const TEMPLATE = 'expo-template-blank-typescript@57';
-const GOAL_JS_RATIO = 3.0;
-const GOAL_TIME_RATIO = 2.0;
+const GOAL_JS_RATIO = 2.5;
+const GOAL_PAINT_RATIO = 2.0;
 
 const args = process.argv.slice(2);
-const runsArg = args.indexOf('--runs');
-const RUNS = runsArg >= 0 ? Number(args[runsArg + 1]) : 7;
+const option = (name: string) => {
+  const at = args.indexOf(name);
+  return at >= 0 ? args[at + 1] : undefined;
+};
+const RUNS = Number(option('--runs') ?? 9);
 const SKIP_EXPORT = args.includes('--skip-export');
+const ONLY_LINK = option('--link');
+
+interface Link {
+  name: string;
+  describe: string;
+  /** Network.emulateNetworkConditions, or none for plain loopback. */
+  network?: { latency: number; downloadThroughput: number; uploadThroughput: number };
+  cpuSlowdown: number;
+}
+
+const LINKS: Link[] = [
+  { name: 'fast', describe: 'loopback, no throttling', cpuSlowdown: 1 },
+  {
+    name: 'slow',
+    describe: '1.6 Mbps down, 750 kbps up, 150 ms latency, 4x CPU slowdown (CDP)',
+    // Bytes per second, as CDP takes them.
+    network: { latency: 150, downloadThroughput: 1.6e6 / 8, uploadThroughput: 750e3 / 8 },
+    cpuSlowdown: 4,
+  },
+];
 
 interface AppUnderTest {
   label: string;
   dist: string;
-  // Text whose appearance means the first screen is shown.
-  firstScreen: string[];
+  /** The first screen's title; its paint is what is timed. */
+  title: string;
 }
 
-const OURS: AppUnderTest = { label: 'Tarnivo', dist: OUR_DIST, firstScreen: ['Tarnivo', 'Login: not built yet'] };
+const OURS: AppUnderTest = { label: 'Tarnivo', dist: OUR_DIST, title: 'Tarnivo' };
 const BLANK_APP: AppUnderTest = {
   label: 'blank Expo app',
   dist: BLANK_DIST,
-  firstScreen: ['Open up App.tsx to start working on your app!'],
+  title: 'Open up App.tsx to start working on your app!',
 };
 
 function log(message: string): void {
   process.stderr.write(`bench: ${message}\n`);
 }
 
-function run(
-  command: string,
-  commandArgs: string[],
-  cwd: string,
-  logName: string,
-  env: Record<string, string> = {},
-): void {
+function run(command: string, commandArgs: string[], cwd: string, logName: string, env: Record<string, string> = {}) {
+  fs.mkdirSync(WORK, { recursive: true });
   const logFile = path.join(WORK, `${logName}.log`);
   const started = Date.now();
   const result = spawnSync(command, commandArgs, {
@@ -61,200 +79,232 @@ function run(
     encoding: 'utf8',
     maxBuffer: 256 * 1024 * 1024,
   });
-  fs.writeFileSync(logFile, `${result.stdout ?? ''}${result.stderr ?? ''}`);
-  if (result.status !== 0) {
-    const tail = `${result.stdout ?? ''}${result.stderr ?? ''}`.split('\n').slice(-30).join('\n');
-    throw new Error(`${command} ${commandArgs.join(' ')} failed in ${cwd} (see ${logFile}):\n${tail}`);
-  }
-  log(
-    `${command} ${commandArgs.slice(0, 3).join(' ')} (${path.relative(ROOT, cwd) || '.'}) took ${((Date.now() - started) / 1000).toFixed(1)} s`,
+  const output = `${result.stdout ?? ''}${result.stderr ?? ''}`;
+  fs.writeFileSync(logFile, output);
+  if (result.status !== 0)
+    throw new Error(`${logName} failed (see ${logFile}):\n${output.split('\n').slice(-30).join('\n')}`);
+  log(`${logName} took ${((Date.now() - started) / 1000).toFixed(1)} s`);
+}
+
+// The blank app as Expo's blank template has it (one screen of text and the
+// status bar), using the expo, react-native-web and babel preset installed
+// here, and our Metro switches.
+const BLANK_FILES: Record<string, string> = {
+  'package.json': `${JSON.stringify({ name: 'tarnivo-bench-blank', version: '1.0.0', private: true, main: 'index.ts' }, null, 2)}\n`,
+  'app.json': `${JSON.stringify(
+    {
+      expo: {
+        name: 'blank',
+        slug: 'blank',
+        version: '1.0.0',
+        orientation: 'portrait',
+        userInterfaceStyle: 'light',
+        web: { bundler: 'metro', output: 'single' },
+      },
+    },
+    null,
+    2,
+  )}\n`,
+  'index.ts': `import { registerRootComponent } from 'expo';
+
+import App from './App';
+
+registerRootComponent(App);
+`,
+  'App.tsx': `import { StatusBar } from 'expo-status-bar';
+import { StyleSheet, Text, View } from 'react-native';
+
+export default function App() {
+  return (
+    <View style={styles.container}>
+      <Text>Open up App.tsx to start working on your app!</Text>
+      <StatusBar style="auto" />
+    </View>
   );
 }
 
-function ourVersion(name: string): string {
-  const pkg = JSON.parse(fs.readFileSync(path.join(ROOT, 'package.json'), 'utf8')) as {
-    dependencies?: Record<string, string>;
-    devDependencies?: Record<string, string>;
-  };
-  const version = pkg.dependencies?.[name] ?? pkg.devDependencies?.[name];
-  if (!version) throw new Error(`package.json has no version for ${name}`);
-  return version;
-}
+const styles = StyleSheet.create({
+  container: {
+    flex: 1,
+    backgroundColor: '#fff',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
+`,
+  'babel.config.js': `module.exports = function (api) {
+  api.cache(true);
+  return { presets: ['babel-preset-expo'] };
+};
+`,
+  // Our switches (metro.config.js), and the installed packages one folder up the tree.
+  'metro.config.js': `process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
+process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
+const path = require('path');
+const { getDefaultConfig } = require('expo/metro-config');
 
-// The blank app, on the same versions as ours where the two overlap, plus what
-// a web export needs.
-function prepareBlankApp(): void {
-  fs.mkdirSync(WORK, { recursive: true });
-  // Unpacked outside the project, so no second copy of the template's package.json sits in the tree.
-  const unpack = fs.mkdtempSync(path.join(os.tmpdir(), 'tarnivo-bench-template-'));
-  try {
-    return installBlankApp(unpack);
-  } finally {
-    fs.rmSync(unpack, { recursive: true, force: true });
-  }
-}
+const config = getDefaultConfig(__dirname);
+config.watchFolders = [path.join(${JSON.stringify(ROOT)}, 'node_modules')];
+config.transformer.getTransformOptions = async () => ({
+  transform: { experimentalImportSupport: true, inlineRequires: true },
+});
 
-function installBlankApp(unpack: string): void {
-  const packed =
-    execFileSync('npm', ['pack', TEMPLATE, '--silent'], { cwd: unpack, encoding: 'utf8' }).trim().split('\n').pop() ??
-    '';
-  execFileSync('tar', ['xzf', packed], { cwd: unpack });
-  const source = path.join(unpack, 'package');
-  const pkg = JSON.parse(fs.readFileSync(path.join(source, 'package.json'), 'utf8')) as {
-    name: string;
-    version: string;
-    dependencies: Record<string, string>;
-    devDependencies: Record<string, string>;
-  };
-  const templateVersion = pkg.version;
-  pkg.name = 'tarnivo-bench-blank';
-  for (const name of Object.keys(pkg.dependencies)) pkg.dependencies[name] = ourVersion(name);
-  for (const name of ['react-dom', 'react-native-web', '@expo/metro-runtime'])
-    pkg.dependencies[name] = ourVersion(name);
-  for (const name of Object.keys(pkg.devDependencies)) pkg.devDependencies[name] = ourVersion(name);
-  const wanted = `${JSON.stringify(pkg, null, 2)}\n`;
-
-  const installed = path.join(BLANK, 'node_modules', 'expo', 'package.json');
-  if (readOr(path.join(BLANK, 'package.json')) === wanted && fs.existsSync(installed)) {
-    log(`blank app (template ${templateVersion}) already installed`);
-    return;
-  }
-  fs.rmSync(BLANK, { recursive: true, force: true });
-  fs.cpSync(source, BLANK, { recursive: true });
-  fs.writeFileSync(path.join(BLANK, 'package.json'), wanted);
-  log(`installing the blank app from template ${templateVersion}`);
-  run('npm', ['install', '--no-audit', '--no-fund', '--loglevel=error'], BLANK, 'blank-install');
-}
-
-function readOr(file: string): string {
-  try {
-    return fs.readFileSync(file, 'utf8');
-  } catch {
-    return '';
-  }
-}
-
-function exportApps(): void {
-  spawnSync(process.execPath, [path.join(ROOT, 'scripts', 'ensure-env.js')], { cwd: ROOT, stdio: 'ignore' });
-  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', OUR_DIST], ROOT, 'export-tarnivo');
-  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', BLANK_DIST], BLANK, 'export-blank');
-}
-
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-  '.otf': 'font/otf',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
+module.exports = config;
+`,
 };
 
-// A plain loopback file server: no compression, no caching, unknown paths get
-// index.html as a single-page app expects.
-function serve(dir: string): Promise<{ url: string; close(): Promise<void> }> {
-  const server = http.createServer((request, response) => {
-    const pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
-    let file = path.join(dir, path.normalize(pathname));
-    if (!file.startsWith(dir) || !fs.existsSync(file) || fs.statSync(file).isDirectory())
-      file = path.join(dir, 'index.html');
-    response.writeHead(200, {
-      'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream',
-      'cache-control': 'no-store',
-    });
-    fs.createReadStream(file).pipe(response);
+function writeBlankApp(): void {
+  fs.mkdirSync(BLANK, { recursive: true });
+  for (const [name, text] of Object.entries(BLANK_FILES)) fs.writeFileSync(path.join(BLANK, name), text);
+}
+
+const precompress = (dir: string) =>
+  run(process.execPath, [path.join(ROOT, 'scripts', 'precompress.js'), dir], ROOT, `precompress-${path.basename(dir)}`);
+
+async function exportApps(): Promise<void> {
+  spawnSync(process.execPath, [path.join(ROOT, 'scripts', 'ensure-env.js')], { cwd: ROOT, stdio: 'ignore' });
+  // Ours: the e2e export (it reaches the service at its own origin), copied and compressed as build:web does.
+  const started = Date.now();
+  const built = await ensureWebBuild();
+  log(`our web export (${path.relative(ROOT, built)}) ready in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+  fs.rmSync(OUR_DIST, { recursive: true, force: true });
+  fs.cpSync(built, OUR_DIST, { recursive: true });
+  precompress(OUR_DIST);
+
+  writeBlankApp();
+  fs.rmSync(BLANK_DIST, { recursive: true, force: true });
+  const metroCache = path.join(os.tmpdir(), 'tarnivo-bench-blank-metro');
+  fs.mkdirSync(metroCache, { recursive: true });
+  run(
+    process.execPath,
+    [path.join(ROOT, 'node_modules', 'expo', 'bin', 'cli'), 'export', '--platform', 'web', '--output-dir', BLANK_DIST],
+    BLANK,
+    'export-blank',
+    { TMPDIR: metroCache, NODE_ENV: 'production' },
+  );
+  precompress(BLANK_DIST);
+}
+
+interface Service {
+  url: string;
+  child: ChildProcess;
+  dataDir: string;
+}
+
+// The demo web service serving one build: a fresh database, its static files
+// precompressed, hashed bundles cached long and index.html not at all.
+async function startService(dist: string, label: string): Promise<Service> {
+  const port = await freePort();
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tarnivo-bench-data-'));
+  const logFd = fs.openSync(path.join(WORK, `service-${label}.log`), 'w');
+  const child = spawn(process.execPath, ['--import', 'tsx', path.join(ROOT, 'server', 'main.ts')], {
+    cwd: ROOT,
+    env: { ...process.env, PORT: String(port), TARNIVO_DATA_DIR: dataDir, TARNIVO_DIST_DIR: dist },
+    stdio: ['ignore', logFd, logFd],
   });
-  return new Promise((resolve) => {
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as AddressInfo;
-      resolve({
-        url: `http://127.0.0.1:${port}/`,
-        close: () =>
-          new Promise<void>((done) => {
-            server.closeAllConnections();
-            server.close(() => done());
-          }),
-      });
-    });
-  });
+  fs.closeSync(logFd);
+  const service = { url: `http://127.0.0.1:${port}/`, child, dataDir };
+  const deadline = Date.now() + 60_000;
+  for (;;) {
+    if (child.exitCode !== null)
+      throw new Error(`The demo service for ${label} exited; see bench/.work/service-${label}.log`);
+    try {
+      const reply = await fetch(service.url, { signal: AbortSignal.timeout(2000) });
+      await reply.arrayBuffer();
+      return service;
+    } catch {
+      if (Date.now() > deadline) {
+        stopService(service);
+        throw new Error(`The demo service for ${label} did not answer within 60 s`);
+      }
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+  }
+}
+
+function stopService(service: Service): void {
+  if (service.child.exitCode === null && service.child.pid) service.child.kill('SIGTERM');
+  fs.rmSync(service.dataDir, { recursive: true, force: true });
 }
 
 interface Sample {
-  ms: number;
-  shown: string;
-  // Other requests made before the first screen, e.g. fonts, as "type path".
+  paintMs: number;
+  /** Scripts requested before the paint: bytes as sent (compressed) and as run. */
+  scripts: { path: string; at: number; sent: number; decoded: number }[];
+  /** Other requests started before the paint, as "start kind path". */
   others: string[];
-  scripts: { url: string; raw: number; gzip: number }[];
 }
 
-type ProbedWindow = Window & { __firstScreenAt?: number; __firstScreenText?: string };
+type ProbedWindow = Window & { __titlePaint?: number };
 
-// Marks, in page time, the moment one of the texts enters the page: checked on
-// every DOM change and every frame. textContent forces no layout, so the probe
-// does not slow the app it measures. Kept as source text so the page gets it verbatim.
-function firstScreenProbe(texts: string[]): string {
+// Marks the title for Element Timing as soon as it enters the page (a mutation
+// callback runs before the next paint), and records the paint's time.
+function titleProbe(title: string): string {
   return `(() => {
-    const texts = ${JSON.stringify(texts)};
-    const check = () => {
-      if (window.__firstScreenAt !== undefined || !document.body) return;
-      const shown = document.body.textContent ?? '';
-      const found = texts.find((text) => shown.includes(text));
-      if (found === undefined) return;
-      window.__firstScreenAt = performance.now();
-      window.__firstScreenText = found;
+    const title = ${JSON.stringify(title)};
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        if (entry.identifier === 'title' && window.__titlePaint === undefined)
+          window.__titlePaint = entry.renderTime || entry.loadTime;
+      }
+    }).observe({ type: 'element', buffered: true });
+    let marked = false;
+    const mark = () => {
+      if (marked || !document.body) return;
+      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        if (node.nodeValue === title && node.parentElement) {
+          node.parentElement.setAttribute('elementtiming', 'title');
+          marked = true;
+          return;
+        }
+      }
     };
-    new MutationObserver(check).observe(document, { subtree: true, childList: true, characterData: true });
-    const frame = () => {
-      check();
-      if (window.__firstScreenAt === undefined) requestAnimationFrame(frame);
-    };
-    requestAnimationFrame(frame);
+    new MutationObserver(mark).observe(document, { subtree: true, childList: true, characterData: true });
   })();`;
 }
 
-async function sample(browser: Browser, app: AppUnderTest, url: string, withBytes: boolean): Promise<Sample> {
+// Read in the page once the title is painted; source text, so the page gets it verbatim.
+const READ_SAMPLE = `(() => {
+  const paintMs = window.__titlePaint;
+  const before = performance.getEntriesByType('resource').filter((entry) => entry.startTime < paintMs);
+  const isScript = (entry) => entry.initiatorType === 'script' || /\\.js(\\?|$)/.test(entry.name);
+  return {
+    paintMs,
+    scripts: before.filter(isScript).map((entry) => ({
+      path: new URL(entry.name).pathname,
+      at: entry.startTime,
+      sent: entry.encodedBodySize,
+      decoded: entry.decodedBodySize,
+    })),
+    others: before
+      .filter((entry) => !isScript(entry))
+      .map((entry) => Math.round(entry.startTime) + ' ms  ' + entry.initiatorType + ' ' + new URL(entry.name).pathname),
+  };
+})()`;
+
+async function sample(browser: Browser, app: AppUnderTest, url: string, link: Link): Promise<Sample> {
   const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
+    viewport: PHONE_VIEWPORT,
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
   });
   try {
-    await context.addInitScript({ content: firstScreenProbe(app.firstScreen) });
+    await context.addInitScript({ content: titleProbe(app.title) });
     const page = await context.newPage();
-    const requests: Request[] = [];
-    page.on('request', (request) => requests.push(request));
-    await page.goto(url);
-    await page.waitForFunction(() => (window as ProbedWindow).__firstScreenAt !== undefined, undefined, {
-      timeout: 60_000,
+    const cdp = await context.newCDPSession(page);
+    if (link.network) {
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', { offline: false, ...link.network });
+    }
+    if (link.cpuSlowdown > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: link.cpuSlowdown });
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.waitForFunction(() => (window as ProbedWindow).__titlePaint !== undefined, undefined, {
+      timeout: 120_000,
       polling: 50,
     });
-    const { ms, shown } = await page.evaluate(() => {
-      const probed = window as ProbedWindow;
-      return { ms: probed.__firstScreenAt as number, shown: probed.__firstScreenText ?? '' };
-    });
-    // In the page is not yet shown: a hidden screen must not count.
-    await page.getByText(shown).first().waitFor({ state: 'visible', timeout: 10_000 });
-    const before = [...requests];
-    const others = before
-      .filter((request) => request.resourceType() !== 'script')
-      .map((request) => `${request.resourceType()} ${new URL(request.url()).pathname}`);
-    const measured: Sample['scripts'] = [];
-    if (withBytes) {
-      for (const request of before.filter((r) => r.resourceType() === 'script')) {
-        const response = await request.response();
-        if (!response) continue;
-        const body = await response.body();
-        measured.push({ url: request.url(), raw: body.length, gzip: zlib.gzipSync(body, { level: 9 }).length });
-      }
-    }
-    return { ms, shown, scripts: measured, others };
+    return (await page.evaluate(READ_SAMPLE)) as Sample;
   } finally {
     await context.close();
   }
@@ -266,93 +316,105 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
-const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
+const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
+const sentBytes = (s: Sample) => s.scripts.reduce((sum, x) => sum + x.sent, 0);
+const decodedBytes = (s: Sample) => s.scripts.reduce((sum, x) => sum + x.decoded, 0);
+
+interface LinkResult {
+  link: Link;
+  ours: Sample[];
+  blank: Sample[];
+}
+
+async function measure(browser: Browser, urls: { ours: string; blank: string }, link: Link): Promise<LinkResult> {
+  log(`${link.name} link: one discarded start each, then ${RUNS} fresh contexts per app`);
+  await sample(browser, OURS, urls.ours, link);
+  await sample(browser, BLANK_APP, urls.blank, link);
+  const result: LinkResult = { link, ours: [], blank: [] };
+  // Interleaved, so drift on the machine touches both apps alike.
+  for (let i = 0; i < RUNS; i++) {
+    result.ours.push(await sample(browser, OURS, urls.ours, link));
+    result.blank.push(await sample(browser, BLANK_APP, urls.blank, link));
+  }
+  return result;
+}
+
+function report(results: LinkResult[]): string {
+  const out: string[] = [];
+  const line = (cells: string[]) => `| ${cells.map((c, i) => (i === 0 ? c.padEnd(16) : c.padStart(13))).join(' | ')} |`;
+  out.push(
+    `Start-up on headless chromium (${os.cpus().length} cores), ${RUNS} fresh contexts per app and link (plus one discarded),`,
+  );
+  out.push(
+    `${PHONE_VIEWPORT.width}x${PHONE_VIEWPORT.height}, both apps served by the demo service (Brotli, precompressed)`,
+  );
+  for (const { link, ours, blank } of results) {
+    out.push('');
+    out.push(`${link.name} link: ${link.describe}`);
+    out.push(line(['app', 'scripts', 'JS sent', 'JS as run', 'median paint', 'min', 'max']));
+    out.push(line(['-'.repeat(16), ...Array<string>(6).fill('-'.repeat(13))]));
+    for (const [app, samples] of [
+      [OURS, ours],
+      [BLANK_APP, blank],
+    ] as const) {
+      const times = samples.map((s) => s.paintMs);
+      out.push(
+        line([
+          app.label,
+          String(samples[0].scripts.length),
+          kib(median(samples.map(sentBytes))),
+          kib(median(samples.map(decodedBytes))),
+          `${median(times).toFixed(0)} ms`,
+          `${Math.min(...times).toFixed(0)} ms`,
+          `${Math.max(...times).toFixed(0)} ms`,
+        ]),
+      );
+    }
+    const jsRatio = median(ours.map(sentBytes)) / median(blank.map(sentBytes));
+    const paintRatio = median(ours.map((s) => s.paintMs)) / median(blank.map((s) => s.paintMs));
+    out.push(`JS before the title (sent): ${jsRatio.toFixed(2)}x the blank app (goal <= ${GOAL_JS_RATIO}x)`);
+    out.push(`Title painted (median):     ${paintRatio.toFixed(2)}x the blank app (goal <= ${GOAL_PAINT_RATIO}x)`);
+  }
+  for (const { link, ours, blank } of results) {
+    out.push('');
+    out.push(`Requests before the title, ${link.name} link (first measured start; request start in ms):`);
+    for (const [app, samples] of [
+      [OURS, ours],
+      [BLANK_APP, blank],
+    ] as const) {
+      out.push(`  ${app.label}: title painted at ${samples[0].paintMs.toFixed(0)} ms`);
+      for (const s of samples[0].scripts)
+        out.push(
+          `    ${kib(s.sent).padStart(10)} sent ${kib(s.decoded).padStart(10)} run  ${s.at.toFixed(0).padStart(5)} ms  ${s.path}`,
+        );
+      for (const other of samples[0].others) out.push(`    ${other}`);
+    }
+  }
+  return out.join('\n');
+}
 
 async function main(): Promise<void> {
   if (!Number.isInteger(RUNS) || RUNS < 1) throw new Error('--runs takes a whole number of at least 1');
-  if (!SKIP_EXPORT) {
-    prepareBlankApp();
-    exportApps();
-  }
+  const links = LINKS.filter((link) => !ONLY_LINK || link.name === ONLY_LINK);
+  if (links.length === 0) throw new Error(`--link takes ${LINKS.map((l) => l.name).join(' or ')}`);
+  if (!SKIP_EXPORT) await exportApps();
   for (const app of [OURS, BLANK_APP]) {
     if (!fs.existsSync(path.join(app.dist, 'index.html')))
       throw new Error(`No web export at ${app.dist}; run without --skip-export`);
   }
-
-  const servers = { ours: await serve(OURS.dist), blank: await serve(BLANK_APP.dist) };
-  const browser = await launchChromium();
+  const services: Service[] = [];
+  let browser: Browser | null = null;
   try {
-    // One discarded start each warms the OS file cache and chromium itself.
-    const first = {
-      ours: await sample(browser, OURS, servers.ours.url, true),
-      blank: await sample(browser, BLANK_APP, servers.blank.url, true),
-    };
-    const times = { ours: [] as number[], blank: [] as number[] };
-    // Interleaved, so drift on the machine touches both apps alike.
-    for (let i = 0; i < RUNS; i++) {
-      times.ours.push((await sample(browser, OURS, servers.ours.url, false)).ms);
-      times.blank.push((await sample(browser, BLANK_APP, servers.blank.url, false)).ms);
-    }
-    report(first, times);
+    services.push(await startService(OURS.dist, 'tarnivo'), await startService(BLANK_APP.dist, 'blank'));
+    browser = await launchChromium();
+    const results: LinkResult[] = [];
+    for (const link of links)
+      results.push(await measure(browser, { ours: services[0].url, blank: services[1].url }, link));
+    process.stdout.write(`${report(results)}\n`);
   } finally {
-    await browser.close();
-    await servers.ours.close();
-    await servers.blank.close();
+    await browser?.close();
+    for (const service of services) stopService(service);
   }
-}
-
-function report(first: { ours: Sample; blank: Sample }, times: { ours: number[]; blank: number[] }): void {
-  const gzip = (s: Sample) => s.scripts.reduce((sum, x) => sum + x.gzip, 0);
-  const raw = (s: Sample) => s.scripts.reduce((sum, x) => sum + x.raw, 0);
-  const rows = [
-    { app: OURS.label, sample: first.ours, ms: times.ours },
-    { app: BLANK_APP.label, sample: first.blank, ms: times.blank },
-  ];
-  const line = (cells: string[]) => `| ${cells.map((c, i) => (i === 0 ? c.padEnd(16) : c.padStart(14))).join(' | ')} |`;
-  const out: string[] = [];
-  out.push(
-    `Start-up on headless chromium, ${RUNS} fresh contexts per app (plus one discarded), 390x844 viewport, loopback static server`,
-  );
-  out.push(line(['app', 'scripts', 'JS raw', 'JS gzip -9', 'median first', 'min', 'max']));
-  out.push(line(['-'.repeat(16), ...Array(6).fill('-'.repeat(14))]));
-  for (const row of rows) {
-    out.push(
-      line([
-        row.app,
-        String(row.sample.scripts.length),
-        kb(raw(row.sample)),
-        kb(gzip(row.sample)),
-        `${median(row.ms).toFixed(0)} ms`,
-        `${Math.min(...row.ms).toFixed(0)} ms`,
-        `${Math.max(...row.ms).toFixed(0)} ms`,
-      ]),
-    );
-  }
-  const jsRatio = gzip(first.ours) / gzip(first.blank);
-  const timeRatio = median(times.ours) / median(times.blank);
-  out.push('');
-  out.push(
-    `JS before first screen (gzip): ${jsRatio.toFixed(2)}x the blank app (goal <= ${GOAL_JS_RATIO.toFixed(1)}x)`,
-  );
-  out.push(
-    `Median time to first screen:   ${timeRatio.toFixed(2)}x the blank app (goal <= ${GOAL_TIME_RATIO.toFixed(1)}x)`,
-  );
-  out.push('');
-  for (const row of rows) out.push(`First screen of ${row.app}: "${row.sample.shown}"`);
-  out.push('');
-  out.push('Scripts loaded before the first screen:');
-  for (const row of rows) {
-    for (const s of row.sample.scripts)
-      out.push(
-        `  ${row.app.padEnd(16)} ${kb(s.gzip).padStart(10)} gzip  ${kb(s.raw).padStart(10)} raw  ${new URL(s.url).pathname}`,
-      );
-  }
-  out.push('Other requests before the first screen:');
-  for (const row of rows) {
-    if (row.sample.others.length === 0) out.push(`  ${row.app.padEnd(16)} none`);
-    for (const other of row.sample.others) out.push(`  ${row.app.padEnd(16)} ${other}`);
-  }
-  process.stdout.write(`${out.join('\n')}\n`);
 }
 
 main().catch((error: unknown) => {

@@ -1,13 +1,29 @@
-// One command for a person: build the web app when it is missing or older than
-// its sources, then start the demo web service, which also serves the app.
+// One command for a person: build the web app when it is missing, older than
+// its sources or built with other settings, then start the demo web service,
+// which also serves the app.
 'use strict';
+const crypto = require('crypto');
 const fs = require('fs');
 const path = require('path');
 const { spawn, spawnSync } = require('child_process');
 
+const { loadAppSettings } = require('../config/settings.js');
+
 const root = path.resolve(__dirname, '..');
 const dist = path.join(root, 'dist', 'index.html');
-const SOURCES = ['Src', 'index.ts', 'app.config.ts', 'config', '.env', 'package.json', 'babel.config.js'];
+// Written after a build; the export empties dist/, so a build made by other means has none.
+const stampFile = path.join(root, 'dist', '.build-settings');
+const SOURCES = [
+  'Src',
+  'index.ts',
+  'app.config.ts',
+  'config',
+  'package.json',
+  'package-lock.json',
+  'babel.config.js',
+  'metro.config.js',
+  'public',
+];
 
 function newestMtime(target) {
   let stat;
@@ -24,37 +40,62 @@ function newestMtime(target) {
   return newest;
 }
 
-function buildIsFresh() {
-  if (!fs.existsSync(dist)) return false;
+// The settings are baked into the bundle; only their digest is kept (the salt is among them).
+function settingsDigest(env) {
+  return crypto
+    .createHash('sha256')
+    .update(JSON.stringify(loadAppSettings(env)))
+    .digest('hex');
+}
+
+function readOr(file, fallback) {
+  try {
+    return fs.readFileSync(file, 'utf8');
+  } catch {
+    return fallback;
+  }
+}
+
+function buildIsFresh(digest) {
+  if (!fs.existsSync(dist) || readOr(stampFile, '') !== digest) return false;
   const built = fs.statSync(dist).mtimeMs;
   return SOURCES.every((name) => newestMtime(path.join(root, name)) <= built);
 }
 
-const env = { ...process.env, CI: '1', EXPO_OFFLINE: '1' };
+function main() {
+  let digest;
+  try {
+    digest = settingsDigest();
+  } catch (error) {
+    console.error(error.message);
+    process.exit(1);
+  }
 
-if (buildIsFresh()) {
-  console.log('Web build in dist/ is up to date.');
-} else {
-  console.log('Building the web app into dist/ ...');
-  // --clear: Metro's cache would otherwise keep the settings of an earlier build.
-  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--clear'], {
+  if (buildIsFresh(digest)) {
+    console.log('Web build in dist/ is up to date.');
+  } else {
+    console.log('Building the web app into dist/ ...');
+    // build:web clears Metro's cache, which would otherwise keep the settings of an earlier build.
+    const build = spawnSync('npm', ['run', '--silent', 'build:web'], { cwd: root, stdio: 'inherit' });
+    if (build.status !== 0) {
+      console.error('The web build failed; see the messages above.');
+      process.exit(build.status ?? 1);
+    }
+    fs.writeFileSync(stampFile, digest);
+  }
+
+  // Node itself runs the service (no wrapper process), so a stop signal reaches it.
+  const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
     cwd: root,
-    env,
+    env: { UV_THREADPOOL_SIZE: '8', ...process.env },
     stdio: 'inherit',
   });
-  if (build.status !== 0) {
-    console.error('The web build failed; see the messages above.');
-    process.exit(build.status ?? 1);
-  }
+  const stop = (signal) => server.kill(signal);
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+  server.on('exit', (code) => process.exit(code ?? 0));
 }
 
-// Node itself runs the service (no wrapper process), so a stop signal reaches it.
-const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-  cwd: root,
-  env: { UV_THREADPOOL_SIZE: '8', ...process.env },
-  stdio: 'inherit',
-});
-const stop = (signal) => server.kill(signal);
-process.on('SIGINT', stop);
-process.on('SIGTERM', stop);
-server.on('exit', (code) => process.exit(code ?? 0));
+if (require.main === module) main();
+
+module.exports = { buildIsFresh, settingsDigest };

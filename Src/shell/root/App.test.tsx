@@ -1,15 +1,25 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Linking } from 'react-native';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { startStandIn, useStandIn, type StandIn } from '../../../test/support/serviceStandIn';
-import { App, UPDATE_PROMPT_TEXT } from './App';
+import { App, beginStartup, UPDATE_PROMPT_TEXT, type AppProps } from './App';
+import { linkOpenerAdapter } from '../platform/externalLinks';
+import { createFakeLinkOpener } from '../platform/externalLinks.fake';
 import { createFakeStorage, type FakeStorage } from '../platform/keyValueStorage.fake';
 import { setStorage } from '../platform/keyValueStorage';
 import { makeStore, type AppStore } from '../store/store';
 
 let standIn: StandIn;
+
+const mockSplashHidden = jest.fn();
+jest.mock('expo-splash-screen', () => ({
+  preventAutoHideAsync: () => Promise.resolve(true),
+  hideAsync: () => {
+    mockSplashHidden();
+    return Promise.resolve();
+  },
+}));
 
 beforeAll(async () => {
   standIn = await startStandIn();
@@ -35,7 +45,10 @@ beforeEach(() => {
   });
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  linkOpenerAdapter.reset();
+});
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -46,14 +59,27 @@ function start(stored: Record<string, string>, readDeviceId = async (): Promise<
   const storage: FakeStorage = createFakeStorage(stored);
   setStorage(storage);
   const store: AppStore = makeStore();
+  renderApp(store, { startupDeps: { storage, readDeviceId } });
+  return store;
+}
+
+function renderApp(store: AppStore, props: AppProps) {
   render(
     <Provider store={store}>
       <SafeAreaProvider initialMetrics={metrics}>
-        <App startupDeps={{ storage, readDeviceId }} />
+        <App {...props} />
       </SafeAreaProvider>
     </Provider>,
   );
-  return store;
+}
+
+// Start-up begun before the first draw, as the root does.
+function begin(stored: Record<string, string>) {
+  const storage = createFakeStorage(stored);
+  setStorage(storage);
+  const store = makeStore();
+  const startup = beginStartup(store.dispatch, { storage, readDeviceId: async () => 'device-1' });
+  return { store, startup };
 }
 
 const paths = () => standIn.requests.map((r) => r.path);
@@ -122,12 +148,68 @@ test('a failing storage read still shows Login', async () => {
 
 test('the update prompt opens when the service asks and "Update" leaves it open', async () => {
   standIn.on('/checkappversion', { json: { status: 1, allow_app_open: 0 } });
-  const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  const links = createFakeLinkOpener();
+  linkOpenerAdapter.useFake(links);
   start({});
   expect(await screen.findByText(UPDATE_PROMPT_TEXT, { exact: false })).toBeTruthy();
   await act(async () => {
     fireEvent.press(screen.getByText('Update'));
   });
-  expect(open).toHaveBeenCalledWith('http://127.0.0.1:8080/store.html');
+  // The demo's store page is loopback http, which the link rule opens in the in-app browser.
+  expect(links.opened).toEqual([{ where: 'browser', url: 'http://127.0.0.1:8080/store.html' }]);
   expect(screen.getByText(UPDATE_PROMPT_TEXT, { exact: false })).toBeTruthy();
+});
+
+describe('start-up begun before the first draw', () => {
+  test('a finished start-up draws Login in the first render, with no waiting pass', async () => {
+    const { store, startup } = begin({});
+    await startup.finished;
+    renderApp(store, { startup });
+    // Found at once, without waiting for a later render.
+    expect(screen.getByText('Tarnivo')).toBeTruthy();
+    expect(screen.queryByTestId('page-splash')).toBeNull();
+    await waitFor(() => expect(paths()).toContain('/checkappversion'));
+  });
+
+  test('a start-up still reading storage shows the waiting screen, then Login', async () => {
+    const storage = createFakeStorage({});
+    let release: () => void = () => {};
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const slow = { ...storage, getItem: async (key: string) => (await gate, storage.getItem(key)) };
+    const store = makeStore();
+    const startup = beginStartup(store.dispatch, { storage: slow, readDeviceId: async () => 'device-1' });
+    renderApp(store, { startup });
+    expect(screen.queryByText('Tarnivo')).toBeNull();
+    await act(async () => release());
+    expect(await screen.findByText('Tarnivo')).toBeTruthy();
+  });
+
+  test('the splash hides and the first-screen hook runs once, after the navigator is drawn', async () => {
+    mockSplashHidden.mockClear();
+    const storage = createFakeStorage({});
+    let release: () => void = () => {};
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const slow = { ...storage, getItem: async (key: string) => (await gate, storage.getItem(key)) };
+    const store = makeStore();
+    const onFirstScreen = jest.fn();
+    renderApp(store, {
+      startup: beginStartup(store.dispatch, { storage: slow, readDeviceId: async () => null }),
+      onFirstScreen,
+    });
+    await act(async () => undefined);
+    expect(mockSplashHidden).not.toHaveBeenCalled();
+    expect(onFirstScreen).not.toHaveBeenCalled();
+    await act(async () => release());
+    await screen.findByText('Tarnivo');
+    await waitFor(() => expect(onFirstScreen).toHaveBeenCalledTimes(1));
+    expect(mockSplashHidden).toHaveBeenCalledTimes(1);
+  });
+
+  test('a version answer that came before the app was drawn still opens the prompt', async () => {
+    standIn.on('/checkappversion', { json: { status: 1, allow_app_open: 2 } });
+    const { store, startup } = begin({});
+    await new Promise<void>((resolve) => startup.onUpdateNeeded(resolve));
+    renderApp(store, { startup });
+    expect(await screen.findByText(UPDATE_PROMPT_TEXT, { exact: false })).toBeTruthy();
+  });
 });

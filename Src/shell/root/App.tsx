@@ -1,15 +1,19 @@
 // The application root: start-up, the version gate and the choice of navigator.
-import { lazy, Suspense, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { lazy, Suspense, useRef, useState } from 'react';
+import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
+import type { Dispatch } from '@reduxjs/toolkit';
 
 import { ConfirmationModal } from '../../kit/ConfirmationModal';
 import { CustomStatusBar } from '../../kit/CustomStatusBar';
 import { GlobalModal } from '../../kit/GlobalModal';
 import { LoadBoundary } from '../../kit/LoadBoundary';
+import { StyledText } from '../../kit/StyledText';
 import { COLORS } from '../../kit/theme';
 import { loadMainStack } from './loadMainStack';
 import { RootStack } from './RootStack';
+import { logDiagnostic } from '../log';
+import { APP_NAME, documentTitle, LINKING } from '../navigation/linking';
 import { exitApp } from '../platform/appExit';
 import { openExternalUrl } from '../platform/externalLinks';
 import { hideSplash } from '../platform/splash';
@@ -22,11 +26,59 @@ import { useAppDispatch, useToken } from '../store/hooks';
 // The signed-in screens and their heavier libraries load only once needed.
 const MainStack = lazy(loadMainStack);
 
+const IS_WEB = Platform.OS === 'web';
+
 export const UPDATE_PROMPT_TEXT = 'New version of app available in the playstore please update...';
 
+/** Start-up under way: the steps before the first navigator, and what the version check said. */
+export interface Startup {
+  /** Settles once the navigator may show: session and device read, version check sent. */
+  readonly finished: Promise<void>;
+  isFinished(): boolean;
+  /** Calls `listener` when the service asks for a newer app (at once if it already has). */
+  onUpdateNeeded(listener: () => void): void;
+}
+
+/**
+ * Runs start-up up to the choice of navigator: the session-expiry check, the
+ * stored session and device id, then the version check, sent without waiting
+ * for its reply. A failing step is logged; start-up still finishes.
+ */
+export function beginStartup(dispatch: Dispatch, deps?: StartupDeps): Startup {
+  let finished = false;
+  let updateNeeded = false;
+  const listeners: (() => void)[] = [];
+  installExpiryCheck(dispatch);
+  const run = async () => {
+    let restored: string | null = null;
+    try {
+      restored = await restoreSession(dispatch, deps);
+    } catch (error) {
+      logDiagnostic(error, 'start-up error');
+    }
+    void checkAppVersion(restored, () => {
+      updateNeeded = true;
+      for (const listener of listeners) listener();
+    });
+    finished = true;
+  };
+  return {
+    finished: run(),
+    isFinished: () => finished,
+    onUpdateNeeded(listener) {
+      listeners.push(listener);
+      if (updateNeeded) listener();
+    },
+  };
+}
+
 export interface AppProps {
-  /** Platform services for start-up; tests pass fakes. */
+  /** Start-up begun by the root before the first draw; without one the app begins it when first shown. */
+  startup?: Startup;
+  /** Platform services for a start-up the app begins itself; tests pass fakes. */
   startupDeps?: StartupDeps;
+  /** Called once the first navigator has been drawn. */
+  onFirstScreen?: () => void;
 }
 
 function Spinner() {
@@ -37,39 +89,64 @@ function Spinner() {
   );
 }
 
-export function App({ startupDeps }: AppProps) {
+// The web page's own splash, as index.html draws it, for as long as it stands
+// in for the phones' splash screen.
+function PageSplash() {
+  return (
+    <View style={styles.splash} testID="page-splash">
+      <StyledText style={styles.splashName} text={APP_NAME} />
+    </View>
+  );
+}
+
+// Phones show their splash screen over the spinner; the web keeps its page splash.
+const Waiting = IS_WEB ? PageSplash : Spinner;
+
+export function App({ startup, startupDeps, onFirstScreen }: AppProps) {
   const dispatch = useAppDispatch();
   const token = useToken();
-  const [loading, setLoading] = useState(true);
+  const running = useRef<Startup | null>(startup ?? null);
+  // A start-up that already read the stored session draws the navigator in the first render.
+  const [loading, setLoading] = useState(() => !startup?.isFinished());
   const [updatePromptShown, setUpdatePromptShown] = useState(false);
+  const [splashShown, setSplashShown] = useState(true);
   const isShown = useIsShown();
 
   // Start-up runs once per process.
   useOnFirstShow(() => {
-    installExpiryCheck(dispatch);
-    const start = async () => {
-      let restored: string | null = null;
-      try {
-        restored = await restoreSession(dispatch, startupDeps);
-      } finally {
-        void checkAppVersion(restored, () => setUpdatePromptShown(true));
+    const current = running.current ?? beginStartup(dispatch, startupDeps);
+    running.current = current;
+    current.onUpdateNeeded(() => {
+      if (isShown()) setUpdatePromptShown(true);
+    });
+    if (!current.isFinished())
+      void current.finished.then(() => {
         if (isShown()) setLoading(false);
-        hideSplash();
-      }
-    };
-    void start();
+      });
   });
+
+  // Start-up's last step, once the first navigator has been drawn.
+  const onNavigatorReady = () => {
+    if (!splashShown) return;
+    hideSplash();
+    setSplashShown(false);
+    onFirstScreen?.();
+  };
 
   return (
     <View style={styles.root}>
       <CustomStatusBar />
       {loading ? (
-        <Spinner />
+        <Waiting />
       ) : (
-        <NavigationContainer>
+        <NavigationContainer
+          linking={IS_WEB ? LINKING : undefined}
+          documentTitle={{ enabled: IS_WEB, formatter: documentTitle }}
+          onReady={onNavigatorReady}
+        >
           {token ? (
             <LoadBoundary>
-              <Suspense fallback={<Spinner />}>
+              <Suspense fallback={splashShown ? <Waiting /> : <Spinner />}>
                 <MainStack />
               </Suspense>
             </LoadBoundary>
@@ -94,4 +171,6 @@ export function App({ startupDeps }: AppProps) {
 const styles = StyleSheet.create({
   root: { flex: 1 },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  splash: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: COLORS.primary },
+  splashName: { color: COLORS.white, fontFamily: 'System', fontSize: 28, fontWeight: '700' },
 });

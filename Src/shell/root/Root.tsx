@@ -1,33 +1,117 @@
 // The registered root: the store, the app, and the toast host, in that order.
+import { useState } from 'react';
+import { Dimensions, Platform, StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import Toast from 'react-native-toast-message';
-import { useFonts } from 'expo-font';
-import { StyleSheet, View } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
-import { toastConfig } from '../../kit/CustomToast';
-import { FONT_SOURCES } from '../../kit/fonts';
-import { App } from './App';
+import { ToastLayer } from '../../kit/CustomToast';
+import { loadFonts, loadRemainingFonts } from '../../kit/fonts';
+import { APP_COLUMN_WIDTH } from '../../kit/layout';
+import { COLORS } from '../../kit/theme';
+import { TopLayer } from '../../kit/TopLayer';
+import { holdTransportUntil } from '../../service/loadTransport';
+import { App, beginStartup } from './App';
 import { configureServiceClient } from './http';
+import { loadAccountScreens } from './loadAccountScreens';
+import { loadMainStack } from './loadMainStack';
+import { fitWindowToColumn } from '../platform/appColumn';
 import { keepSplash } from '../platform/splash';
 import { store } from '../store/store';
 
+const IS_WEB = Platform.OS === 'web';
+// Should the first screen never be drawn, requests are held no longer than this.
+const LONGEST_TRANSPORT_HOLD_MS = 10000;
+
+// A bundle fetched ahead of need; should it fail, the screen's own load tries again.
+const prefetch = (load: () => Promise<unknown>) => void load().catch(() => undefined);
+
+fitWindowToColumn();
 keepSplash();
 configureServiceClient();
+loadFonts();
+
+// The HTTP client's code (a bundle of its own on the web) is fetched once the
+// first screen has been drawn, so it never holds that screen up; requests made
+// before then, the version check among them, go out as soon as it is in.
+let releaseTransport: () => void = () => {};
+holdTransportUntil(
+  new Promise<void>((resolve) => {
+    releaseTransport = resolve;
+    setTimeout(resolve, LONGEST_TRANSPORT_HOLD_MS);
+  }),
+);
+
+// Start-up begins before the first draw. On the web the stored session is read
+// at once (local storage), so the first navigator drawn is already the right one.
+const startup = beginStartup(store.dispatch);
+void startup.finished.then(() => {
+  if (store.getState().auth.token) prefetch(loadMainStack);
+});
+
+// Once the first screen is on the glass: the frame after the navigator is
+// ready may still be the one that draws it, and showing it takes a moment more.
+const SHOWN_AFTER_FRAME_MS = 50;
+
+function afterFirstPaint(fn: () => void): void {
+  if (IS_WEB && typeof requestAnimationFrame === 'function')
+    requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(fn, SHOWN_AFTER_FRAME_MS)));
+  else setTimeout(fn, 0);
+}
+
+// Known before the first draw, so the app is drawn in the first pass rather
+// than after the provider has measured. Phones have them from the platform; a
+// web page's insets are none (its viewport does not reach under the notch).
+function firstMetrics(): Metrics | null {
+  if (!IS_WEB) return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return {
+    frame: { x: 0, y: 0, width: Math.min(width, APP_COLUMN_WIDTH), height },
+    insets: { top: 0, right: 0, bottom: 0, left: 0 },
+  };
+}
 
 export default function Root() {
-  // Text falls back to the system face until the fonts are in; nothing waits on them.
-  useFonts(FONT_SOURCES);
+  // On the web the toast host is drawn after the first screen, above every
+  // dialog; phones have it from the start (their dialogs carry their own).
+  const [toastHostShown, setToastHostShown] = useState(!IS_WEB);
+  const [metrics] = useState(firstMetrics);
+
+  const onFirstScreen = () =>
+    afterFirstPaint(() => {
+      releaseTransport();
+      setToastHostShown(true);
+      loadRemainingFonts();
+      if (!IS_WEB) return;
+      // The other signed-out screens, and the signed-in ones a moment later, so
+      // neither a tap nor sign-in waits on the network for them.
+      prefetch(loadAccountScreens);
+      setTimeout(() => prefetch(loadMainStack), 1000);
+    });
+
   return (
-    <View style={styles.fill}>
-      <Provider store={store}>
-        <SafeAreaProvider>
-          <App />
-          <Toast config={toastConfig} visibilityTime={3000} topOffset={30} />
-        </SafeAreaProvider>
-      </Provider>
+    <View style={styles.page}>
+      <View style={styles.column}>
+        <Provider store={store}>
+          <SafeAreaProvider initialMetrics={metrics}>
+            <App startup={startup} onFirstScreen={onFirstScreen} />
+            {toastHostShown ? (
+              <TopLayer>
+                <ToastLayer />
+              </TopLayer>
+            ) : null}
+          </SafeAreaProvider>
+        </Provider>
+      </View>
     </View>
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create(
+  IS_WEB
+    ? {
+        // A wide screen shows the app in a phone-wide column on the app's colour.
+        page: { flex: 1, alignItems: 'center', backgroundColor: COLORS.primary },
+        column: { flex: 1, width: '100%', maxWidth: APP_COLUMN_WIDTH, backgroundColor: COLORS.white },
+      }
+    : { page: { flex: 1 }, column: { flex: 1 } },
+);

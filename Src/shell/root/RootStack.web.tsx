@@ -1,0 +1,66 @@
+// The signed-out navigator on the web. Login comes in the first bundle; the
+// other signed-out screens come in a bundle of their own, fetched once Login
+// has been drawn (or when an address opens one of them first).
+import { lazy, Suspense, type ComponentType } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { LoadBoundary } from '../../kit/LoadBoundary';
+import { COLORS } from '../../kit/theme';
+import { Login } from '../../screens/account/Login';
+import type { RootStackParamList } from '../navigation/routes';
+import { loadAccountScreens } from './loadAccountScreens';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+type LaterRoute = Exclude<keyof RootStackParamList, 'Login'>;
+
+const LATER: readonly LaterRoute[] = [
+  'SignUp',
+  'ForgotPassword',
+  'ResetPassword',
+  'OtpVerify',
+  'ShowVerificationMessage',
+];
+
+// Screens take their own typed props; the navigator passes the matching ones.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type AnyScreen = ComponentType<any>;
+
+function later(name: LaterRoute): AnyScreen {
+  const Screen = lazy(async () => ({ default: (await loadAccountScreens()).ACCOUNT_SCREENS[name] }));
+  function LaterScreen(props: object) {
+    return (
+      <LoadBoundary>
+        <Suspense
+          fallback={
+            <View style={styles.waiting}>
+              <ActivityIndicator size="large" color={COLORS.primary} />
+            </View>
+          }
+        >
+          <Screen {...props} />
+        </Suspense>
+      </LoadBoundary>
+    );
+  }
+  LaterScreen.displayName = name;
+  return LaterScreen;
+}
+
+const LATER_SCREENS = LATER.map((name) => [name, later(name)] as const);
+
+export function RootStack() {
+  return (
+    <Stack.Navigator initialRouteName="Login" screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="Login" component={Login} />
+      {LATER_SCREENS.map(([name, component]) => (
+        <Stack.Screen key={name} name={name} component={component} />
+      ))}
+    </Stack.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  waiting: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: COLORS.white },
+});
