@@ -4,7 +4,7 @@ import { useEffect, useImperativeHandle, useRef } from 'react';
 import { useVideoPlayer, VideoView } from 'expo-video';
 
 import { logDiagnostic } from '../../../shell/log';
-import type { FileSurfaceProps } from './videoSurfaces';
+import type { FileSurfaceProps } from './videoSurfaceTypes';
 
 export function ExpoVideoSurface(props: FileSurfaceProps) {
   const { url, paused, muted, style, handleRef } = props;

@@ -2,7 +2,7 @@
 // player's own controls.
 import YoutubePlayer from 'react-native-youtube-iframe';
 
-import type { YoutubeSurfaceProps } from './videoSurfaces';
+import type { YoutubeSurfaceProps } from './videoSurfaceTypes';
 
 export function YoutubeSurface({ videoId, width, height, play, onPlaying }: YoutubeSurfaceProps) {
   return (

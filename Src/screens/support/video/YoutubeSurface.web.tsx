@@ -2,7 +2,7 @@
 // through YouTube's embed messages, read only from the embed this view made.
 import { useEffect, useRef } from 'react';
 
-import type { YoutubeSurfaceProps } from './videoSurfaces';
+import type { YoutubeSurfaceProps } from './videoSurfaceTypes';
 
 const EMBED_ORIGIN = 'https://www.youtube-nocookie.com';
 const MESSAGE_ORIGINS = new Set([EMBED_ORIGIN, 'https://www.youtube.com']);
