@@ -2,7 +2,7 @@
 // hook, with its placeholder while the first page loads, the empty view, the
 // footer while a further page loads, and refresh (pull on phones, a button on
 // the web, where there is no pull gesture).
-import type { ReactElement } from 'react';
+import { useRef, type ReactElement } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -55,7 +55,15 @@ export function PagedList<T>({
   testID,
   accessibilityLabel,
 }: PagedListProps<T>) {
+  const heights = useRef({ visible: 0, content: 0 });
   if (list.loading) return skeleton;
+
+  // A page that does not fill the view gives no scroll to reach its end by:
+  // its end is in view, so that counts as the approach.
+  const checkFilled = () => {
+    const { visible, content } = heights.current;
+    if (visible > 0 && content > 0 && content <= visible) list.onEndReached();
+  };
 
   const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = nativeEvent;
@@ -81,6 +89,14 @@ export function PagedList<T>({
       onEndReached={list.onEndReached}
       onEndReachedThreshold={END_THRESHOLD}
       onScroll={onScroll}
+      onLayout={({ nativeEvent }) => {
+        heights.current.visible = nativeEvent.layout.height;
+        checkFilled();
+      }}
+      onContentSizeChange={(_width, height) => {
+        heights.current.content = height;
+        checkFilled();
+      }}
       scrollEventThrottle={100}
       refreshControl={
         Platform.OS === 'web' ? undefined : (

@@ -25,8 +25,9 @@ test.each([
 
 test('the tabs are announced as tabs, the selected one marked selected', () => {
   renderBar(1);
-  expect(screen.getByRole('tab', { name: 'Upcoming Events' }).props.accessibilityState).toEqual({ selected: false });
-  expect(screen.getByRole('tab', { name: 'Past Events' }).props.accessibilityState).toEqual({ selected: true });
+  expect(screen.getByRole('tab', { name: 'Upcoming Events', selected: false })).toBeTruthy();
+  expect(screen.getByRole('tab', { name: 'Past Events', selected: true })).toBeTruthy();
+  expect(screen.queryByRole('tab', { name: 'Upcoming Events', selected: true })).toBeNull();
 });
 
 test('tapping the other tab asks for it; tapping the selected tab does nothing', () => {

@@ -47,7 +47,8 @@ export function CustomTopNavigation({ tabs, index, position, onTabChange }: Cust
             key={tab.name}
             style={styles.tab}
             accessibilityRole="tab"
-            accessibilityState={{ selected }}
+            // The web build reads the state only from its aria form.
+            aria-selected={selected}
             accessibilityLabel={label}
             onPress={() => {
               if (!selected) onTabChange(i);

@@ -106,6 +106,36 @@ describe.each(LISTS)('the %s list', (_name, rules) => {
     expect(state).toMatchObject({ items: [], refreshing: false });
   });
 
+  test('the end shown while a refresh is under way asks for nothing; after its reply paging goes on from page 2', () => {
+    // A failed first page left the list empty; the refresh's placeholder-free wait shows the end at once.
+    const failed = run(rules, [{ type: 'start' }, { type: 'failed', page: 1 }, { type: 'endReached' }]).state;
+    expect(failed.page).toBe(1);
+    const { state, fetched } = run(
+      rules,
+      [{ type: 'refresh' }, { type: 'endReached' }, reply(1, [1], 3), ...approach],
+      failed,
+    );
+    expect(fetched).toEqual([1, 2]);
+    expect(state.page).toBe(2);
+    // The same with the old items still on screen during the refresh.
+    const loaded = run(rules, [{ type: 'start' }, reply(1, [1], 3)]).state;
+    const again = run(rules, [{ type: 'refresh' }, { type: 'endReached' }, reply(1, [9], 3), ...approach], loaded);
+    expect(again.fetched).toEqual([1, 2]);
+  });
+
+  test('the end of a list that a refusal emptied asks for nothing: the empty view stays', () => {
+    const { state, fetched } = run(rules, [
+      { type: 'start' },
+      reply(1, [1, 2], 3),
+      ...approach,
+      reply(2, [], 3, 0),
+      ...approach,
+      ...approach,
+    ]);
+    expect(fetched).toEqual([1, 2]);
+    expect(state.items).toEqual([]);
+  });
+
   test.each([
     ['1', 1, []],
     ['missing', undefined, []],

@@ -75,7 +75,12 @@ export function pagedStep<T>(state: PagedState<T>, event: PagedEvent<T>, rules: 
       // The old items stay until the first page's reply replaces them.
       return { state: { ...state, page: 1, totalPages: 1, refreshing: true, atEnd: false }, fetch: 1 };
     case 'endReached': {
-      if (!rules.paged || state.atEnd || state.loading) return { state, fetch: null };
+      // No approach to the end counts while the first page is under way (its
+      // reply sets the page count the next page is checked against) or while
+      // the list is empty (a refusal emptied it; the empty view stays).
+      if (!rules.paged || state.atEnd || state.loading || state.refreshing || state.items.length === 0) {
+        return { state, fetch: null };
+      }
       const page = state.page + 1;
       const next = { ...state, page, atEnd: true };
       if (page > state.totalPages) return { state: next, fetch: null };
