@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { StyleProp, TextProps, TextStyle } from 'react-native';
-import { StyleSheet, Text } from 'react-native';
+import { Platform, StyleSheet, Text } from 'react-native';
 
 import { COLORS, FONTS, FONTSIZES } from './theme';
 
@@ -12,12 +12,27 @@ export interface StyledTextProps {
   onPress?: () => void;
 }
 
+// The browser follows a link with Enter only when it has an address; these
+// links run code instead, so Enter is handed to them here.
+function enterKeyProps(onPress: (() => void) | undefined) {
+  if (Platform.OS !== 'web' || !onPress) return {};
+  return {
+    onKeyDown: (event: KeyboardEvent) => {
+      if (event.key !== 'Enter') return;
+      event.preventDefault();
+      event.stopPropagation();
+      onPress();
+    },
+  };
+}
+
 export function StyledText({ text, children, style, textProps, onPress }: StyledTextProps) {
   return (
     <Text
       // A pressable text is a link to screen readers and, on the web build, to the browser.
       accessibilityRole={onPress ? 'link' : undefined}
       onPress={onPress}
+      {...enterKeyProps(onPress)}
       {...textProps}
       style={[styles.text, style, textProps?.style]}
     >

@@ -90,3 +90,34 @@ describe('tab titles', () => {
     expect(documentTitle(options, { key: 'k', name })).toBe(title);
   });
 });
+
+describe('tab titles while a navigator takes in a new address', () => {
+  const at = (pathname: string) =>
+    Object.defineProperty(globalThis, 'location', { value: { pathname, search: '' }, configurable: true });
+  afterEach(() => {
+    delete (globalThis as { location?: unknown }).location;
+  });
+
+  test.each([
+    ['its screens as a nested state', { state: { routes: [{ name: 'NewProducts' }] } }, 'New Products'],
+    ['its screen as parameters', { params: { screen: 'ChangePassword' } }, 'Change Password'],
+    [
+      'nested parameters',
+      { params: { screen: 'ManageOperatorStack', params: { screen: 'AddOperator' } } },
+      'Add Operator',
+    ],
+  ])('the side menu with %s reads as that screen', (_case, route, title) => {
+    expect(documentTitle({}, { key: 'k', name: 'DrawerNavigation', ...route } as never)).toBe(title);
+  });
+
+  test.each([
+    ['/products', 'New Products'],
+    ['/operators/new', 'Add Operator'],
+    ['/dashboard', 'QuelmoIndia'],
+    // An address outside the side menu says nothing about it: its first screen shows.
+    ['/', 'QuelmoIndia'],
+  ])('the side menu with nothing in it yet, at %s, reads "%s"', (pathname, title) => {
+    at(pathname);
+    expect(documentTitle({}, { key: 'k', name: 'DrawerNavigation' })).toBe(title);
+  });
+});

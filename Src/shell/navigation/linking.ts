@@ -98,11 +98,51 @@ export const SCREEN_TITLES: Readonly<Record<string, string>> = {
   RatingsAndReview: 'Ratings And Review',
 };
 
+type RouteLike = { name: string; params?: object; state?: AnyState };
+
+// The screen a route stands for. While a navigator takes in a new address or
+// a history step, its route can still hold the screen to show as a nested
+// state or as `screen` parameters.
+function innermost(route: RouteLike): string {
+  if (route.state?.routes.length) {
+    const { routes, index } = route.state;
+    return innermost(routes[index ?? routes.length - 1] as RouteLike);
+  }
+  const params = route.params as { screen?: unknown; params?: object } | undefined;
+  if (typeof params?.screen === 'string') return innermost({ name: params.screen, params: params.params });
+  return route.name;
+}
+
+type ScreenConfig = string | { path?: string; screens?: Readonly<Record<string, ScreenConfig>> };
+
+function navigatorNames(screens: Readonly<Record<string, ScreenConfig>>, into = new Set<string>()): Set<string> {
+  for (const [name, screen] of Object.entries(screens)) {
+    if (typeof screen === 'object' && screen.screens) {
+      into.add(name);
+      navigatorNames(screen.screens, into);
+    }
+  }
+  return into;
+}
+
+// A navigator that has only just been drawn (a history step, a reload, a typed
+// address) reports itself as the focused route before its own screens are in
+// the state. The address has changed by then, so it says which screen shows.
+function screenAtAddress(navigator: string): string | undefined {
+  if (typeof location === 'undefined') return undefined;
+  const state = getStateFromPath(location.pathname + location.search, LINKING.config);
+  const top = state?.routes[state.routes.length - 1] as RouteLike | undefined;
+  return top?.name === navigator ? innermost(top) : undefined;
+}
+
 /** The browser tab's title for the focused route: its own title, else the app's name. */
 export function documentTitle(options: Record<string, unknown> | undefined, route: Route<string> | undefined): string {
   const own = typeof options?.title === 'string' ? options.title.trim() : '';
   if (own !== '') return own;
-  return (route && SCREEN_TITLES[route.name]) || APP_NAME;
+  if (!route) return APP_NAME;
+  let screen = innermost(route as RouteLike);
+  if (NAVIGATORS.has(screen)) screen = screenAtAddress(screen) ?? screen;
+  return SCREEN_TITLES[screen] || APP_NAME;
 }
 
 // Parameters that never go into an address: the codes screens' reset key and
@@ -145,6 +185,8 @@ export function getStateFromPath(
     return instead && route.params === undefined ? { ...route, name: instead } : route;
   }) as ReturnType<typeof defaultStateFromPath>;
 }
+
+const NAVIGATORS = navigatorNames(LINKING_SCREENS as Readonly<Record<string, ScreenConfig>>);
 
 /** History and addresses on the web; phones keep their own back button rules and take no links. */
 export const LINKING: LinkingOptions<RootParams> = {
