@@ -108,7 +108,7 @@ const PIN_MESSAGES = {
 };
 
 h.walk(
-  'the PIN: created on "Yes" with its rules, asked again after a reload, a wrong one refused',
+  'the PIN: created on "Yes" with its rules, asked again after a reload and after signing in again, a wrong one refused',
   { resetData: true },
   async ({ page }) => {
     await adminToQuestion(page);
@@ -148,13 +148,24 @@ h.walk(
     await field(page, 'Enter Pin').fill('2468');
     await button(page, 'Verify').click();
     await gone(page, 'Validate Pin');
+    await closeNotice(page);
+
+    // The PIN belongs to the device: after signing out, the next sign-in validates it.
+    await openMenu(page);
+    await button(page, 'Logout').click();
+    await button(page, 'Yes').click();
+    await signIn(page, ADMIN);
+    await role(page, 'heading', 'Validate Pin').waitFor();
+    await field(page, 'Enter Pin').fill('2468');
+    await button(page, 'Verify').click();
+    await gone(page, 'Validate Pin');
     await page.getByText(PENDING_PAYMENTS).waitFor();
     assert.deepEqual(h.errors(page), []);
   },
 );
 
 h.walk(
-  'the profile: a new name and picture shown in the side menu, kept after a restart; the lock switched off',
+  'the profile: a new name and picture shown in the side menu, kept after a restart; the lock switched on and off',
   { resetData: true },
   async ({ page }) => {
     await adminToQuestion(page);
@@ -191,6 +202,16 @@ h.walk(
     assert.match(picked, /^(blob:|data:)/, `the menu shows the picked picture, not ${picked}`);
     await button(page, 'My Profile').click();
     await role(page, 'heading', 'My Profile').waitFor();
+
+    // Switched off and on again here, the check runs at once over this page.
+    await lock.click();
+    await page.waitForFunction(() => window.localStorage.getItem('isbioenabled') === '0');
+    await lock.click();
+    await role(page, 'heading', 'Validate Pin').waitFor();
+    await field(page, 'Enter Pin').fill('2468');
+    await button(page, 'Verify').click();
+    await gone(page, 'Validate Pin');
+    assert.equal(await lock.isChecked(), true);
 
     // The lock goes off; a new start asks for no PIN.
     await lock.click();
