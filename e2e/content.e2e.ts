@@ -400,12 +400,9 @@ h.walk('a refused product page empties the list with the service message', async
     msg: 'The catalogue is being updated.',
   });
   try {
+    const pages = requestsTo(page, '/productslist');
     await link(page, 'View All').nth(2).click();
     const list = page.getByLabel('Products', { exact: true });
-    await list
-      .getByRole('button', { name: FIRST_PRODUCT })
-      .waitFor()
-      .catch(() => undefined);
     // The second page comes as soon as the first does not fill the screen, or at the end.
     await until(
       page,
@@ -418,6 +415,12 @@ h.walk('a refused product page empties the list with the service message', async
     );
     await shown(page, 'The catalogue is being updated.');
     assert.equal(await list.getByRole('button', { name: FIRST_PRODUCT }).count(), 0);
+    // The empty list's end asks for no further page.
+    assert.equal(await list.getByRole('button', { name: LAST_PRODUCT }).count(), 0);
+    assert.deepEqual(
+      pages.map((f) => f.pagenumber),
+      ['1', '2'],
+    );
     await h.screenshot(page, 'products-refused');
   } finally {
     await stop();
