@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { BOX_SHADOW, WINDOW_WIDTH, type ToastKind } from '../shell/utils';
 import { StyledText } from './StyledText';
@@ -154,6 +154,15 @@ export function ToastLayer() {
   );
 
   return <Toast config={config} visibilityTime={TOAST_VISIBILITY_MS} topOffset={TOAST_TOP_OFFSET} />;
+}
+
+/**
+ * The toast host for a phone's dialog or overlay (a Modal is a window of its
+ * own there, over the app's host), drawn while it is open. The web has one
+ * host above every layer.
+ */
+export function ModalToastLayer({ visible }: { visible: boolean }) {
+  return Platform.OS !== 'web' && visible ? <ToastLayer /> : null;
 }
 
 const styles = StyleSheet.create({

@@ -1,5 +1,9 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Modal, Text } from 'react-native';
+import Toast from 'react-native-toast-message';
+
+import { success } from '../shell/utils';
+import { ToastLayer } from './CustomToast';
 
 import { ConfirmationModal } from './ConfirmationModal';
 import { GlobalModal } from './GlobalModal';
@@ -37,6 +41,30 @@ describe('GlobalModal', () => {
       </GlobalModal>,
     );
     expect(screen.queryByText('Content') !== null).toBe(isVisible);
+  });
+});
+
+describe('toasts over a phone dialog or overlay', () => {
+  afterEach(() => act(() => Toast.hide()));
+
+  test.each([
+    [
+      'a dialog',
+      <GlobalModal key="dialog" isVisible>
+        {<Text>Question</Text>}
+      </GlobalModal>,
+    ],
+    ['the waiting overlay', <WaitingOverlay key="overlay" isVisible text="Please wait" />],
+  ])('a toast raised while %s is open is drawn in its window, above it', (_name, layer) => {
+    render(
+      <>
+        <ToastLayer />
+        {layer}
+      </>,
+    );
+    act(() => success('Saved'));
+    expect(within(screen.UNSAFE_getByType(Modal)).getByRole('alert')).toBeTruthy();
+    expect(screen.getAllByRole('alert')).toHaveLength(1);
   });
 });
 

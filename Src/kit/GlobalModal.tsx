@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
-import { Modal, Platform, StyleSheet, View } from 'react-native';
+import { Modal, StyleSheet, View } from 'react-native';
 
 import { useCustomDimensions } from '../shell/utils';
-import { ToastLayer } from './CustomToast';
+import { ModalToastLayer } from './CustomToast';
 import { APP_COLUMN_WIDTH } from './layout';
 import { COLORS } from './theme';
 
@@ -13,11 +13,6 @@ export interface GlobalModalProps {
   children?: ReactNode;
   customStyles?: StyleProp<ViewStyle>;
 }
-
-// A phone's dialog is a window of its own, over the app's toast host; it
-// carries a host so toasts raised while it is open show above it. The web has
-// one host above every layer.
-const CARRIES_TOASTS = Platform.OS !== 'web';
 
 export function GlobalModal({ isVisible, setIsVisible, children, customStyles }: GlobalModalProps) {
   const { orientation, width, height } = useCustomDimensions();
@@ -48,7 +43,7 @@ export function GlobalModal({ isVisible, setIsVisible, children, customStyles }:
           </View>
         </View>
       </View>
-      {CARRIES_TOASTS && isVisible ? <ToastLayer /> : null}
+      <ModalToastLayer visible={isVisible} />
     </Modal>
   );
 }

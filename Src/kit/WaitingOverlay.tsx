@@ -1,6 +1,6 @@
-import { Modal, Platform } from 'react-native';
+import { Modal } from 'react-native';
 
-import { ToastLayer } from './CustomToast';
+import { ModalToastLayer } from './CustomToast';
 import { Loader } from './Loader';
 
 export interface WaitingOverlayProps {
@@ -10,9 +10,6 @@ export interface WaitingOverlayProps {
 
 // While a request runs, the back button must not take the user away from it.
 const ignoreBack = () => {};
-
-// On a phone the overlay is a window of its own; a toast raised under it shows on its host.
-const CARRIES_TOASTS = Platform.OS !== 'web';
 
 /** Covers the screen while it waits for a request; nothing under it can be pressed. */
 export function WaitingOverlay({ isVisible, text }: WaitingOverlayProps) {
@@ -26,7 +23,7 @@ export function WaitingOverlay({ isVisible, text }: WaitingOverlayProps) {
       onRequestClose={ignoreBack}
     >
       <Loader text={text} />
-      {CARRIES_TOASTS && isVisible ? <ToastLayer /> : null}
+      <ModalToastLayer visible={isVisible} />
     </Modal>
   );
 }
