@@ -180,7 +180,7 @@ async function exportApps(): Promise<void> {
     [path.join(ROOT, 'node_modules', 'expo', 'bin', 'cli'), 'export', '--platform', 'web', '--output-dir', BLANK_DIST],
     BLANK,
     'export-blank',
-    { TMPDIR: metroCache, NODE_ENV: 'production' },
+    { TMPDIR: metroCache },
   );
   precompress(BLANK_DIST);
 }
