@@ -133,7 +133,7 @@ h.walk(
   async ({ page }) => {
     await loginShown(page);
     await link(page, 'Register Now').click();
-    await page.getByRole('heading', { name: 'Create An Account', exact: true }).waitFor();
+    await page.getByRole('heading', { name: 'Create an account', exact: true }).waitFor();
 
     await button(page, 'Submit').click();
     for (const message of SIGN_UP_REQUIRED) assert.equal(await countShown(page, message), 1, message);

@@ -66,8 +66,10 @@ describe('CustomHeader', () => {
     ['exactly 35 characters', 'a'.repeat(35), 'A' + 'a'.repeat(34)],
     ['36 characters', 'b'.repeat(36), 'B' + 'b'.repeat(34) + '...'],
     ['words past the cut', 'manage operators of the northern region', 'Manage Operators Of The Northern Re...'],
-  ])('%s reads as given by the rule', (_case, title, shown) => {
-    renderHeader({ title });
+    ['a title kept as written', 'Create an account', 'Create an account', true],
+    ['one kept as written is still cut', 'c'.repeat(36), 'c'.repeat(35) + '...', true],
+  ])('%s reads as given by the rule', (_case, title, shown, titleAsWritten = false) => {
+    renderHeader({ title, titleAsWritten });
     expect(screen.getByRole('header')).toHaveTextContent(shown, { exact: true });
   });
 

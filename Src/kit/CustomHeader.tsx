@@ -11,6 +11,8 @@ import { COLORS, FONTS, FONTSIZES } from './theme';
 
 export interface CustomHeaderProps {
   title?: string;
+  /** Shows the title as given, without capitalising its words. */
+  titleAsWritten?: boolean;
   onBackPress?: () => void;
   isEnableMenu?: boolean;
   isEnableLogo?: boolean;
@@ -34,6 +36,7 @@ export function capitaliseWords(text: string): string {
 
 export function CustomHeader({
   title = '',
+  titleAsWritten = false,
   onBackPress,
   isEnableMenu = false,
   isEnableLogo = false,
@@ -101,7 +104,7 @@ export function CustomHeader({
       </View>
       {showTitle ? (
         <StyledText style={[styles.title, customTitleStyles]} textProps={{ accessibilityRole: 'header' }}>
-          {capitaliseWords(trimString(title, TITLE_LENGTH))}
+          {titleAsWritten ? trimString(title, TITLE_LENGTH) : capitaliseWords(trimString(title, TITLE_LENGTH))}
         </StyledText>
       ) : null}
     </View>

@@ -26,6 +26,7 @@ const KEYBOARD_EXTRA_ROOM = 10;
 export function HOCView({
   children,
   title = '',
+  titleAsWritten,
   onBackPress,
   isEnableMenu = false,
   isEnableLogo = false,
@@ -95,6 +96,7 @@ export function HOCView({
     <View style={[styles.fill, { backgroundColor }, customStyles]}>
       <CustomHeader
         title={title}
+        titleAsWritten={titleAsWritten}
         onBackPress={onBackPress}
         isEnableMenu={isEnableMenu}
         isEnableLogo={isEnableLogo}

@@ -3,6 +3,7 @@ import type { TextInput, TextInputProps } from 'react-native';
 import { Modal, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { CustomButton } from '../../kit/CustomButton';
+import { ModalToastLayer } from '../../kit/CustomToast';
 import { DropDownBox, shownText } from '../../kit/DropDownBox';
 import type { TextFieldBinding } from '../../kit/form/useRuleForm';
 import { HOCView } from '../../kit/HOCView';
@@ -72,7 +73,7 @@ export function SignUpView({
   );
   return (
     <View style={styles.page}>
-      <HOCView title="Create an account" onBackPress={onBack} isEnableKeyboardAware>
+      <HOCView title="Create an account" titleAsWritten onBackPress={onBack} isEnableKeyboardAware>
         <SectionHeading text="Personal details" />
         {input('name', 'Your Name')}
         {input('company_name', 'Your Company')}
@@ -121,6 +122,7 @@ export function SignUpView({
             accessibilityLabel={PICKERS[picker].label}
           />
         ) : null}
+        <ModalToastLayer visible={picker !== null} />
       </Modal>
       <WaitingOverlay isVisible={waiting} />
     </View>

@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 import { useIsFocused } from '@react-navigation/native';
 
+import { ModalToastLayer } from '../../../kit/CustomToast';
 import { COLORS } from '../../../kit/theme';
 import { getUrlWithPrefix, useCustomDimensions } from '../../../shell/utils';
 import { FullScreenVideo } from './FullScreenVideo';
@@ -123,6 +124,7 @@ function FileVideo({ item, index, viewableItemIndex, cellWidth, playerWidth, win
           onRequestClose={() => setFullScreen(false)}
         >
           <FullScreenVideo url={url} width={window.width} height={window.height} onClose={() => setFullScreen(false)} />
+          <ModalToastLayer visible />
         </Modal>
       ) : null}
     </View>
