@@ -24,6 +24,7 @@ function PinFormHost() {
       <TextBox placeholder="Enter Confirm Pin" {...form.field('confirmPin')} />
       <CustomButton title="Verify" onPress={form.submit((v) => setSent((s) => [...s, `${v.pin}/${v.confirmPin}`]))} />
       <CustomButton title="Mark wrong" onPress={() => form.setMessage('pin', 'Invalid Pin ')} />
+      <CustomButton title="Clear" onPress={() => form.reset()} />
       <StyledText>{`sent: ${sent.join(',')}`}</StyledText>
     </View>
   );
@@ -99,4 +100,21 @@ test('a message put from outside stays until the next change, which checks the r
   type('Enter Pin', '123');
   await waitFor(() => expect(shown('Pin must be 4 digits')).toBe(true));
   expect(shown('Invalid Pin ')).toBe(false);
+});
+
+test('after a reset the form is empty, shows no message and still takes typing and checks its rules', async () => {
+  render(<PinFormHost />);
+  type('Enter Pin', '1234');
+  press('Verify');
+  await waitFor(() => expect(shown('Confirm Pin is required ')).toBe(true));
+
+  press('Clear');
+  await waitFor(() => expect(screen.queryByDisplayValue('1234')).toBeNull());
+  expect(shown('Confirm Pin is required ')).toBe(false);
+
+  type('Enter Pin', '5678');
+  type('Enter Confirm Pin', '5678');
+  await waitFor(() => expect(screen.getAllByDisplayValue('5678')).toHaveLength(2));
+  press('Verify');
+  await waitFor(() => expect(screen.getByText('sent: 5678/5678')).toBeTruthy());
 });

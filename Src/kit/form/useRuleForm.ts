@@ -122,6 +122,7 @@ export function useRuleForm<V extends Values>(defaults: V, rules: RuleSet<V>): R
     submit,
     setMessage: (name, message) => setError(name as Path<V>, { type: 'manual', message }),
     isSubmitted: formState.isSubmitted,
-    reset: (next) => reset(next ?? defaults),
+    // The fields are registered once per form, so a reset must keep them or typing stops taking.
+    reset: (next) => reset(next ?? defaults, { keepFieldsRef: true }),
   };
 }
