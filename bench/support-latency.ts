@@ -24,6 +24,8 @@ const option = (name: string) => {
 const RUNS = Number(option('--runs') ?? 9);
 const LATENCY_MS = Number(option('--latency') ?? 400);
 const BASELINE_RUNS = 3;
+// The conversation's length when its mounted cells are counted.
+const CELLS_AT = 200;
 
 const LIST_SERVICES = ['/maintenanceslist', '/maintenancechecksheetlist'];
 const ONE_SERVICE = '/viewmaintenance';
@@ -45,34 +47,35 @@ interface Timing {
 }
 
 /**
- * Taps the newest control of that name and times it until a new element with
- * each of the texts is in the page. Elements there before the tap are marked, so
- * an older entry leaving the list's window cannot be taken for the new one.
+ * Taps the newest control of that name and times it until the conversation's
+ * newest cell is a new one holding each of the texts. Only the newest cell
+ * counts: older entries come and go as the list's window moves, and a cell
+ * mounted again would look new.
  */
 async function timeTap(page: Page, name: string, texts: string[]): Promise<Timing> {
   await page.evaluate((wanted) => {
     performance.clearResourceTimings();
-    const textElements = () => {
-      const found: [Element, string][] = [];
-      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-        const text = node.nodeValue ?? '';
-        if (wanted.includes(text) && node.parentElement) found.push([node.parentElement, text]);
-      }
-      return found;
+    const newestCell = () => {
+      const list = [...document.querySelectorAll('[data-testid="chat-list"]')].find(
+        (element) => element.getBoundingClientRect().height > 0,
+      );
+      const cells = list?.firstElementChild?.children ?? [];
+      return [...cells].find((cell) => cell.childElementCount > 0) ?? null;
     };
-    for (const [element] of textElements()) element.setAttribute('data-bench-seen', '');
+    const holdsAll = (cell: Element) => {
+      const found = new Set<string>();
+      const walker = document.createTreeWalker(cell, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) found.add(node.nodeValue ?? '');
+      return wanted.every((text) => found.has(text));
+    };
+    newestCell()?.setAttribute('data-bench-seen', '');
     const state = window as unknown as { benchShown?: Promise<number> };
     state.benchShown = new Promise<number>((resolve) => {
       const onTap = (event: Event) => {
         const tappedAt = event.timeStamp;
         const check = (frameAt: number) => {
-          const fresh = new Set(
-            textElements()
-              .filter(([element]) => !element.hasAttribute('data-bench-seen'))
-              .map(([, text]) => text),
-          );
-          if (wanted.every((text) => fresh.has(text))) resolve(frameAt - tappedAt);
+          const cell = newestCell();
+          if (cell && !cell.hasAttribute('data-bench-seen') && holdsAll(cell)) resolve(frameAt - tappedAt);
           else requestAnimationFrame(check);
         };
         requestAnimationFrame(check);
@@ -155,6 +158,61 @@ function report(title: string, done: Round[], injectedMs: number): void {
   }
 }
 
+interface ListShape {
+  entries: number;
+  /** Cells holding an entry; the list keeps empty spacers for the rest. */
+  mounted: number;
+  /** Mounted cells inside the list's visible box. */
+  onScreen: number;
+}
+
+/** The conversation list as the page holds it: its data (read from React's props) and its cells. */
+async function listShape(page: Page): Promise<ListShape> {
+  return page.evaluate(() => {
+    const lists = [...document.querySelectorAll('[data-testid="chat-list"]')];
+    const list = lists.find((element) => element.getBoundingClientRect().height > 0);
+    if (!list) throw new Error('no conversation list on the page');
+    const fiberKey = Object.keys(list).find((key) => key.startsWith('__reactFiber$'));
+    type Fiber = { memoizedProps?: { data?: unknown }; return?: Fiber; alternate?: Fiber };
+    let fiber = fiberKey ? (list as unknown as Record<string, Fiber>)[fiberKey] : undefined;
+    let entries = -1;
+    const lengthOf = (at?: Fiber) => (Array.isArray(at?.memoizedProps?.data) ? at.memoizedProps.data.length : -1);
+    while (fiber) {
+      // The node may hold either of the two fibers React keeps; the conversation only
+      // grows, so the longer list is the current one.
+      const length = Math.max(lengthOf(fiber), lengthOf(fiber.alternate));
+      if (length >= 0) {
+        entries = length;
+        break;
+      }
+      fiber = fiber.return;
+    }
+    const content = list.firstElementChild;
+    const cells = content ? [...content.children].filter((cell) => cell.childElementCount > 0) : [];
+    const box = list.getBoundingClientRect();
+    const onScreen = cells.filter((cell) => {
+      const rect = cell.getBoundingClientRect();
+      return rect.height > 0 && rect.bottom > box.top && rect.top < box.bottom;
+    });
+    return { entries, mounted: cells.length, onScreen: onScreen.length };
+  });
+}
+
+/** Goes on with rounds (four entries each) and the two questions until the conversation holds `target` entries. */
+async function growTo(page: Page, target: number): Promise<void> {
+  let { entries } = await listShape(page);
+  while (entries + 4 <= target - ((target - entries) % 4)) {
+    await timeTap(page, 'Yes', LISTS_SHOWN);
+    await timeTap(page, MAINTENANCE, GUIDE_SHOWN);
+    ({ entries } = await listShape(page));
+  }
+  // Under a guide, "No" asks about the other machines (one entry), and "No" again closes (one more).
+  if (target - entries >= 1) await timeTap(page, 'No', ['Would you like to explore other machine maintenance?']);
+  if (target - entries >= 2) await timeTap(page, 'No', [CLOSING]);
+}
+
+const CLOSING = "Thank you!\nPlease feel free to contact us if there's anything else.";
+
 async function main(): Promise<void> {
   const harness = await startHarness();
   try {
@@ -181,6 +239,9 @@ async function main(): Promise<void> {
     log(`${LATENCY_MS} ms on ${[...LIST_SERVICES, ONE_SERVICE].join(', ')}, ${RUNS} rounds`);
     const delayed = await rounds(page, RUNS);
     await harness.clearFaults();
+    log(`the conversation on to ${CELLS_AT} entries`);
+    await growTo(page, CELLS_AT);
+    const shape = await listShape(page);
     const errors = harness.errors(page);
 
     console.log(
@@ -189,6 +250,8 @@ async function main(): Promise<void> {
     );
     report('no injected latency', baseline, 0);
     report(`${LATENCY_MS} ms injected on each list service and on ${ONE_SERVICE}`, delayed, LATENCY_MS);
+    console.log(`\nwindowed list at ${shape.entries} entries (real layout, scrolled to the newest)`);
+    console.log(`  cells mounted: ${shape.mounted}, of them on the screen: ${shape.onScreen}`);
     if (errors.length > 0) console.log(`\npage errors: ${errors.join(' | ')}`);
   } finally {
     await harness.close();

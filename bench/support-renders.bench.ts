@@ -205,7 +205,9 @@ test('support assistant: appending to a conversation of 200 entries', async () =
   print(
     `items mounted at ${built.length} entries: ${probe.mounted.size} (keys ${[...probe.mounted.keys()].join(' ')})`,
   );
-  print('(no layout under jest: the list draws its initial window of cells and no more)');
+  print(
+    '(no layout under jest: the list draws its first window of cells; with a real layout see bench:support-latency)',
+  );
   print();
 
   // "No" under a guide with two machine types: one question appended, no request.
