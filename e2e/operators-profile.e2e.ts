@@ -160,6 +160,16 @@ h.walk(
     await button(page, 'Verify').click();
     await gone(page, 'Validate Pin');
     await page.getByText(PENDING_PAYMENTS).waitFor();
+    await closeNotice(page);
+
+    // Another page's address opened directly still asks for the PIN before showing that page.
+    await page.goto(new URL('operators', h.url).href);
+    await role(page, 'heading', 'Validate Pin').waitFor({ timeout: 30_000 });
+    await field(page, 'Enter Pin').fill('2468');
+    await button(page, 'Verify').click();
+    await gone(page, 'Validate Pin');
+    await closeNotice(page);
+    await role(page, 'heading', 'Operator').waitFor();
     assert.deepEqual(h.errors(page), []);
   },
 );

@@ -23,6 +23,10 @@ const DRAWER_SCREENS: ScreenMap<DrawerParamList> = {
   RatingsAndReview: PROFILE_DRAWER_SCREENS.RatingsAndReview,
 };
 
+// The dashboard holds the app lock and the disclaimer, so it is drawn even when
+// another page is the first one shown (a web address, a restored page).
+const DASHBOARD_OPTIONS = { lazy: false } as const;
+
 export function DrawerNavigation() {
   return (
     <Drawer.Navigator
@@ -31,7 +35,12 @@ export function DrawerNavigation() {
       drawerContent={(props) => <CustomDrawerNavigation {...props} />}
     >
       {screensOf(DRAWER_SCREENS).map(([name, component]) => (
-        <Drawer.Screen key={name} name={name} component={component} />
+        <Drawer.Screen
+          key={name}
+          name={name}
+          component={component}
+          options={name === 'Dashboard' ? DASHBOARD_OPTIONS : undefined}
+        />
       ))}
     </Drawer.Navigator>
   );
