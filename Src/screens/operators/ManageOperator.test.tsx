@@ -106,7 +106,12 @@ describe('the list', () => {
       world.store.dispatch(setOperatorList([{ ...RAVI, name: 'Changed here' }]));
     });
     expect(screen.getByText('Changed here')).toBeTruthy();
-    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    // Two pulls in one frame fetch once.
+    await act(async () => {
+      const { onRefresh } = screen.UNSAFE_getByType(RefreshControl).props as { onRefresh: () => void };
+      onRefresh();
+      onRefresh();
+    });
     await settle(world.standIn);
     expect(requestCount(world.standIn, '/operatorslist')).toBe(2);
     expect(screen.queryByText('Changed here')).toBeNull();

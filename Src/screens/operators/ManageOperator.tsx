@@ -68,11 +68,12 @@ export function ManageOperator({ navigation }: ManageOperatorProps) {
 
   useOnFirstShow(() => void listOperatorApiCall());
 
-  const onRefresh = () => {
-    if (refreshing) return;
+  // Held in a ref: two pulls (or two presses of the web's button) in one frame fetch once.
+  const refresh = useGuardedAction(async () => {
     setRefreshing(true);
-    void listOperatorApiCall();
-  };
+    await listOperatorApiCall();
+  });
+  const onRefresh = () => void refresh.run();
 
   const handleOperatorStatusToggle = async (operator: OperatorRecord) => {
     const before = operator.status;

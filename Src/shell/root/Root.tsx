@@ -111,7 +111,13 @@ const styles = StyleSheet.create(
     ? {
         // A wide screen shows the app in a phone-wide column on the app's colour.
         page: { flex: 1, alignItems: 'center', backgroundColor: COLORS.primary },
-        column: { flex: 1, width: '100%', maxWidth: APP_COLUMN_WIDTH, backgroundColor: COLORS.white },
+        column: {
+          flex: 1,
+          width: '100%',
+          maxWidth: APP_COLUMN_WIDTH,
+          backgroundColor: COLORS.white,
+          overflow: 'hidden',
+        },
       }
     : { page: { flex: 1 }, column: { flex: 1 } },
 );
