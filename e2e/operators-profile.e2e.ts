@@ -66,8 +66,8 @@ async function trySignIn(account: { email: string; password: string }): Promise<
   }
 }
 
-/** A switch by its name: the browser's own control under the drawn track. */
-const switchOf = (page: Page, name: string) => role(page, 'switch', name).and(page.locator('input'));
+/** A switch by its name, as a screen reader finds it: one control per switch. */
+const switchOf = (page: Page, name: string) => role(page, 'switch', name);
 
 /** A JPEG made by the browser: a two-colour square, so a crop shows. */
 async function makeJpeg(page: Page): Promise<Buffer> {

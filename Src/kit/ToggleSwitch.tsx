@@ -1,4 +1,4 @@
-import { StyleSheet, Switch } from 'react-native';
+import { Platform, StyleSheet, Switch } from 'react-native';
 
 import { COLORS } from './theme';
 
@@ -13,6 +13,11 @@ export interface ToggleSwitchProps {
 const TRACK = { false: 'rgba(255, 0, 0, 0.2)', true: 'rgba(104, 164, 122, 0.4)' };
 const KNOB_ON = COLORS.mediumGreen;
 const KNOB_OFF = 'rgba(255, 0, 0, 0.7)';
+
+// The web's switch is a checkbox input with the switch role and the label of
+// its own; the same role on its frame would show screen readers two switches.
+const ROLE_PROPS = (checked: boolean, disabled: boolean | undefined) =>
+  Platform.OS === 'web' ? {} : ({ accessibilityRole: 'switch', accessibilityState: { checked, disabled } } as const);
 
 // Shows whatever the screen passes; flipping only reports the new position.
 export function ToggleSwitch({
@@ -30,9 +35,8 @@ export function ToggleSwitch({
       trackColor={TRACK}
       thumbColor={isEnabled ? KNOB_ON : KNOB_OFF}
       ios_backgroundColor={TRACK.false}
-      accessibilityRole="switch"
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ checked: isEnabled, disabled }}
+      {...ROLE_PROPS(isEnabled, disabled)}
       disabled={disabled}
       style={styles.switch}
     />
