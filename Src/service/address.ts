@@ -50,7 +50,7 @@ function pageAddress(): string | null {
  * the web build may be configured) is put after that origin; anything else is
  * returned cleaned.
  */
-export function resolveAddress(raw: string): string {
+function resolveAddress(raw: string): string {
   const value = clean(raw);
   if (!/^\/(?![/\\])/.test(value)) return value;
   const page = pageAddress();

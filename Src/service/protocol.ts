@@ -192,8 +192,3 @@ export function replyKeys(name: ServiceName): string[] {
 export function needsSession(name: ServiceName): boolean {
   return SERVICES[name].token === 'always';
 }
-
-/** The service whose path this is, if any. */
-export function serviceByPath(path: string): ServiceName | undefined {
-  return SERVICE_NAMES.find((name) => SERVICES[name].path === path);
-}

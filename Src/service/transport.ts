@@ -14,7 +14,7 @@ export const REPLY_TOO_LARGE = 'The server sent a reply too large to read (over 
 export const REDIRECT_REFUSED =
   'The server sent the request on to another address, which the app does not follow. Please try again later.';
 
-export function httpStatusMessage(status: number): string {
+function httpStatusMessage(status: number): string {
   if (status >= 300 && status < 400) return REDIRECT_REFUSED;
   if (status >= 500) return `The server could not handle the request (${status}). Please try again.`;
   if (status >= 400) return `The server did not accept the request (${status}). Please try again.`;

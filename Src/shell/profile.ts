@@ -10,7 +10,7 @@ import { logDiagnostic } from './log';
 import { setProfile, setShowSurveyMenu, type ProfileRecord } from './store/authSlice';
 
 /** The profile record as the app keeps it: the reply's with its picture wrapped. */
-export function toProfileRecord(profile: ProfileReply): ProfileRecord {
+function toProfileRecord(profile: ProfileReply): ProfileRecord {
   const { profile_image, ...rest } = profile;
   return {
     ...rest,

@@ -43,7 +43,7 @@ export function defineRules<V extends Values>(rules: RuleSet<V>): RuleSet<V> {
 }
 
 /** The value as its rules see it: text, trimmed when the rules ask for it. */
-export function checkedValue<V extends Values>(name: keyof V, values: V, ruleSet: RuleSet<V>): string {
+function checkedValue<V extends Values>(name: keyof V, values: V, ruleSet: RuleSet<V>): string {
   const raw = values[name];
   const text = raw === null || raw === undefined ? '' : String(raw);
   return ruleSet[name]?.trim ? text.trim() : text;

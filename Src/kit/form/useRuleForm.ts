@@ -36,7 +36,7 @@ export interface RuleForm<V extends Values> {
   reset: (values?: V) => void;
 }
 
-export function ruleResolver<V extends Values>(rulesRef: { current: RuleSet<V> }): Resolver<V> {
+function ruleResolver<V extends Values>(rulesRef: { current: RuleSet<V> }): Resolver<V> {
   return async (values) => {
     const messages = checkForm(values, rulesRef.current);
     const names = Object.keys(messages) as (keyof V & string)[];

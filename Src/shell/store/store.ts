@@ -4,7 +4,7 @@ import { AuthSlice } from './authSlice';
 import { OperatorSlice } from './operatorSlice';
 import { UtilitySlice } from './utilitySlice';
 
-export const rootReducer = combineReducers({
+const rootReducer = combineReducers({
   auth: AuthSlice.reducer,
   listOperator: OperatorSlice.reducer,
   utility: UtilitySlice.reducer,
