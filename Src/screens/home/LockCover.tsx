@@ -3,6 +3,7 @@
 import { Modal, StyleSheet, View } from 'react-native';
 
 import { CustomButton } from '../../kit/CustomButton';
+import { ModalToastLayer } from '../../kit/CustomToast';
 import { StyledText } from '../../kit/StyledText';
 import { SVGIcon } from '../../kit/SVGIcon';
 import { COLORS, FONTS, FONTSIZES } from '../../kit/theme';
@@ -37,6 +38,7 @@ export function LockCover({ isVisible, message, onRetry, checking = false }: Loc
         <StyledText style={styles.message}>{message}</StyledText>
         <CustomButton title="Try again" onPress={onRetry} disabled={checking} isGradient={false} />
       </View>
+      <ModalToastLayer visible={isVisible} />
     </Modal>
   );
 }
