@@ -12,6 +12,7 @@ import { fail, useCustomDimensions } from '../../shell/utils';
 import { idOf, type EventRecord } from './contentRecords';
 import { EventPage } from './detailViews';
 import { EventsViewSkeleton } from './Skeletons';
+import { useTitleOption } from './useTitleOption';
 
 export type EventDetailViewProps = NativeStackScreenProps<MainStackParamList, 'EventDetailView'>;
 
@@ -27,13 +28,10 @@ export function EventDetailView({ route, navigation }: EventDetailViewProps) {
       return undefined;
     },
   });
+  const title = textOf(record?.title);
+  useTitleOption(navigation, title);
   return (
-    <HOCView
-      title={textOf(record?.title)}
-      onBackPress={() => navigation.goBack()}
-      isEnableScrollView
-      paddingHorizontal={0}
-    >
+    <HOCView title={title} onBackPress={() => navigation.goBack()} isEnableScrollView paddingHorizontal={0}>
       {loading ? <EventsViewSkeleton /> : <EventPage event={record} width={width} />}
     </HOCView>
   );

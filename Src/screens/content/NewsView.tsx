@@ -12,6 +12,7 @@ import { trimString, useCustomDimensions } from '../../shell/utils';
 import { idOf, type NewsRecord } from './contentRecords';
 import { NewsPage } from './detailViews';
 import { NewsViewSkeleton } from './Skeletons';
+import { useTitleOption } from './useTitleOption';
 
 export type NewsViewProps = NativeStackScreenProps<MainStackParamList, 'NewsView'>;
 
@@ -25,9 +26,12 @@ export function NewsView({ route, navigation }: NewsViewProps) {
     fetch: () => getnewsdetailService({ token, newsid: idOf(route.params?.newsId) }),
     read: (reply) => (statusOf(reply) === STATUS.ok ? recordOf<NewsRecord>(reply.newsdetail) : undefined),
   });
+  const title = textOf(record?.title);
+  // The header keeps the start of the headline; the browser tab takes all of it.
+  useTitleOption(navigation, title);
   return (
     <HOCView
-      title={trimString(textOf(record?.title), NEWS_TITLE_LENGTH)}
+      title={trimString(title, NEWS_TITLE_LENGTH)}
       onBackPress={() => navigation.goBack()}
       isEnableScrollView
       paddingHorizontal={0}

@@ -10,6 +10,7 @@ import type { MainStackParamList } from '../../shell/navigation/routes';
 import { idOf, type ProductRecord } from './contentRecords';
 import { ProductPanel } from './detailViews';
 import { ProductViewSkeleton } from './Skeletons';
+import { useTitleOption } from './useTitleOption';
 
 export type ProductDetailedViewProps = NativeStackScreenProps<MainStackParamList, 'ProductDetailedView'>;
 
@@ -23,8 +24,10 @@ export function ProductDetailedView({ route, navigation }: ProductDetailedViewPr
     read: (reply) => recordOf<ProductRecord>(reply.product),
     failureTag: 'VIEW PRODUCT API ERROR',
   });
+  const title = textOf(record?.product_name);
+  useTitleOption(navigation, title);
   return (
-    <HOCView title={textOf(record?.product_name)} onBackPress={() => navigation.goBack()} isEnableScrollView>
+    <HOCView title={title} onBackPress={() => navigation.goBack()} isEnableScrollView>
       {loading ? <ProductViewSkeleton /> : <ProductPanel product={record} />}
     </HOCView>
   );

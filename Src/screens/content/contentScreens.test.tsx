@@ -1,3 +1,4 @@
+import { type ComponentType, useMemo } from 'react';
 import { FlatList } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
@@ -141,5 +142,57 @@ describe('the detail pages', () => {
     expect(screen.getAllByText('LX-40').length).toBeGreaterThan(0);
     expect(screen.getByText('Laminator')).toBeTruthy();
     expect(screen.queryByTestId('image-swipper')).toBeNull();
+  });
+});
+
+describe('the detail pages give their title to the navigator (the browser tab shows it)', () => {
+  // The screen under test, with its navigation's title options recorded.
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- screens take their own typed props
+  function recordingTitles(Screen: ComponentType<any>) {
+    const titles: unknown[] = [];
+    function Recorded(props: { navigation: { setOptions(options: object): void } }) {
+      const { navigation } = props;
+      const recorded = useMemo(
+        () => ({
+          ...navigation,
+          setOptions: (options: { title?: unknown }) => {
+            titles.push(options.title);
+            navigation.setOptions(options);
+          },
+        }),
+        [navigation],
+      );
+      return <Screen {...props} navigation={recorded} />;
+    }
+    return { Recorded, titles };
+  }
+
+  const headline = 'Thirty Characters Of Headline!';
+  test.each([
+    [
+      'a news page, the whole headline',
+      NewsView,
+      '/getnewsdetail',
+      { status: 1, newsdetail: { title: headline } },
+      headline,
+    ],
+    ['an event page', EventDetailView, '/geteventdetail', { status: 1, eventdetail: { title: 'Expo' } }, 'Expo'],
+    ['a product page', ProductDetailedView, '/viewproduct', { status: 1, product: { product_name: 'LX-40' } }, 'LX-40'],
+  ])('%s', async (_case, Screen, service, json, title) => {
+    world.standIn.on(service, { json });
+    const { Recorded, titles } = recordingTitles(Screen);
+    await renderScreen(Recorded, { session: true, params: { newsId: '4', eventid: '7', product_id: '3' } });
+    expect(titles).toEqual([title]);
+  });
+
+  test.each([
+    ['a refused news page', NewsView, '/getnewsdetail', { status: 0, msg: 'Gone' }],
+    ['a refused event page', EventDetailView, '/geteventdetail', { status: 0, msg: 'Event withdrawn' }],
+    ['a product without a name', ProductDetailedView, '/viewproduct', { status: 1, product: { product_name: '  ' } }],
+  ])('%s leaves the title as it was', async (_case, Screen, service, json) => {
+    world.standIn.on(service, { json });
+    const { Recorded, titles } = recordingTitles(Screen);
+    await renderScreen(Recorded, { session: true, params: { newsId: '4', eventid: '7', product_id: '3' } });
+    expect(titles).toEqual([]);
   });
 });
