@@ -14,7 +14,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import BetterSqlite3 from 'better-sqlite3';
-import type { Page } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 
 import { PHONE_VIEWPORT, RESULTS_DIR, startHarness, type Harness } from '../e2e/harness';
 import { button, link, signInOperator } from '../e2e/helpers';
@@ -233,21 +233,44 @@ async function timeFirstPage(page: Page): Promise<number> {
     });
   }, FIRST_PRODUCT);
   await link(page, 'View All').nth(2).click();
-  return page.evaluate(() => (window as unknown as { benchShown: Promise<number> }).benchShown);
+  return page.evaluate(() =>
+    Promise.race([
+      (window as unknown as { benchShown: Promise<number> }).benchShown,
+      new Promise<number>((_, reject) =>
+        setTimeout(() => reject(new Error('the first product cell was not shown within 30 s')), 30_000),
+      ),
+    ]),
+  );
 }
 
-/** Waits until no products page has been asked for or answered for a while. */
-async function quiet(page: Page, pages: { asked: number; answered: number }, forMs = 600): Promise<void> {
+interface PageRequests {
+  /** Page requests under way (each ends as finished or failed, once). */
+  pending: Set<Request>;
+  /** Every page request and every end so far: changes whenever something happens. */
+  events: number;
+  highest: number;
+  total: number;
+}
+
+/** Waits until no products page has been under way, asked for or ended for a while. */
+async function quiet(page: Page, pages: PageRequests, forMs = 600): Promise<void> {
   let seen = -1;
   let since = Date.now();
+  const deadline = Date.now() + 30_000;
   for (;;) {
-    const now = pages.asked * 10_000 + pages.answered;
-    if (now !== seen) {
-      seen = now;
+    if (pages.events !== seen) {
+      seen = pages.events;
       since = Date.now();
-    } else if (pages.asked === pages.answered && Date.now() - since >= forMs) return;
+    } else if (pages.pending.size === 0 && Date.now() - since >= forMs) return;
+    if (Date.now() > deadline) throw new Error(`product pages still under way after 30 s (${pages.pending.size})`);
     await page.waitForTimeout(50);
   }
+}
+
+/** The products page a request asks for, or 0 for another request (the dashboard's feed has none). */
+function pageNumberOf(request: Request): number {
+  if (!request.url().endsWith('/api/productslist')) return 0;
+  return Number(/name="pagenumber"\r?\n\r?\n([^\r\n]*)/.exec(request.postData() ?? '')?.[1] ?? 0);
 }
 
 async function benchProducts(harness: Harness): Promise<void> {
@@ -258,28 +281,31 @@ async function benchProducts(harness: Harness): Promise<void> {
     // tsx keeps function names with a helper that the page does not have.
     await context.addInitScript('globalThis.__name = (target) => target;');
     const page = await harness.openApp(context);
-    const pages = { asked: 0, answered: 0, highest: 0, total: 0 };
+    const pages: PageRequests = { pending: new Set(), events: 0, highest: 0, total: 0 };
     page.on('request', (request) => {
-      if (!request.url().endsWith('/api/productslist')) return;
-      const number = Number(/name="pagenumber"\r?\n\r?\n([^\r\n]*)/.exec(request.postData() ?? '')?.[1] ?? 0);
-      if (number > 0) {
-        pages.asked++;
-        pages.highest = Math.max(pages.highest, number);
-      }
+      const number = pageNumberOf(request);
+      if (number === 0) return;
+      pages.pending.add(request);
+      pages.events++;
+      pages.highest = Math.max(pages.highest, number);
     });
-    page.on('response', (response) => {
-      if (!response.url().endsWith('/api/productslist')) return;
-      const number = /name="pagenumber"/.test(response.request().postData() ?? '');
-      if (!number) return;
-      pages.answered++;
-      response.json().then(
-        (body: { totalpages?: number }) => (pages.total = Number(body.totalpages ?? 0)),
-        () => undefined,
-      );
-    });
-    page.on('requestfailed', (request) => {
-      if (request.url().endsWith('/api/productslist') && /name="pagenumber"/.test(request.postData() ?? ''))
-        pages.answered++;
+    const ended = (request: Request) => {
+      if (pages.pending.delete(request)) pages.events++;
+    };
+    page.on('requestfailed', ended);
+    page.on('requestfinished', (request) => {
+      if (!pages.pending.has(request)) return;
+      void request
+        .response()
+        .then(
+          (response) =>
+            response?.json().then((body: { totalpages?: number }) => {
+              pages.total = Math.max(pages.total, Number(body.totalpages ?? 0));
+            }),
+          () => undefined,
+        )
+        .catch(() => undefined)
+        .finally(() => ended(request));
     });
     await signInOperator(page);
     for (const name of FEED_FIRSTS) await button(page, name).waitFor();
