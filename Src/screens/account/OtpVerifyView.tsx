@@ -1,11 +1,10 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { CustomButton } from '../../kit/CustomButton';
-import { HOCView } from '../../kit/HOCView';
+import { CardFrame } from '../../kit/CardFrame';
 import { OtpInput, type CodeDigits } from '../../kit/OtpInput';
 import { StyledText } from '../../kit/StyledText';
 import { COLORS } from '../../kit/theme';
-import { WaitingOverlay } from '../../kit/WaitingOverlay';
 import { CodeCountdown } from './CodeCountdown';
 
 export interface OtpVerifyViewProps {
@@ -32,28 +31,15 @@ export function OtpVerifyView({
   onBack,
 }: OtpVerifyViewProps) {
   return (
-    <View style={styles.band}>
-      <View style={styles.card}>
-        <HOCView title="Otp Verification" onBackPress={onBack} isEnableKeyboardAware>
-          <StyledText style={styles.msg}>{msg}</StyledText>
-          <OtpInput digits={digits} onChange={onDigitsChange} />
-          <CodeCountdown seconds={seconds} format={countdownText} onResend={onResend} />
-          <CustomButton title="Submit" isGradient onPress={onSubmit} />
-        </HOCView>
-      </View>
-      <WaitingOverlay isVisible={waiting} />
-    </View>
+    <CardFrame title="Otp Verification" onBackPress={onBack} isEnableKeyboardAware waiting={waiting}>
+      <StyledText style={styles.msg}>{msg}</StyledText>
+      <OtpInput digits={digits} onChange={onDigitsChange} />
+      <CodeCountdown seconds={seconds} format={countdownText} onResend={onResend} />
+      <CustomButton title="Submit" isGradient onPress={onSubmit} />
+    </CardFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  band: { flex: 1, backgroundColor: COLORS.primary, paddingTop: 30 },
-  card: {
-    flex: 1,
-    backgroundColor: COLORS.white,
-    borderTopLeftRadius: 25,
-    borderTopRightRadius: 25,
-    overflow: 'hidden',
-  },
   msg: { textAlign: 'center', marginTop: 10, color: COLORS.lightBlack },
 });
