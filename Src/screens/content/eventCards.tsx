@@ -1,12 +1,13 @@
 // Event cards: a tinted date box (day over month) beside the title, the period
 // and the place. The dashboard's card puts a space after the period's dash;
 // the lists' cards do not.
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { StyledText } from '../../kit/StyledText';
 import { SVGIcon } from '../../kit/SVGIcon';
 import { COLORS, FONTS, FONTSIZES } from '../../kit/theme';
 import { textOf } from '../../service/reply';
+import { CardPress } from './CardPress';
 import { dateBoxOf, periodOf, type EventSummary } from './contentRecords';
 
 export function DateBox({ date }: { date: unknown }) {
@@ -56,13 +57,7 @@ interface EventCardLayout extends EventCardProps {
 function EventCard({ event, onPress, spaced, periodLines, locationLines, framed = false }: EventCardLayout) {
   const title = textOf(event.title);
   return (
-    <TouchableOpacity
-      style={[styles.card, framed && styles.framed]}
-      onPress={onPress}
-      activeOpacity={0.85}
-      accessibilityRole="button"
-      accessibilityLabel={title}
-    >
+    <CardPress style={[styles.card, framed && styles.framed]} onPress={onPress} label={title}>
       <DateBox date={event.event_date} />
       <View style={styles.details}>
         <StyledText style={styles.title} textProps={{ numberOfLines: 1 }}>
@@ -78,7 +73,7 @@ function EventCard({ event, onPress, spaced, periodLines, locationLines, framed 
           </StyledText>
         </View>
       </View>
-    </TouchableOpacity>
+    </CardPress>
   );
 }
 

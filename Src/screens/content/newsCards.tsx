@@ -1,11 +1,12 @@
 // News cards: the dashboard's picture card with its title band, and the list's
 // framed row with a square picture, the title and the teaser.
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { RemoteImage } from '../../kit/RemoteImage';
 import { StyledText } from '../../kit/StyledText';
 import { COLORS, FONTS, FONTSIZES } from '../../kit/theme';
 import { textOf } from '../../service/reply';
+import { CardPress } from './CardPress';
 import { coverOf, type NewsSummary } from './contentRecords';
 
 export interface NewsCardProps {
@@ -17,13 +18,7 @@ export function NewsFeedCard({ news, onPress }: NewsCardProps) {
   const title = textOf(news.title);
   const cover = coverOf(news);
   return (
-    <TouchableOpacity
-      style={styles.feedCard}
-      onPress={onPress}
-      activeOpacity={0.85}
-      accessibilityRole="button"
-      accessibilityLabel={title}
-    >
+    <CardPress style={styles.feedCard} onPress={onPress} label={title}>
       {cover ? <RemoteImage path={cover} fit="cover" style={styles.feedPicture} testID="news-feed-picture" /> : null}
       <View style={styles.band}>
         {/* The tint alone is see-through; the title over it stays solid white. */}
@@ -32,20 +27,14 @@ export function NewsFeedCard({ news, onPress }: NewsCardProps) {
           {title}
         </StyledText>
       </View>
-    </TouchableOpacity>
+    </CardPress>
   );
 }
 
 export function NewsListCard({ news, onPress }: NewsCardProps) {
   const title = textOf(news.title);
   return (
-    <TouchableOpacity
-      style={styles.listCard}
-      onPress={onPress}
-      activeOpacity={0.85}
-      accessibilityRole="button"
-      accessibilityLabel={title}
-    >
+    <CardPress style={styles.listCard} onPress={onPress} label={title}>
       <View style={styles.square}>
         <RemoteImage path={textOf(news.cover_image)} fit="cover" style={styles.fill} />
       </View>
@@ -57,7 +46,7 @@ export function NewsListCard({ news, onPress }: NewsCardProps) {
           {textOf(news.short_description)}
         </StyledText>
       </View>
-    </TouchableOpacity>
+    </CardPress>
   );
 }
 

@@ -1,11 +1,12 @@
 // Product cards: the dashboard's card with the whole picture, and the grid's
 // framed cell with the picture cropped to fill it.
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { RemoteImage } from '../../kit/RemoteImage';
 import { StyledText } from '../../kit/StyledText';
 import { COLORS, FONTS, FONTSIZES } from '../../kit/theme';
 import { textOf } from '../../service/reply';
+import { CardPress } from './CardPress';
 import { coverOf, type ProductSummary } from './contentRecords';
 
 export interface ProductCardProps {
@@ -17,13 +18,7 @@ export function ProductFeedCard({ product, onPress }: ProductCardProps) {
   const name = textOf(product.product_name);
   const cover = coverOf(product);
   return (
-    <TouchableOpacity
-      style={styles.feedCard}
-      onPress={onPress}
-      activeOpacity={0.85}
-      accessibilityRole="button"
-      accessibilityLabel={name}
-    >
+    <CardPress style={styles.feedCard} onPress={onPress} label={name}>
       <View style={styles.feedPictureBox}>
         {cover ? <RemoteImage path={cover} fit="contain" style={styles.fill} testID="product-feed-picture" /> : null}
       </View>
@@ -33,7 +28,7 @@ export function ProductFeedCard({ product, onPress }: ProductCardProps) {
       <StyledText style={styles.specification} textProps={{ numberOfLines: 2 }}>
         {textOf(product.specification)}
       </StyledText>
-    </TouchableOpacity>
+    </CardPress>
   );
 }
 
@@ -45,14 +40,7 @@ export function ProductCell({ product, onPress, width }: ProductCellProps) {
   const name = textOf(product.product_name);
   const cover = textOf(product.cover_img);
   return (
-    <TouchableOpacity
-      style={[styles.cell, { width }]}
-      onPress={onPress}
-      activeOpacity={0.85}
-      accessibilityRole="button"
-      accessibilityLabel={name}
-      testID="product-cell"
-    >
+    <CardPress style={[styles.cell, { width }]} onPress={onPress} label={name} testID="product-cell">
       <View style={styles.cellPictureBox}>
         {cover ? <RemoteImage path={cover} fit="cover" style={styles.fill} /> : null}
       </View>
@@ -62,7 +50,7 @@ export function ProductCell({ product, onPress, width }: ProductCellProps) {
           {textOf(product.specification)}
         </StyledText>
       </View>
-    </TouchableOpacity>
+    </CardPress>
   );
 }
 
