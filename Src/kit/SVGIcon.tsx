@@ -1,7 +1,8 @@
 import type { AccessibilityRole, AccessibilityState, StyleProp, ViewStyle } from 'react-native';
 import { Platform, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { ICONS, type IconName } from './icons';
+import type { IconName } from './icons';
+import { useIconDrawing } from './iconsDrawing';
 
 export interface SVGIconProps {
   icon: IconName;
@@ -66,7 +67,13 @@ export function SVGIcon({
   disabled,
   testID,
 }: SVGIconProps) {
-  const Drawing = ICONS[icon];
+  const Drawing = useIconDrawing(icon);
+  // Until its drawing is in (the web fetches most later), the icon keeps its place.
+  const drawing = Drawing ? (
+    <Drawing testID={`icon-${icon}`} width={width} height={height} style={isButton ? undefined : iconStyle} />
+  ) : (
+    <View style={{ width, height }} />
+  );
   if (isButton) {
     const state = disabled ? { ...accessibilityState, disabled: true } : accessibilityState;
     return (
@@ -82,7 +89,7 @@ export function SVGIcon({
         {...spaceKeyProps(accessibilityRole, onPress, disabled)}
         style={[styles.box, { padding }, customStyles]}
       >
-        <Drawing testID={`icon-${icon}`} width={width} height={height} />
+        {drawing}
       </TouchableOpacity>
     );
   }
@@ -93,7 +100,7 @@ export function SVGIcon({
       aria-hidden
       importantForAccessibility="no-hide-descendants"
     >
-      <Drawing testID={`icon-${icon}`} width={width} height={height} style={iconStyle} />
+      {drawing}
     </View>
   );
 }

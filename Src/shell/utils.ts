@@ -1,9 +1,9 @@
 import { useEffect, useState, type RefObject } from 'react';
 import { Dimensions, Platform, type TextInput, type ViewStyle } from 'react-native';
-import Toast from 'react-native-toast-message';
 import * as Application from 'expo-application';
 import Constants from 'expo-constants';
 
+import { withToast } from '../kit/CustomToastLoader';
 import { FILESBASEURL } from './settings';
 
 // The web has no native version name: the app config's version stands in for it.
@@ -27,12 +27,14 @@ export const BOX_SHADOW: ViewStyle = {
 export type ToastKind = 'success' | 'fail' | 'normal';
 
 function showToast(toastType: ToastKind, text: string, visibilityTime?: number | null) {
-  Toast.show({
-    type: 'tomatoToast',
-    text1: text,
-    props: { toastType },
-    visibilityTime: visibilityTime ?? 3000,
-  });
+  withToast((Toast) =>
+    Toast.show({
+      type: 'tomatoToast',
+      text1: text,
+      props: { toastType },
+      visibilityTime: visibilityTime ?? 3000,
+    }),
+  );
 }
 
 export const success = (text = '', visibilityTime?: number | null) => showToast('success', text, visibilityTime);

@@ -2,12 +2,12 @@
 // and the survey form. Only https (and http to this machine, for the demo)
 // opens, in the in-app browser; mailto and tel go to the phone's own handler;
 // anything else (javascript:, file:, intent:, ...) is ignored and logged.
-import { Linking, Platform } from 'react-native';
-import * as WebBrowser from 'expo-web-browser';
+import { Linking } from 'react-native';
 
 import { linkTarget, schemeOf } from '../../service/address';
 import { logDiagnostic } from '../log';
 import { createAdapter } from './adapter';
+import { openInAppBrowser } from './externalLinks.browser';
 
 export interface LinkOpener {
   /** The in-app browser. */
@@ -17,14 +17,7 @@ export interface LinkOpener {
 }
 
 const realOpener = (): LinkOpener => ({
-  async openInBrowser(url) {
-    if (Platform.OS === 'web') {
-      // The opened page gets no handle on this one (it could navigate it away).
-      window.open(url, '_blank', 'noopener,noreferrer');
-      return;
-    }
-    await WebBrowser.openBrowserAsync(url);
-  },
+  openInBrowser: openInAppBrowser,
   openInSystem: (url) => Linking.openURL(url),
 });
 

@@ -6,6 +6,7 @@ import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-nati
 
 import { ToastLayer } from '../../kit/CustomToast';
 import { loadFonts, loadRemainingFonts } from '../../kit/fonts';
+import { loadIcons } from '../../kit/iconsDrawing';
 import { APP_COLUMN_WIDTH } from '../../kit/layout';
 import { COLORS } from '../../kit/theme';
 import { TopLayer } from '../../kit/TopLayer';
@@ -82,9 +83,10 @@ export default function Root() {
       setToastHostShown(true);
       loadRemainingFonts();
       if (!IS_WEB) return;
-      // The other signed-out screens, and the signed-in ones a moment later, so
-      // neither a tap nor sign-in waits on the network for them.
+      // The other signed-out screens and the icons they draw, and the signed-in
+      // ones a moment later, so neither a tap nor sign-in waits on the network for them.
       prefetch(loadAccountScreens);
+      prefetch(loadIcons);
       setTimeout(() => prefetch(loadMainStack), 1000);
     });
 
