@@ -15,8 +15,8 @@ import {
 } from 'react-native';
 import { useIsFocused } from '@react-navigation/native';
 
+import { PageDots } from '../../kit/PageDots';
 import { RemoteImage } from '../../kit/RemoteImage';
-import { COLORS } from '../../kit/theme';
 import { useCustomDimensions } from '../../shell/utils';
 import type { CarouselPicture } from './contentRecords';
 import { useCarousel } from './useCarousel';
@@ -76,8 +76,6 @@ export function ImageSwipper({ data = [] }: ImageSwipperProps) {
   });
 
   const count = data.length;
-  // Interpolation needs a rising range, even before the pager is measured.
-  const step = Math.max(1, pageWidth);
 
   return (
     <View style={styles.wrap} onLayout={onLayout} testID="image-swipper">
@@ -105,24 +103,13 @@ export function ImageSwipper({ data = [] }: ImageSwipperProps) {
         )}
       />
       {count > 1 ? (
-        <View style={styles.dots} aria-hidden>
-          {data.map((_, i) => (
-            <Animated.View
-              key={i}
-              testID={`carousel-dot-${i}`}
-              style={[
-                styles.dot,
-                {
-                  backgroundColor: scrollX.interpolate({
-                    inputRange: [(i - 1) * step, i * step, (i + 1) * step],
-                    outputRange: [COLORS.placeHolderColor, COLORS.primary, COLORS.placeHolderColor],
-                    extrapolate: 'clamp',
-                  }),
-                },
-              ]}
-            />
-          ))}
-        </View>
+        <PageDots
+          count={count}
+          scrollX={scrollX}
+          pageWidth={pageWidth}
+          style={styles.dots}
+          testIDPrefix="carousel-dot-"
+        />
       ) : null}
     </View>
   );
@@ -132,6 +119,5 @@ const styles = StyleSheet.create({
   wrap: { width: '100%' },
   page: { height: PAGE_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   picture: { width: '100%', height: '100%', borderRadius: 12, overflow: 'hidden' },
-  dots: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', paddingVertical: 10 },
-  dot: { width: 8, height: 8, borderRadius: 4, marginHorizontal: 4 },
+  dots: { paddingVertical: 10 },
 });

@@ -3,7 +3,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { Animated, FlatList, StyleSheet, View, type ViewToken } from 'react-native';
 
-import { COLORS } from '../../../kit/theme';
+import { PageDots } from '../../../kit/PageDots';
 import { useCustomDimensions } from '../../../shell/utils';
 import { CustomVideo } from './CustomVideo';
 import type { VideoItem, VideoSource } from './videoItems';
@@ -61,29 +61,12 @@ export function VideosListContainer({ videosList, isFrom, paddingValue = 30 }: V
         style={{ width: pageWidth, minHeight: (width * 9) / 16 + 20 }}
       />
       {videosList.length > 1 ? (
-        <View style={styles.dots} aria-hidden importantForAccessibility="no-hide-descendants">
-          {videosList.map((item, i) => (
-            <Animated.View
-              key={`${String(item.id)}-${i}`}
-              style={[
-                styles.dot,
-                {
-                  backgroundColor: scrollX.interpolate({
-                    inputRange: [pageWidth * (i - 1), pageWidth * i, pageWidth * (i + 1)],
-                    outputRange: [COLORS.placeHolderColor, COLORS.primary, COLORS.placeHolderColor],
-                    extrapolate: 'clamp',
-                  }),
-                },
-              ]}
-            />
-          ))}
-        </View>
+        <PageDots count={videosList.length} scrollX={scrollX} pageWidth={pageWidth} style={styles.dots} />
       ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  dots: { flexDirection: 'row', justifyContent: 'center', paddingVertical: 6 },
-  dot: { width: 8, height: 8, borderRadius: 4, marginHorizontal: 4 },
+  dots: { paddingVertical: 6 },
 });
