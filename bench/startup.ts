@@ -343,7 +343,10 @@ function report(results: LinkResult[]): string {
   const out: string[] = [];
   const line = (cells: string[]) => `| ${cells.map((c, i) => (i === 0 ? c.padEnd(16) : c.padStart(13))).join(' | ')} |`;
   out.push(
-    `Start-up on headless chromium (${os.cpus().length} cores), ${RUNS} fresh contexts per app and link (plus one discarded),`,
+    `Start-up on headless chromium (${os.cpus().length} cores, load average ${os
+      .loadavg()
+      .map((load) => load.toFixed(2))
+      .join(' ')} at the end), ${RUNS} fresh contexts per app and link (plus one discarded),`,
   );
   out.push(
     `${PHONE_VIEWPORT.width}x${PHONE_VIEWPORT.height}, both apps served by the demo service (Brotli, precompressed)`,

@@ -4,7 +4,7 @@ import { BackHandler } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import { useRuleForm } from '../../kit/form/useRuleForm';
-import { getAuthCode } from '../../service/authCode';
+import { getAuthCode, loadAuthCode } from '../../service/authCode';
 import { errorMessage } from '../../service/client';
 import { STATUS } from '../../service/protocol';
 import { messageOf, numberOf, sessionTokenOf, textOf } from '../../service/reply';
@@ -54,6 +54,8 @@ export function Login({ navigation }: LoginProps) {
     const trimmed = username.trim();
     const device = deviceId ?? '';
     try {
+      // The web may still be fetching the digest's code; phones have it.
+      await loadAuthCode();
       const reply = await loginService({
         version_no: versionNo,
         username: trimmed,

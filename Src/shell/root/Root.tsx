@@ -10,6 +10,7 @@ import { loadIcons } from '../../kit/iconsDrawing';
 import { APP_COLUMN_WIDTH } from '../../kit/layout';
 import { COLORS } from '../../kit/theme';
 import { TopLayer } from '../../kit/TopLayer';
+import { loadAuthCode } from '../../service/authCode';
 import { holdTransportUntil } from '../../service/loadTransport';
 import { App, beginStartup } from './App';
 import { configureServiceClient } from './http';
@@ -80,6 +81,7 @@ export default function Root() {
   const onFirstScreen = () =>
     afterFirstPaint(() => {
       releaseTransport();
+      prefetch(loadAuthCode);
       setToastHostShown(true);
       loadRemainingFonts();
       if (!IS_WEB) return;
