@@ -1,6 +1,5 @@
 // Adding an operator account: details, password and, if one is picked, a picture.
-import { useRef, useState } from 'react';
-import type { TextInput } from 'react-native';
+import { useState } from 'react';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import { useRuleForm } from '../../kit/form/useRuleForm';
@@ -13,7 +12,7 @@ import { useGuardedAction } from '../../shell/hooks/useGuardedAction';
 import { useIsShown } from '../../shell/hooks/useIsShown';
 import { useSessionToken } from '../../shell/hooks/useSessionToken';
 import type { ManageOperatorStackParamList } from '../../shell/navigation/routes';
-import { fail, nextInputBox, success } from '../../shell/utils';
+import { fail, success } from '../../shell/utils';
 import { ADD_OPERATOR_DEFAULTS, ADD_OPERATOR_RULES, PICTURE_SIZES, type AddOperatorValues } from './operatorRules';
 import { OperatorFormView } from './OperatorFormView';
 
@@ -23,15 +22,7 @@ export function AddOperator({ navigation }: AddOperatorProps) {
   const token = useSessionToken();
   const form = useRuleForm(ADD_OPERATOR_DEFAULTS, ADD_OPERATOR_RULES);
   const [picture, setPicture] = useState<PictureRecord | null>(null);
-  const [pickerShown, setPickerShown] = useState(false);
   const isShown = useIsShown();
-  const refs = {
-    name: useRef<TextInput>(null),
-    email_id: useRef<TextInput>(null),
-    mobile: useRef<TextInput>(null),
-    password: useRef<TextInput>(null),
-    confirm_password: useRef<TextInput>(null),
-  };
 
   const handleAddOperator = useGuardedAction(async (values: AddOperatorValues) => {
     try {
@@ -60,22 +51,17 @@ export function AddOperator({ navigation }: AddOperatorProps) {
       title="add operator"
       onBack={() => navigation.goBack()}
       pictureUrl={picture?.uri ?? ''}
-      onChangePicture={() => setPickerShown(true)}
       fields={[
         {
           binding: form.field('name'),
           label: 'Name',
           placeholder: 'Name',
-          inputRef: refs.name,
-          onNext: () => nextInputBox(refs.email_id),
         },
         {
           binding: form.field('email_id'),
           label: 'Email',
           placeholder: 'Your Email ID',
           keyboardType: 'email-address',
-          inputRef: refs.email_id,
-          onNext: () => nextInputBox(refs.mobile),
         },
         {
           binding: form.field('mobile'),
@@ -83,34 +69,24 @@ export function AddOperator({ navigation }: AddOperatorProps) {
           placeholder: 'Mobile',
           keyboardType: 'numeric',
           maxLength: 10,
-          inputRef: refs.mobile,
-          onNext: () => nextInputBox(refs.password),
         },
         {
           binding: form.field('password'),
           label: 'Password',
           placeholder: 'Password',
           password: true,
-          inputRef: refs.password,
-          onNext: () => nextInputBox(refs.confirm_password),
         },
         {
           binding: form.field('confirm_password'),
           label: 'Confirm password',
           placeholder: 'Confirm Password',
           password: true,
-          inputRef: refs.confirm_password,
         },
       ]}
       buttonTitle="Add Operator"
       onSubmit={form.submit(handleAddOperator.run)}
       waiting={handleAddOperator.busy}
-      pickerShown={pickerShown}
-      onClosePicker={() => setPickerShown(false)}
-      onPicked={(picked) => {
-        setPicture(picked);
-        setPickerShown(false);
-      }}
+      onPicked={setPicture}
       pictureSizes={PICTURE_SIZES.add}
     />
   );

@@ -1,6 +1,5 @@
 // Changing an operator's name, e-mail address, mobile number and picture.
-import { useRef, useState } from 'react';
-import type { TextInput } from 'react-native';
+import { useState } from 'react';
 import { useStore } from 'react-redux';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
@@ -18,7 +17,7 @@ import type { ManageOperatorStackParamList } from '../../shell/navigation/routes
 import { useAppDispatch } from '../../shell/store/hooks';
 import { setOperatorList } from '../../shell/store/operatorSlice';
 import type { RootState } from '../../shell/store/store';
-import { fail, getUrlWithPrefix, nextInputBox, success } from '../../shell/utils';
+import { fail, getUrlWithPrefix, success } from '../../shell/utils';
 import { holds, withChanges } from './operatorList';
 import { EDIT_OPERATOR_DEFAULTS, EDIT_OPERATOR_RULES, PICTURE_SIZES, type EditOperatorValues } from './operatorRules';
 import { OperatorFormView } from './OperatorFormView';
@@ -75,13 +74,7 @@ function EditOperatorForm({ navigation, operatorId, record, viewing }: EditOpera
   );
   const form = useRuleForm(defaults, EDIT_OPERATOR_RULES);
   const [picture, setPicture] = useState<PictureRecord | null>(() => (record ? storedPicture(record) : null));
-  const [pickerShown, setPickerShown] = useState(false);
   const isShown = useIsShown();
-  const refs = {
-    name: useRef<TextInput>(null),
-    email_id: useRef<TextInput>(null),
-    mobile: useRef<TextInput>(null),
-  };
 
   const handleUpdateOperator = useGuardedAction(async (values: EditOperatorValues) => {
     if (operatorId === undefined) return;
@@ -120,38 +113,27 @@ function EditOperatorForm({ navigation, operatorId, record, viewing }: EditOpera
       title="edit operator"
       onBack={() => navigation.goBack()}
       pictureUrl={getUrlWithPrefix(picture?.uri ?? '')}
-      onChangePicture={() => setPickerShown(true)}
       fields={[
         {
           binding: form.field('name'),
           placeholder: 'Your Name',
-          inputRef: refs.name,
-          onNext: () => nextInputBox(refs.email_id),
         },
         {
           binding: form.field('email_id'),
           placeholder: 'Your Email ID',
           keyboardType: 'email-address',
-          inputRef: refs.email_id,
-          onNext: () => nextInputBox(refs.mobile),
         },
         {
           binding: form.field('mobile'),
           placeholder: 'Your Mobile NUmber',
           keyboardType: 'numeric',
           maxLength: 10,
-          inputRef: refs.mobile,
         },
       ]}
       buttonTitle="Submit"
       onSubmit={form.submit(handleUpdateOperator.run)}
       waiting={viewing || handleUpdateOperator.busy}
-      pickerShown={pickerShown}
-      onClosePicker={() => setPickerShown(false)}
-      onPicked={(picked) => {
-        setPicture(picked);
-        setPickerShown(false);
-      }}
+      onPicked={setPicture}
       pictureSizes={PICTURE_SIZES.edit}
     />
   );

@@ -1,6 +1,6 @@
 // The add and edit forms share their frame: the picture, the fields, the
 // button, the picture choice and the waiting overlay.
-import type { RefObject } from 'react';
+import { useRef, useState } from 'react';
 import type { KeyboardTypeOptions, TextInput } from 'react-native';
 import { StyleSheet, View } from 'react-native';
 
@@ -20,22 +20,17 @@ export interface OperatorField {
   password?: boolean;
   keyboardType?: KeyboardTypeOptions;
   maxLength?: number;
-  inputRef: RefObject<TextInput | null>;
-  /** The keyboard's next key; the last field has none. */
-  onNext?: () => void;
 }
 
 export interface OperatorFormViewProps {
   title: string;
   onBack: () => void;
   pictureUrl: string;
-  onChangePicture: () => void;
+  /** In the order the keyboard's next key walks them; the last has none. */
   fields: OperatorField[];
   buttonTitle: string;
   onSubmit: () => void;
   waiting: boolean;
-  pickerShown: boolean;
-  onClosePicker: () => void;
   onPicked: (picture: PictureRecord) => void;
   pictureSizes: { camera: number; gallery: number };
 }
@@ -44,42 +39,50 @@ export function OperatorFormView({
   title,
   onBack,
   pictureUrl,
-  onChangePicture,
   fields,
   buttonTitle,
   onSubmit,
   waiting,
-  pickerShown,
-  onClosePicker,
   onPicked,
   pictureSizes,
 }: OperatorFormViewProps) {
+  const [pickerShown, setPickerShown] = useState(false);
+  const inputs = useRef<(TextInput | null)[]>([]);
+
   return (
     <View style={styles.fill}>
       <HOCView title={title} onBackPress={onBack} isEnableKeyboardAware>
-        <ProfileImage source={pictureUrl ? { uri: pictureUrl } : undefined} onPress={onChangePicture} />
-        {fields.map((field) => (
-          <TextBox
-            key={field.placeholder}
-            {...field.binding}
-            label={field.label}
-            placeholder={field.placeholder}
-            isPassword={field.password}
-            autoCapitalize={field.password || field.keyboardType ? 'none' : undefined}
-            keyboardType={field.keyboardType}
-            maxLength={field.maxLength}
-            inputRef={field.inputRef}
-            returnKeyType={field.onNext ? 'next' : undefined}
-            onSubmitEditing={field.onNext}
-            containerStyle={styles.field}
-          />
-        ))}
+        <ProfileImage source={pictureUrl ? { uri: pictureUrl } : undefined} onPress={() => setPickerShown(true)} />
+        {fields.map((field, index) => {
+          const isLast = index === fields.length - 1;
+          return (
+            <TextBox
+              key={field.placeholder}
+              {...field.binding}
+              label={field.label}
+              placeholder={field.placeholder}
+              isPassword={field.password}
+              autoCapitalize={field.password || field.keyboardType ? 'none' : undefined}
+              keyboardType={field.keyboardType}
+              maxLength={field.maxLength}
+              inputRef={(input) => {
+                inputs.current[index] = input;
+              }}
+              returnKeyType={isLast ? undefined : 'next'}
+              onSubmitEditing={isLast ? undefined : () => inputs.current[index + 1]?.focus()}
+              containerStyle={styles.field}
+            />
+          );
+        })}
         <CustomButton title={buttonTitle} onPress={onSubmit} isGradient customStyles={styles.button} />
       </HOCView>
       <PicturePickerPanel
         isVisible={pickerShown}
-        onClose={onClosePicker}
-        onPicked={onPicked}
+        onClose={() => setPickerShown(false)}
+        onPicked={(picture) => {
+          onPicked(picture);
+          setPickerShown(false);
+        }}
         cameraSize={pictureSizes.camera}
         gallerySize={pictureSizes.gallery}
       />
