@@ -170,6 +170,15 @@ h.walk(
     await gone(page, 'Validate Pin');
     await closeNotice(page);
     await role(page, 'heading', 'Operator').waitFor();
+
+    // So does a page outside the side menu: the dashboard is under it.
+    await page.goto(new URL('my-profile', h.url).href);
+    await role(page, 'heading', 'Validate Pin').waitFor({ timeout: 30_000 });
+    await field(page, 'Enter Pin').fill('2468');
+    await button(page, 'Verify').click();
+    await gone(page, 'Validate Pin');
+    await closeNotice(page);
+    await role(page, 'heading', 'My Profile').waitFor();
     assert.deepEqual(h.errors(page), []);
   },
 );

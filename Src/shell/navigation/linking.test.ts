@@ -1,4 +1,4 @@
-import { findFocusedRoute } from '@react-navigation/native';
+import { findFocusedRoute, getActionFromState } from '@react-navigation/native';
 
 import { documentTitle, getPathFromState, getStateFromPath, LINKING } from './linking';
 
@@ -74,6 +74,42 @@ describe('addresses', () => {
       '/sign-up/verify',
     );
     expect(findFocusedRoute(getStateFromPath('/sign-up/verify', config) as never)?.name).toBe('SignUp');
+  });
+});
+
+describe('what lies under a page opened by address', () => {
+  // The dashboard under a signed-in page is what asks for the PIN and the
+  // disclaimer after a reload; a page alone would skip both.
+  test.each([
+    '/my-profile',
+    '/change-password',
+    '/support',
+    '/add-operator',
+    '/edit-operator/5',
+    '/product/3',
+    '/news/item/7',
+    '/events/item/2',
+    '/latest-news',
+    '/event-updates',
+    '/new-products',
+  ])('%s has the side menu under it and opens by moving forward, not by starting over', (path) => {
+    const state = getStateFromPath(path, config);
+    expect(state?.routes.map((r) => r.name)[0]).toBe('DrawerNavigation');
+    expect(state?.routes).toHaveLength(2);
+    expect(getActionFromState(state as never, config as never)?.type).toBe('NAVIGATE');
+  });
+
+  test.each([
+    '/',
+    '/sign-up',
+    '/forgot-password',
+    '/forgot-password/new-password',
+    '/sign-up/verify',
+    '/sign-up/done',
+    '/dashboard',
+    '/operators/new',
+  ])('%s stands alone at the top', (path) => {
+    expect(getStateFromPath(path, config)?.routes).toHaveLength(1);
   });
 });
 

@@ -178,8 +178,13 @@ export function getStateFromPath(
   path: string,
   config?: Parameters<typeof defaultStateFromPath>[1],
 ): ReturnType<typeof defaultStateFromPath> {
-  const state = defaultStateFromPath(path, config);
-  if (!state) return state;
+  const read = defaultStateFromPath(path, config);
+  if (!read) return read;
+  // A signed-in page opened by address has the side menu under it (the root's
+  // first route): the dashboard there holds the app lock and the disclaimer.
+  // The signed-out screens stand alone.
+  const top = read.routes[read.routes.length - 1];
+  const state = SIGNED_OUT[top.name] ? { ...read, index: 0, routes: [top] } : read;
   return mapRoutes(state, (route) => {
     const instead = WITHOUT_PARAMS[route.name];
     return instead && route.params === undefined ? { ...route, name: instead } : route;
@@ -188,10 +193,20 @@ export function getStateFromPath(
 
 const NAVIGATORS = navigatorNames(LINKING_SCREENS as Readonly<Record<string, ScreenConfig>>);
 
+// The signed-out screens; every other top-level address is a signed-in page.
+const SIGNED_OUT: Readonly<Record<string, true>> = {
+  Login: true,
+  SignUp: true,
+  ForgotPassword: true,
+  ResetPassword: true,
+  OtpVerify: true,
+  ShowVerificationMessage: true,
+};
+
 /** History and addresses on the web; phones keep their own back button rules and take no links. */
 export const LINKING: LinkingOptions<RootParams> = {
   prefixes: [],
-  config: { screens: LINKING_SCREENS },
+  config: { initialRouteName: 'DrawerNavigation', screens: LINKING_SCREENS },
   getPathFromState,
   getStateFromPath,
 };
