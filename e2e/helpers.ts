@@ -21,6 +21,17 @@ export const button = (page: Page | Locator, name: string): Locator => role(page
 
 export const link = (page: Page | Locator, name: string): Locator => role(page, 'link', name);
 
+/**
+ * Presses a dialog's button and waits until that dialog has gone, fade and all.
+ * A person answers the next dialog after that; a walk that goes on sooner finds
+ * the closing dialog still holding the keyboard focus for its fade.
+ */
+export async function answer(page: Page, name: string): Promise<void> {
+  const pressed = button(page, name);
+  await pressed.click();
+  await pressed.waitFor({ state: 'detached' });
+}
+
 /** A text input by its placeholder. */
 export const field = (page: Page | Locator, placeholder: string): Locator =>
   page.getByPlaceholder(placeholder, { exact: true });

@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 import { fileHarness } from './harness';
 import {
   ACCOUNTS,
+  answer,
   BIOMETRIC_QUESTION,
   button,
   declineBiometrics,
@@ -26,7 +27,7 @@ const PENDING_PAYMENTS = 'Pending Payments';
 /** Signs the administrator in from the seed and accepts the disclaimer: the biometric question is up. */
 async function adminToQuestion(page: Page) {
   await signIn(page, ADMIN);
-  await button(page, 'Accept').click();
+  await answer(page, 'Accept');
   await page.getByText(BIOMETRIC_QUESTION).waitFor();
 }
 
@@ -99,6 +100,15 @@ async function menuPictureUrl(page: Page): Promise<string> {
   });
 }
 
+// Types over what a box holds key by key, as a person does, and checks the box
+// took it, so a lost keystroke is told apart from a wrong message.
+async function typeInto(page: Page, placeholder: string, text: string): Promise<void> {
+  const box = field(page, placeholder);
+  await box.clear();
+  await box.pressSequentially(text);
+  assert.equal(await box.inputValue(), text, `the "${placeholder}" box holds what was typed`);
+}
+
 const PIN_MESSAGES = {
   required: 'Pin is required',
   confirmRequired: 'Confirm Pin is required',
@@ -112,7 +122,7 @@ h.walk(
   { resetData: true },
   async ({ page }) => {
     await adminToQuestion(page);
-    await button(page, 'Yes').click();
+    await answer(page, 'Yes');
 
     // The web has no sensor: the PIN takes its place, first to create.
     await role(page, 'heading', 'Create Pin').waitFor();
@@ -120,15 +130,15 @@ h.walk(
     await button(page, 'Verify').click();
     await shown(page, PIN_MESSAGES.required);
     await shown(page, PIN_MESSAGES.confirmRequired);
-    await field(page, 'Enter Pin').fill('12a4');
+    await typeInto(page, 'Enter Pin', '12a4');
     await shown(page, PIN_MESSAGES.digits);
-    await field(page, 'Enter Pin').fill('123');
+    await typeInto(page, 'Enter Pin', '123');
     await shown(page, PIN_MESSAGES.digits);
-    await field(page, 'Enter Pin').fill('2468');
-    await field(page, 'Enter Confirm Pin').fill('2469');
+    await typeInto(page, 'Enter Pin', '2468');
+    await typeInto(page, 'Enter Confirm Pin', '2469');
     await shown(page, PIN_MESSAGES.differ);
     await h.screenshot(page, 'pin-create-messages');
-    await field(page, 'Enter Confirm Pin').fill('2468');
+    await typeInto(page, 'Enter Confirm Pin', '2468');
     await button(page, 'Verify').click();
     await gone(page, 'Create Pin');
     await page.getByText(PENDING_PAYMENTS).waitFor();
@@ -138,14 +148,14 @@ h.walk(
     await role(page, 'heading', 'Validate Pin').waitFor({ timeout: 30_000 });
     assert.equal(await field(page, 'Enter Confirm Pin').count(), 0);
     assert.equal(await page.getByText(PENDING_PAYMENTS).count(), 0, 'the notice waits for the lock');
-    await field(page, 'Enter Pin').fill('1357');
+    await typeInto(page, 'Enter Pin', '1357');
     await button(page, 'Verify').click();
     await shown(page, PIN_MESSAGES.invalid);
     await h.screenshot(page, 'pin-invalid');
     // The next change checks the rules again.
-    await field(page, 'Enter Pin').fill('24');
+    await typeInto(page, 'Enter Pin', '24');
     await shown(page, PIN_MESSAGES.digits);
-    await field(page, 'Enter Pin').fill('2468');
+    await typeInto(page, 'Enter Pin', '2468');
     await button(page, 'Verify').click();
     await gone(page, 'Validate Pin');
     await closeNotice(page);
@@ -188,7 +198,7 @@ h.walk(
   { resetData: true },
   async ({ page }) => {
     await adminToQuestion(page);
-    await button(page, 'Yes').click();
+    await answer(page, 'Yes');
     await field(page, 'Enter Pin').fill('2468');
     await field(page, 'Enter Confirm Pin').fill('2468');
     await button(page, 'Verify').click();
