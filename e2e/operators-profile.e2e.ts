@@ -172,23 +172,21 @@ h.walk(
     await page.getByText(PENDING_PAYMENTS).waitFor();
     await closeNotice(page);
 
-    // Another page's address opened directly still asks for the PIN before showing that page.
-    await page.goto(new URL('operators', h.url).href);
-    await role(page, 'heading', 'Validate Pin').waitFor({ timeout: 30_000 });
-    await field(page, 'Enter Pin').fill('2468');
-    await button(page, 'Verify').click();
-    await gone(page, 'Validate Pin');
-    await closeNotice(page);
-    await role(page, 'heading', 'Operator').waitFor();
-
-    // So does a page outside the side menu: the dashboard is under it.
-    await page.goto(new URL('my-profile', h.url).href);
-    await role(page, 'heading', 'Validate Pin').waitFor({ timeout: 30_000 });
-    await field(page, 'Enter Pin').fill('2468');
-    await button(page, 'Verify').click();
-    await gone(page, 'Validate Pin');
-    await closeNotice(page);
-    await role(page, 'heading', 'My Profile').waitFor();
+    // Another page's address opened directly still asks for the PIN before
+    // showing that page; so does a page outside the side menu, which has the
+    // dashboard under it.
+    for (const [address, heading] of [
+      ['operators', 'Operator'],
+      ['my-profile', 'My Profile'],
+    ]) {
+      await page.goto(new URL(address, h.url).href);
+      await role(page, 'heading', 'Validate Pin').waitFor({ timeout: 30_000 });
+      await field(page, 'Enter Pin').fill('2468');
+      await button(page, 'Verify').click();
+      await gone(page, 'Validate Pin');
+      await closeNotice(page);
+      await role(page, 'heading', heading).waitFor();
+    }
     assert.deepEqual(h.errors(page), []);
   },
 );

@@ -11,6 +11,8 @@ import {
 } from '@react-navigation/native';
 import Constants from 'expo-constants';
 
+import type { RootStackParamList } from './routes';
+
 type RootParams = ReactNavigation.RootParamList;
 type AnyState = NavigationState | PartialState<NavigationState>;
 
@@ -193,8 +195,9 @@ export function getStateFromPath(
 
 const NAVIGATORS = navigatorNames(LINKING_SCREENS as Readonly<Record<string, ScreenConfig>>);
 
-// The signed-out screens; every other top-level address is a signed-in page.
-const SIGNED_OUT: Readonly<Record<string, true>> = {
+// The signed-out screens, each route of that stack (the type keeps the two
+// alike); every other top-level address is a signed-in page.
+const SIGNED_OUT: Readonly<Record<keyof RootStackParamList, true>> & Readonly<Record<string, true | undefined>> = {
   Login: true,
   SignUp: true,
   ForgotPassword: true,
