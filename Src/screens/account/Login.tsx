@@ -5,7 +5,6 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import { useRuleForm } from '../../kit/form/useRuleForm';
 import { getAuthCode, loadAuthCode } from '../../service/authCode';
-import { errorMessage } from '../../service/client';
 import { STATUS } from '../../service/protocol';
 import { messageOf, numberOf, sessionTokenOf, textOf } from '../../service/reply';
 import { loginService, privacypolicyService } from '../../service/services';
@@ -15,6 +14,7 @@ import { useOnFirstShow } from '../../shell/hooks/useOnFirstShow';
 import { logDiagnostic } from '../../shell/log';
 import type { RootStackParamList } from '../../shell/navigation/routes';
 import { useAppDispatch, useDeviceId } from '../../shell/store/hooks';
+import { ignore, settle } from '../../shell/replyBranch';
 import { storeToken } from '../../shell/store/persistence';
 import { fail, getHtmlSource, IS_IOS, nextInputBox, success, useCustomDimensions, versionNo } from '../../shell/utils';
 import { LOGIN_DEFAULTS, LOGIN_RULES, TERMS_MESSAGE, type LoginValues } from './loginRules';
@@ -42,21 +42,22 @@ export function Login({ navigation }: LoginProps) {
   useOnFirstShow(() => void privacyPolicyApiCall());
 
   const privacyPolicyApiCall = async () => {
-    try {
-      const reply = await privacypolicyService();
-      if (reply.status === STATUS.ok && isShown()) setPolicyHtml(textOf(reply.privacy_policy));
-    } catch (error) {
-      logDiagnostic(error, 'error');
-    }
+    await settle(privacypolicyService, {
+      ok: (reply) => {
+        if (isShown()) setPolicyHtml(textOf(reply.privacy_policy));
+      },
+      refused: ignore,
+      failed: (error) => logDiagnostic(error, 'error'),
+    });
   };
 
   const handleLogin = async ({ username, password }: LoginValues) => {
     const trimmed = username.trim();
     const device = deviceId ?? '';
-    try {
+    const send = async () => {
       // The web may still be fetching the digest's code; phones have it.
       await loadAuthCode();
-      const reply = await loginService({
+      return loginService({
         version_no: versionNo,
         username: trimmed,
         password,
@@ -64,7 +65,9 @@ export function Login({ navigation }: LoginProps) {
         devicetype: IS_IOS ? 2 : 1,
         authcode: getAuthCode(device + trimmed),
       });
-      if (reply.status === STATUS.ok) {
+    };
+    await settle(send, {
+      ok: (reply) => {
         const token = sessionTokenOf(reply.token);
         if (!token) {
           fail(NO_SESSION_MESSAGE);
@@ -78,14 +81,11 @@ export function Login({ navigation }: LoginProps) {
           reply.show_discalimer_text === 1,
           dispatch,
         );
-      } else if (reply.status === STATUS.unconfirmed) {
-        success(messageOf(reply, 'Your account cannot sign in yet.'));
-      } else if (reply.status === STATUS.refused) {
-        fail(messageOf(reply));
-      }
-    } catch (error) {
-      fail(errorMessage(error));
-    }
+      },
+      other: (reply) => {
+        if (reply.status === STATUS.unconfirmed) success(messageOf(reply, 'Your account cannot sign in yet.'));
+      },
+    });
   };
 
   // One sign-in per tap; the overlay shows while it runs.

@@ -3,13 +3,12 @@ import { useState } from 'react';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import { codeValue, EMPTY_CODE, type CodeDigits } from '../../kit/OtpInput';
-import { errorMessage } from '../../service/client';
-import { STATUS } from '../../service/protocol';
-import { messageOf, statusOf, textOf } from '../../service/reply';
+import { messageOf, textOf } from '../../service/reply';
 import { signupverifyService } from '../../service/services';
 import { useGuardedAction } from '../../shell/hooks/useGuardedAction';
 import type { RootStackParamList } from '../../shell/navigation/routes';
-import { fail, success } from '../../shell/utils';
+import { settle } from '../../shell/replyBranch';
+import { success } from '../../shell/utils';
 import { OtpVerifyView } from './OtpVerifyView';
 import { useCodeResend } from './useCodeResend';
 
@@ -24,18 +23,12 @@ export function OtpVerify({ navigation, route }: OtpVerifyProps) {
   const { seconds, resend } = useCodeResend(resetKey, route.params?.remaining_seconds);
 
   const confirm = useGuardedAction(async () => {
-    try {
-      const reply = await signupverifyService({ reset_key: resetKey, otp_code: codeValue(digits) });
-      const status = statusOf(reply);
-      if (status === STATUS.ok) {
+    await settle(() => signupverifyService({ reset_key: resetKey, otp_code: codeValue(digits) }), {
+      ok: (reply) => {
         navigation.reset({ index: 0, routes: [{ name: 'Login' }] });
         success(messageOf(reply));
-      } else if (status === STATUS.refused) {
-        fail(messageOf(reply));
-      }
-    } catch (error) {
-      fail(errorMessage(error));
-    }
+      },
+    });
   });
 
   return (

@@ -5,14 +5,13 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import { useRuleForm } from '../../kit/form/useRuleForm';
 import { codeValue, EMPTY_CODE, type CodeDigits } from '../../kit/OtpInput';
-import { errorMessage } from '../../service/client';
-import { STATUS } from '../../service/protocol';
-import { messageOf, statusOf, textOf } from '../../service/reply';
+import { messageOf, textOf } from '../../service/reply';
 import { verifyotpandresetpasswordService } from '../../service/services';
 import { useGuardedAction } from '../../shell/hooks/useGuardedAction';
 import { useIsShown } from '../../shell/hooks/useIsShown';
 import type { RootStackParamList } from '../../shell/navigation/routes';
-import { fail, nextInputBox, secondsToMinutesAndSeconds, success } from '../../shell/utils';
+import { settle } from '../../shell/replyBranch';
+import { nextInputBox, secondsToMinutesAndSeconds, success } from '../../shell/utils';
 import {
   AFTER_RESET_PAUSE_MS,
   RESET_PASSWORD_DEFAULTS,
@@ -47,35 +46,33 @@ export function ResetPassword({ navigation, route }: ResetPasswordProps) {
   const resetPassword = useGuardedAction(async ({ newpassword, confirmpassword }: ResetPasswordValues) => {
     // The password is already changed; the screen is on its way back to sign-in.
     if (pending.current) return;
-    try {
-      const reply = await verifyotpandresetpasswordService({
-        reset_key: resetKey,
-        otp_code: codeValue(digits),
-        newpassword,
-        confirmpassword,
-      });
-      const status = statusOf(reply);
-      if (status === STATUS.ok) {
-        const msg = messageOf(reply);
-        if (!isShown()) {
-          success(msg);
-          return;
-        }
-        setDone(true);
-        pending.current = {
-          msg,
-          timer: setTimeout(() => {
-            pending.current = null;
-            navigation.reset({ index: 0, routes: [{ name: 'Login' }] });
+    await settle(
+      () =>
+        verifyotpandresetpasswordService({
+          reset_key: resetKey,
+          otp_code: codeValue(digits),
+          newpassword,
+          confirmpassword,
+        }),
+      {
+        ok: (reply) => {
+          const msg = messageOf(reply);
+          if (!isShown()) {
             success(msg);
-          }, AFTER_RESET_PAUSE_MS),
-        };
-      } else if (status === STATUS.refused) {
-        fail(messageOf(reply));
-      }
-    } catch (error) {
-      fail(errorMessage(error));
-    }
+            return;
+          }
+          setDone(true);
+          pending.current = {
+            msg,
+            timer: setTimeout(() => {
+              pending.current = null;
+              navigation.reset({ index: 0, routes: [{ name: 'Login' }] });
+              success(msg);
+            }, AFTER_RESET_PAUSE_MS),
+          };
+        },
+      },
+    );
   });
 
   return (

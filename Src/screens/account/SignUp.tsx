@@ -4,7 +4,6 @@ import type { TextInput } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import { useRuleForm } from '../../kit/form/useRuleForm';
-import { errorMessage } from '../../service/client';
 import { STATUS } from '../../service/protocol';
 import { listOf, messageOf, numberOf, statusOf, textOf } from '../../service/reply';
 import { machinetypeandlistService, signupService } from '../../service/services';
@@ -12,6 +11,7 @@ import { useGuardedAction } from '../../shell/hooks/useGuardedAction';
 import { useRecord } from '../../shell/hooks/useRecord';
 import type { RootStackParamList } from '../../shell/navigation/routes';
 import { useDeviceId } from '../../shell/store/hooks';
+import { settle } from '../../shell/replyBranch';
 import { fail, nextInputBox, success } from '../../shell/utils';
 import {
   MACHINE_TYPE_FIRST,
@@ -65,39 +65,37 @@ export function SignUp({ navigation }: SignUpProps) {
   };
 
   const register = useGuardedAction(async (values: SignUpValues) => {
-    try {
-      const reply = await signupService({
-        name: values.name,
-        company_name: values.company_name,
-        contact_person: '',
-        email_id: values.email_id.trim(),
-        mobile: values.mobile,
-        deviceid: deviceId ?? '',
-        devicetype: 1,
-        password: values.password,
-        confirm_password: values.confirm_password,
-        machine_id: textOf(values.machine_data?.machine_id),
-        serial_no: values.serial_no,
-      });
-      const status = statusOf(reply);
-      if (status === STATUS.ok) {
-        const verification = numberOf(reply.signupVerificationRequired);
-        if (verification === 1) {
-          navigation.push('OtpVerify', {
-            resetkey: textOf(reply.reset_key),
-            remaining_seconds: numberOf(reply.remaining_seconds) ?? 0,
-            msg: messageOf(reply),
-          });
-          success(messageOf(reply));
-        } else if (verification === 0) {
-          navigation.replace('ShowVerificationMessage');
-        }
-      } else if (status === STATUS.refused) {
-        fail(messageOf(reply));
-      }
-    } catch (error) {
-      fail(errorMessage(error));
-    }
+    await settle(
+      () =>
+        signupService({
+          name: values.name,
+          company_name: values.company_name,
+          contact_person: '',
+          email_id: values.email_id.trim(),
+          mobile: values.mobile,
+          deviceid: deviceId ?? '',
+          devicetype: 1,
+          password: values.password,
+          confirm_password: values.confirm_password,
+          machine_id: textOf(values.machine_data?.machine_id),
+          serial_no: values.serial_no,
+        }),
+      {
+        ok: (reply) => {
+          const verification = numberOf(reply.signupVerificationRequired);
+          if (verification === 1) {
+            navigation.push('OtpVerify', {
+              resetkey: textOf(reply.reset_key),
+              remaining_seconds: numberOf(reply.remaining_seconds) ?? 0,
+              msg: messageOf(reply),
+            });
+            success(messageOf(reply));
+          } else if (verification === 0) {
+            navigation.replace('ShowVerificationMessage');
+          }
+        },
+      },
+    );
   });
 
   const nextAfter = (name: TextInputName) => {

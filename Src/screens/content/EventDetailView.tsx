@@ -3,12 +3,13 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import { HOCView } from '../../kit/HOCView';
 import { STATUS } from '../../service/protocol';
-import { messageOf, recordOf, statusOf, textOf } from '../../service/reply';
+import { recordOf, statusOf, textOf } from '../../service/reply';
 import { geteventdetailService } from '../../service/services';
 import { useRecord } from '../../shell/hooks/useRecord';
 import { useSessionToken } from '../../shell/hooks/useSessionToken';
 import type { MainStackParamList } from '../../shell/navigation/routes';
-import { fail, useCustomDimensions } from '../../shell/utils';
+import { showRefusal } from '../../shell/replyBranch';
+import { useCustomDimensions } from '../../shell/utils';
 import { idOf, type EventRecord } from './contentRecords';
 import { EventPage } from './detailViews';
 import { EventsViewSkeleton } from './Skeletons';
@@ -24,7 +25,7 @@ export function EventDetailView({ route, navigation }: EventDetailViewProps) {
     read: (reply) => {
       const status = statusOf(reply);
       if (status === STATUS.ok) return recordOf<EventRecord>(reply.eventdetail);
-      if (status === STATUS.refused) fail(messageOf(reply));
+      if (status === STATUS.refused) showRefusal(reply);
       return undefined;
     },
   });

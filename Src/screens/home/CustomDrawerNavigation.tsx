@@ -2,8 +2,6 @@
 import { useState } from 'react';
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 
-import { errorMessage } from '../../service/client';
-import { STATUS } from '../../service/protocol';
 import { messageOf } from '../../service/reply';
 import { logoutService } from '../../service/services';
 import { useGuardedAction } from '../../shell/hooks/useGuardedAction';
@@ -12,7 +10,8 @@ import { openExternalUrl } from '../../shell/platform/externalLinks';
 import { SETTINGS } from '../../shell/settings';
 import { useAppDispatch, useProfile, useShowSurveyMenu, useUserType } from '../../shell/store/hooks';
 import { removeToken } from '../../shell/store/persistence';
-import { fail, getUrlWithPrefix, success } from '../../shell/utils';
+import { ignore, settle } from '../../shell/replyBranch';
+import { getUrlWithPrefix, success } from '../../shell/utils';
 import { DrawerMenuView } from './DrawerMenuView';
 import { visibleMenuEntries, type MenuEntry } from './menuEntries';
 import type { DrawerParamList } from '../../shell/navigation/routes';
@@ -27,15 +26,14 @@ export function CustomDrawerNavigation({ navigation }: DrawerContentComponentPro
   const [logoutQuestionShown, setLogoutQuestionShown] = useState(false);
 
   const logoutApiCall = async () => {
-    try {
-      const reply = await logoutService({ token });
-      if (reply.status === STATUS.ok) {
+    await settle(() => logoutService({ token }), {
+      ok: (reply) => {
         void removeToken(dispatch);
         success(messageOf(reply));
-      }
-    } catch (error) {
-      fail(errorMessage(error));
-    }
+      },
+      // A refused sign-out leaves the session as it is, without a word.
+      refused: ignore,
+    });
   };
 
   // A second "Yes" while signing out would send a second /logout for a session

@@ -6,7 +6,6 @@ import type { DrawerScreenProps } from '@react-navigation/drawer';
 import type { CompositeScreenProps } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import { STATUS } from '../../service/protocol';
 import { messageOf } from '../../service/reply';
 import { updateDisclaimerAcceptanceStatusService } from '../../service/services';
 import { useGuardedAction } from '../../shell/hooks/useGuardedAction';
@@ -27,7 +26,8 @@ import {
 import { readPersisted } from '../../shell/store/persisted';
 import { handleAcceptDisclaimer, removeToken, storeIsBioEnabled } from '../../shell/store/persistence';
 import type { RootState } from '../../shell/store/store';
-import { fail, success, useCustomDimensions } from '../../shell/utils';
+import { settle } from '../../shell/replyBranch';
+import { success, useCustomDimensions } from '../../shell/utils';
 import { BiometricScannar } from './BiometricScannar';
 import { DashboardView } from './DashboardView';
 import { isDisclaimerPending, shouldOpenPaymentDue } from './paymentDue';
@@ -80,9 +80,8 @@ export function Dashboard({ navigation }: DashboardProps) {
   };
 
   const updateDisclaimerAcceptanceStatusApiCall = async (option: 0 | 1) => {
-    try {
-      const reply = await updateDisclaimerAcceptanceStatusService({ token: sessionToken, option });
-      if (reply.status === STATUS.ok) {
+    await settle(() => updateDisclaimerAcceptanceStatusService({ token: sessionToken, option }), {
+      ok: (reply) => {
         const auth = store.getState().auth;
         if (option === 1) {
           if (auth.bioEnableValue === null || auth.bioEnableValue === undefined) {
@@ -93,12 +92,9 @@ export function Dashboard({ navigation }: DashboardProps) {
           void removeToken(dispatch);
         }
         success(messageOf(reply));
-      } else if (reply.status === STATUS.refused) {
-        fail(messageOf(reply));
-      }
-    } catch (error) {
-      logDiagnostic(error, 'error');
-    }
+      },
+      failed: (error) => logDiagnostic(error, 'error'),
+    });
   };
 
   // One answer at a time: "Accept" and "Decline" share the guard, so a second

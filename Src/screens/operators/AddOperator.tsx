@@ -3,16 +3,15 @@ import { useState } from 'react';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import { useRuleForm } from '../../kit/form/useRuleForm';
-import { errorMessage } from '../../service/client';
-import { STATUS } from '../../service/protocol';
-import { messageOf, statusOf } from '../../service/reply';
+import { messageOf } from '../../service/reply';
 import { addoperatorService } from '../../service/services';
 import type { PictureRecord } from '../../service/types';
 import { useGuardedAction } from '../../shell/hooks/useGuardedAction';
 import { useIsShown } from '../../shell/hooks/useIsShown';
 import { useSessionToken } from '../../shell/hooks/useSessionToken';
 import type { ManageOperatorStackParamList } from '../../shell/navigation/routes';
-import { fail, success } from '../../shell/utils';
+import { settle } from '../../shell/replyBranch';
+import { success } from '../../shell/utils';
 import { ADD_OPERATOR_DEFAULTS, ADD_OPERATOR_RULES, PICTURE_SIZES, type AddOperatorValues } from './operatorRules';
 import { OperatorFormView } from './OperatorFormView';
 
@@ -25,10 +24,8 @@ export function AddOperator({ navigation }: AddOperatorProps) {
   const isShown = useIsShown();
 
   const handleAddOperator = useGuardedAction(async (values: AddOperatorValues) => {
-    try {
-      const reply = await addoperatorService({ token, ...values, profile_image: picture });
-      const status = statusOf(reply);
-      if (status === STATUS.ok) {
+    await settle(() => addoperatorService({ token, ...values, profile_image: picture }), {
+      ok: (reply) => {
         // A fresh list screen loads the operators again, the new one with them.
         if (isShown()) {
           if (navigation.getState().routeNames.includes('ManageOperator')) {
@@ -38,12 +35,8 @@ export function AddOperator({ navigation }: AddOperatorProps) {
           }
         }
         success(messageOf(reply));
-      } else if (status === STATUS.refused) {
-        fail(messageOf(reply));
-      }
-    } catch (error) {
-      fail(errorMessage(error));
-    }
+      },
+    });
   });
 
   return (

@@ -4,7 +4,6 @@ import { useStore } from 'react-redux';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import { useRuleForm } from '../../kit/form/useRuleForm';
-import { errorMessage } from '../../service/client';
 import { STATUS } from '../../service/protocol';
 import { messageOf, recordOf, statusOf, textOf } from '../../service/reply';
 import { updateoperatorService, viewoperatorService } from '../../service/services';
@@ -17,7 +16,8 @@ import type { ManageOperatorStackParamList } from '../../shell/navigation/routes
 import { useAppDispatch } from '../../shell/store/hooks';
 import { setOperatorList } from '../../shell/store/operatorSlice';
 import type { RootState } from '../../shell/store/store';
-import { fail, getUrlWithPrefix, success } from '../../shell/utils';
+import { settle } from '../../shell/replyBranch';
+import { getUrlWithPrefix, success } from '../../shell/utils';
 import { holds, withChanges } from './operatorList';
 import { EDIT_OPERATOR_DEFAULTS, EDIT_OPERATOR_RULES, PICTURE_SIZES, type EditOperatorValues } from './operatorRules';
 import { OperatorFormView } from './OperatorFormView';
@@ -80,8 +80,8 @@ function EditOperatorForm({ navigation, operatorId, record, viewing }: EditOpera
     if (operatorId === undefined) return;
     const email = values.email_id.trim();
     const sent = picture;
-    try {
-      const reply = await updateoperatorService({
+    const send = () =>
+      updateoperatorService({
         token,
         operator_id: operatorId,
         name: values.name,
@@ -90,8 +90,8 @@ function EditOperatorForm({ navigation, operatorId, record, viewing }: EditOpera
         // Only a picture picked here (it has a MIME type) is sent.
         profile_image: sent,
       });
-      const status = statusOf(reply);
-      if (status === STATUS.ok) {
+    await settle(send, {
+      ok: (reply) => {
         const list = store.getState().listOperator.operatorList;
         if (holds(list, operatorId)) {
           const changes: Partial<OperatorRecord> = { name: values.name, email_id: email, mobile: values.mobile };
@@ -100,12 +100,8 @@ function EditOperatorForm({ navigation, operatorId, record, viewing }: EditOpera
         }
         success(messageOf(reply));
         if (isShown()) navigation.goBack();
-      } else if (status === STATUS.refused) {
-        fail(messageOf(reply));
-      }
-    } catch (error) {
-      fail(errorMessage(error));
-    }
+      },
+    });
   });
 
   return (

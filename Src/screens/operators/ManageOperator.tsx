@@ -4,9 +4,7 @@ import { useState } from 'react';
 import { useStore } from 'react-redux';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import { errorMessage } from '../../service/client';
-import { STATUS } from '../../service/protocol';
-import { listOf, messageOf, statusOf } from '../../service/reply';
+import { listOf, messageOf } from '../../service/reply';
 import {
   changeoperatoractiveService,
   deleteoperatorService,
@@ -23,7 +21,8 @@ import type { ManageOperatorStackParamList } from '../../shell/navigation/routes
 import { useAppDispatch, useOperatorList } from '../../shell/store/hooks';
 import { setOperatorList } from '../../shell/store/operatorSlice';
 import type { RootState } from '../../shell/store/store';
-import { fail, success } from '../../shell/utils';
+import { settle, showFailure, showRefusal } from '../../shell/replyBranch';
+import { success } from '../../shell/utils';
 import { toggledStatus, withChanges, without } from './operatorList';
 import type { ResetPasswordValues } from './operatorRules';
 import { ManageOperatorView } from './ManageOperatorView';
@@ -51,13 +50,14 @@ export function ManageOperator({ navigation }: ManageOperatorProps) {
 
   const listOperatorApiCall = async () => {
     try {
-      const reply = await operatorslistService({ token, pagenumber: 1 });
-      const status = statusOf(reply);
-      if (status === STATUS.ok) dispatch(setOperatorList(listOf<OperatorRecord>(reply.operators)));
-      else if (status === STATUS.refused) dispatch(setOperatorList([]));
-    } catch (error) {
-      logDiagnostic(error, 'operator list error');
-      dispatch(setOperatorList([]));
+      await settle(() => operatorslistService({ token, pagenumber: 1 }), {
+        ok: (reply) => void dispatch(setOperatorList(listOf<OperatorRecord>(reply.operators))),
+        refused: () => void dispatch(setOperatorList([])),
+        failed: (error) => {
+          logDiagnostic(error, 'operator list error');
+          dispatch(setOperatorList([]));
+        },
+      });
     } finally {
       if (isShown()) {
         setRefreshing(false);
@@ -81,19 +81,18 @@ export function ManageOperator({ navigation }: ManageOperatorProps) {
     // Shown at once; only this operator's status is put back if the change does not stand.
     dispatch(setOperatorList(withChanges(currentList(), operator.operator_id, { status })));
     const undo = () => dispatch(setOperatorList(withChanges(currentList(), operator.operator_id, { status: before })));
-    try {
-      const reply = await changeoperatoractiveService({ token, operator_id: operator.operator_id, status });
-      const replyStatus = statusOf(reply);
-      if (replyStatus === STATUS.ok) {
-        success(messageOf(reply));
-        return;
-      }
-      undo();
-      if (replyStatus === STATUS.refused) fail(messageOf(reply));
-    } catch (error) {
-      undo();
-      fail(errorMessage(error));
-    }
+    await settle(() => changeoperatoractiveService({ token, operator_id: operator.operator_id, status }), {
+      ok: (reply) => success(messageOf(reply)),
+      refused: (reply) => {
+        undo();
+        showRefusal(reply);
+      },
+      failed: (error) => {
+        undo();
+        showFailure(error);
+      },
+      other: undo,
+    });
   };
 
   const closeDelete = () => {
@@ -105,17 +104,13 @@ export function ManageOperator({ navigation }: ManageOperatorProps) {
     if (selected === null) return;
     if (isShown()) setLoading(true);
     try {
-      const reply = await deleteoperatorService({ token, operator_id: selected });
-      const status = statusOf(reply);
-      if (status === STATUS.ok) {
-        dispatch(setOperatorList(without(currentList(), selected)));
-        if (isShown()) closeDelete();
-        success(DELETED_TEXT);
-      } else if (status === STATUS.refused) {
-        fail(messageOf(reply));
-      }
-    } catch (error) {
-      fail(errorMessage(error));
+      await settle(() => deleteoperatorService({ token, operator_id: selected }), {
+        ok: () => {
+          dispatch(setOperatorList(without(currentList(), selected)));
+          if (isShown()) closeDelete();
+          success(DELETED_TEXT);
+        },
+      });
     } finally {
       if (isShown()) setLoading(false);
     }
@@ -128,18 +123,12 @@ export function ManageOperator({ navigation }: ManageOperatorProps) {
 
   const handleResetOperatorPassword = useGuardedAction(async ({ password }: ResetPasswordValues) => {
     if (selected === null) return;
-    try {
-      const reply = await resetoperatorpasswordService({ token, operator_id: selected, password });
-      const status = statusOf(reply);
-      if (status === STATUS.ok) {
+    await settle(() => resetoperatorpasswordService({ token, operator_id: selected, password }), {
+      ok: (reply) => {
         if (isShown()) closePassword();
         success(messageOf(reply));
-      } else if (status === STATUS.refused) {
-        fail(messageOf(reply));
-      }
-    } catch (error) {
-      fail(errorMessage(error));
-    }
+      },
+    });
   });
 
   return (

@@ -4,14 +4,14 @@ import type { TextInput } from 'react-native';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 
 import { useRuleForm } from '../../kit/form/useRuleForm';
-import { STATUS } from '../../service/protocol';
-import { messageOf, statusOf } from '../../service/reply';
+import { messageOf } from '../../service/reply';
 import { changepasswordService } from '../../service/services';
 import { useGuardedAction } from '../../shell/hooks/useGuardedAction';
 import { useIsShown } from '../../shell/hooks/useIsShown';
 import { useSessionToken } from '../../shell/hooks/useSessionToken';
 import { logDiagnostic } from '../../shell/log';
-import { fail, nextInputBox, success } from '../../shell/utils';
+import { settle } from '../../shell/replyBranch';
+import { nextInputBox, success } from '../../shell/utils';
 import { ChangePasswordView } from './ChangePasswordView';
 import { CHANGE_PASSWORD_DEFAULTS, CHANGE_PASSWORD_RULES, type ChangePasswordValues } from './changePasswordRules';
 
@@ -30,27 +30,26 @@ export function ChangePassword() {
   useFocusEffect(useCallback(() => () => clear.current(), []));
 
   const changePassword = useGuardedAction(async (values: ChangePasswordValues) => {
-    try {
-      const reply = await changepasswordService({
-        token,
-        oldpassword: values.oldPassword,
-        newpassword: values.newPassword,
-        confirmpassword: values.confirmNewPassword,
-      });
-      const status = statusOf(reply);
-      if (status === STATUS.ok) {
-        success(messageOf(reply));
-        if (isShown()) {
-          clear.current();
-          // Only the page on show goes back; a reply that finds the user elsewhere leaves them there.
-          if (navigation.isFocused()) navigation.goBack();
-        }
-      } else if (status === STATUS.refused) {
-        fail(messageOf(reply));
-      }
-    } catch (error) {
-      logDiagnostic(error, 'error');
-    }
+    await settle(
+      () =>
+        changepasswordService({
+          token,
+          oldpassword: values.oldPassword,
+          newpassword: values.newPassword,
+          confirmpassword: values.confirmNewPassword,
+        }),
+      {
+        ok: (reply) => {
+          success(messageOf(reply));
+          if (isShown()) {
+            clear.current();
+            // Only the page on show goes back; a reply that finds the user elsewhere leaves them there.
+            if (navigation.isFocused()) navigation.goBack();
+          }
+        },
+        failed: (error) => logDiagnostic(error, 'error'),
+      },
+    );
   });
 
   return (

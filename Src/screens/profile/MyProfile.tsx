@@ -6,8 +6,7 @@ import { useStore } from 'react-redux';
 import { useNavigation } from '@react-navigation/native';
 
 import { useRuleForm } from '../../kit/form/useRuleForm';
-import { STATUS } from '../../service/protocol';
-import { messageOf, statusOf } from '../../service/reply';
+import { messageOf } from '../../service/reply';
 import { updatemyprofileService } from '../../service/services';
 import type { PictureRecord } from '../../service/types';
 import { useGuardedAction } from '../../shell/hooks/useGuardedAction';
@@ -17,7 +16,8 @@ import { setProfile } from '../../shell/store/authSlice';
 import { useAppDispatch, useBioEnableValue, useProfile } from '../../shell/store/hooks';
 import { storeIsBioEnabled } from '../../shell/store/persistence';
 import type { RootState } from '../../shell/store/store';
-import { fail, getUrlWithPrefix, nextInputBox, success } from '../../shell/utils';
+import { settle } from '../../shell/replyBranch';
+import { getUrlWithPrefix, nextInputBox, success } from '../../shell/utils';
 import { MY_PROFILE_RULES, profileFormValues, PROFILE_PICTURE_SIZE, type MyProfileValues } from './myProfileRules';
 import { MyProfileView, type ProfileInputRefs } from './MyProfileView';
 
@@ -46,8 +46,8 @@ export function MyProfile() {
 
   const update = useGuardedAction(async (values: MyProfileValues) => {
     const sent = picture;
-    try {
-      const reply = await updatemyprofileService({
+    const send = () =>
+      updatemyprofileService({
         token,
         name: values.name,
         address: values.address,
@@ -56,8 +56,8 @@ export function MyProfile() {
         // Only a picture picked here (it has a MIME type) becomes a file part.
         profile_image: sent,
       });
-      const status = statusOf(reply);
-      if (status === STATUS.ok) {
+    await settle(send, {
+      ok: (reply) => {
         const current = store.getState().auth.profile;
         dispatch(
           setProfile({
@@ -70,12 +70,9 @@ export function MyProfile() {
           }),
         );
         success(messageOf(reply));
-      } else if (status === STATUS.refused) {
-        fail(messageOf(reply));
-      }
-    } catch (error) {
-      logDiagnostic(error, 'profile update error');
-    }
+      },
+      failed: (error) => logDiagnostic(error, 'profile update error'),
+    });
   });
 
   const onPicked = (picked: PictureRecord) => {

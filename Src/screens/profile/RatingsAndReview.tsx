@@ -2,14 +2,13 @@
 import { useEffect, useState } from 'react';
 import { useNavigation } from '@react-navigation/native';
 
-import { errorMessage } from '../../service/client';
-import { STATUS } from '../../service/protocol';
-import { messageOf, statusOf } from '../../service/reply';
+import { messageOf } from '../../service/reply';
 import { ratingandreviewService } from '../../service/services';
 import { useGuardedAction } from '../../shell/hooks/useGuardedAction';
 import { useIsShown } from '../../shell/hooks/useIsShown';
 import { useSessionToken } from '../../shell/hooks/useSessionToken';
-import { fail, success } from '../../shell/utils';
+import { settle } from '../../shell/replyBranch';
+import { success } from '../../shell/utils';
 import { RatingsAndReviewView } from './RatingsAndReviewView';
 
 /** The star control appears this long after the page first shows. */
@@ -30,18 +29,12 @@ export function RatingsAndReview() {
   }, []);
 
   const send = useGuardedAction(async () => {
-    try {
-      const reply = await ratingandreviewService({ token, rating, review });
-      const status = statusOf(reply);
-      if (status === STATUS.ok) {
+    await settle(() => ratingandreviewService({ token, rating, review }), {
+      ok: (reply) => {
         success(messageOf(reply));
         if (isShown() && navigation.isFocused()) navigation.goBack();
-      } else if (status === STATUS.refused) {
-        fail(messageOf(reply));
-      }
-    } catch (error) {
-      fail(errorMessage(error));
-    }
+      },
+    });
   });
 
   return (

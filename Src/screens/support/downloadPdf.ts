@@ -1,8 +1,8 @@
 // Saves a maintenance document to the device and tells the user how it went.
 // It returns at once, so several documents can download side by side, each with
 // its own toasts, and one goes on after the conversation closed.
-import { errorMessage } from '../../service/client';
 import { documentDownloads } from '../../shell/platform/downloads';
+import { showFailure } from '../../shell/replyBranch';
 import { fail, normal, success } from '../../shell/utils';
 
 export const PERMISSION_DENIED = 'Storage Permission Denied';
@@ -25,7 +25,7 @@ async function download(url: string, fileName: string): Promise<void> {
   try {
     answer = await downloads.requestPermission();
   } catch (error) {
-    fail(errorMessage(error));
+    showFailure(error);
     return;
   }
   if (answer !== 'granted') {
@@ -37,6 +37,6 @@ async function download(url: string, fileName: string): Promise<void> {
     await downloads.save(url, fileName);
     success(DOWNLOADED);
   } catch (error) {
-    fail(errorMessage(error));
+    showFailure(error);
   }
 }

@@ -5,7 +5,6 @@
 import { useMemo, useReducer, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
-import { errorMessage } from '../../service/client';
 import { STATUS } from '../../service/protocol';
 import { listOf, messageOf, recordOf, statusOf, textOf } from '../../service/reply';
 import {
@@ -22,7 +21,8 @@ import type { Envelope, Id } from '../../service/types';
 import { useGuardedAction } from '../../shell/hooks/useGuardedAction';
 import { useIsShown } from '../../shell/hooks/useIsShown';
 import { useSessionToken } from '../../shell/hooks/useSessionToken';
-import { fail, getFileNameFromUrl, getUrlWithPrefix, success } from '../../shell/utils';
+import { settle, showFailure } from '../../shell/replyBranch';
+import { getFileNameFromUrl, getUrlWithPrefix, success } from '../../shell/utils';
 import type { ChatOperations } from './chatOperations';
 import {
   assistantText,
@@ -96,15 +96,7 @@ export function useSupportConversation(leave: () => void): SupportConversation {
 
     /** Sends one request; a refusal or a failure shows its toast. Yields the reply only when accepted. */
     async function accepted<R extends Envelope>(send: () => Promise<R>): Promise<R | null> {
-      try {
-        const reply = await send();
-        const status = statusOf(reply);
-        if (status === STATUS.ok) return isShown() ? reply : null;
-        if (status === STATUS.refused) fail(messageOf(reply));
-      } catch (error) {
-        fail(errorMessage(error));
-      }
-      return null;
+      return (await settle(send, { ok: (reply) => (isShown() ? reply : null) })) ?? null;
     }
 
     async function machineTypesListAPICall(autoSelect: boolean) {
@@ -128,7 +120,7 @@ export function useSupportConversation(leave: () => void): SupportConversation {
         maintenanceCheckSheetListService(form),
       ]);
       if (first.status === 'rejected' || second.status === 'rejected') {
-        fail(errorMessage(first.status === 'rejected' ? first.reason : (second as PromiseRejectedResult).reason));
+        showFailure(first.status === 'rejected' ? first.reason : (second as PromiseRejectedResult).reason);
         return;
       }
       // A refusal of either list is passed over without a word.
@@ -290,19 +282,13 @@ export function useSupportConversation(leave: () => void): SupportConversation {
     if (message.trim() === '') return;
     Keyboard.dismiss();
     void run(async () => {
-      try {
-        // Sent exactly as typed, blanks and all, and nothing else of the conversation.
-        const reply = await sendServiceSupportRequestService({ token: latest.current.token, message });
-        const status = statusOf(reply);
-        if (status === STATUS.ok) {
+      // Sent exactly as typed, blanks and all, and nothing else of the conversation.
+      await settle(() => sendServiceSupportRequestService({ token: latest.current.token, message }), {
+        ok: (reply) => {
           success(messageOf(reply));
           if (isShown()) latest.current.leave();
-        } else if (status === STATUS.refused) {
-          fail(messageOf(reply));
-        }
-      } catch (error) {
-        fail(errorMessage(error));
-      }
+        },
+      });
     });
   };
 

@@ -3,9 +3,8 @@
 // fail is contained, so start-up always ends with a navigator shown.
 import type { Dispatch } from '@reduxjs/toolkit';
 
-import { installSessionExpiryCheck, errorMessage } from '../../service/client';
+import { installSessionExpiryCheck } from '../../service/client';
 import { checkappversionService } from '../../service/services';
-import { STATUS } from '../../service/protocol';
 import { logDiagnostic } from '../log';
 import { getStorage, type KeyValueStorage } from '../platform/keyValueStorage';
 import { readDeviceId } from '../platform/deviceId';
@@ -13,6 +12,7 @@ import { setDisclaimerData, setPasscodePin, setToken, setUserType } from '../sto
 import { readPersisted } from '../store/persisted';
 import { removeToken } from '../store/persistence';
 import type { AppDispatch, RootState } from '../store/store';
+import { settle } from '../replyBranch';
 import { setDeviceId } from '../store/utilitySlice';
 import { fail, IS_IOS, versionNo } from '../utils';
 
@@ -69,15 +69,10 @@ export async function restoreSession(dispatch: Dispatch, deps: StartupDeps = def
 
 /** The version gate; calls `onUpdateNeeded` when the service asks for a newer app. */
 export async function checkAppVersion(token: string | null, onUpdateNeeded: () => void): Promise<void> {
-  try {
-    const reply = await checkappversionService({
-      token,
-      version_no: versionNo,
-      device_type: IS_IOS ? 2 : 1,
-    });
-    if (reply.status === STATUS.ok && reply.allow_app_open !== 1) onUpdateNeeded();
-    else if (reply.status === STATUS.refused) logDiagnostic(new Error(String(reply.msg ?? '')), 'version check');
-  } catch (error) {
-    fail(errorMessage(error));
-  }
+  await settle(() => checkappversionService({ token, version_no: versionNo, device_type: IS_IOS ? 2 : 1 }), {
+    ok: (reply) => {
+      if (reply.allow_app_open !== 1) onUpdateNeeded();
+    },
+    refused: (reply) => logDiagnostic(new Error(String(reply.msg ?? '')), 'version check'),
+  });
 }
