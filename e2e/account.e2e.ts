@@ -85,6 +85,11 @@ async function typeCode(page: Page, code: string) {
   await page.keyboard.type(code);
 }
 
+/** Waits until the focus is in the input of this accessible name. */
+async function focusOn(page: Page, name: string) {
+  await page.waitForFunction((label) => document.activeElement?.getAttribute('aria-label') === label, name);
+}
+
 async function codeIn(page: Page): Promise<string> {
   return (await Promise.all([1, 2, 3, 4].map((n) => digit(page, n).inputValue()))).join('');
 }
@@ -195,10 +200,16 @@ h.walk(
     await shown(page, 'The code is not correct. Please check it and try again.');
     assert.equal(await codeIn(page), otherCode(code), 'the digits stay after a refusal');
 
-    // Back-space from the last box empties the boxes one by one, backwards.
-    await digit(page, 4).click();
-    for (let i = 0; i < 4; i++) await page.keyboard.press('Backspace');
-    assert.equal(await codeIn(page), '');
+    // Back-space empties a box and moves on to the next one; the focus never goes back.
+    await digit(page, 2).click();
+    await page.keyboard.press('Backspace');
+    await focusOn(page, 'Digit 3 of 4');
+    await page.keyboard.press('Backspace');
+    await focusOn(page, 'Digit 4 of 4');
+    await page.keyboard.press('Backspace');
+    await page.keyboard.press('Backspace');
+    assert.equal(await codeIn(page), otherCode(code).slice(0, 1), 'box 1 keeps its digit');
+    await focusOn(page, 'Digit 4 of 4');
     // A pasted code fills all four boxes.
     await digit(page, 1).fill(code);
     assert.equal(await codeIn(page), code);

@@ -1,40 +1,37 @@
 import { useState } from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { codeBackspace, codeChange, codeValue, EMPTY_CODE, OtpInput, type CodeDigits } from './OtpInput';
+import { codeChange, codeValue, EMPTY_CODE, OtpInput, type CodeDigits } from './OtpInput';
 
 const code = (text: string): CodeDigits => text.split('').map((c) => (c === '_' ? '' : c));
 
-describe('a change of one box', () => {
+// Box numbers as a person counts them; `focus` in the step is the box's index.
+describe('a change of one box moves the focus only forward', () => {
   test.each<[string, string, number, string, string, number | null]>([
-    // case, boxes before, box, new text, boxes after, focus after
-    ['a digit in box 1 moves on', '____', 0, '4', '4___', 1],
-    ['a digit in box 3 moves on', '12__', 2, '3', '123_', 3],
-    ['a digit in box 4 stays there', '123_', 3, '4', '1234', 3],
-    ['a letter is ignored', '1___', 1, 'a', '1___', null],
-    ['a sign is ignored', '____', 0, '-', '____', null],
-    ['typing after the digit of a full box replaces it', '1___', 0, '17', '7___', 1],
-    ['typing before the digit of a full box replaces it', '1___', 0, '71', '7___', 1],
-    ['clearing box 2 moves back to box 1', '12__', 1, '', '1___', 0],
-    ['clearing box 1 stays there', '1___', 0, '', '____', null],
-    ['a pasted code fills all four from box 1', '____', 0, '0427', '0427', 3],
-    ['a pasted code fills all four whichever box takes it', '9___', 2, '5803', '5803', 3],
-    ['a pasted code with spaces keeps its digits', '____', 0, '12 34', '1234', 3],
-    ['two pasted digits fill this box and the next', '____', 1, '56', '_56_', 3],
-    ['pasted digits stop at the last box', '____', 2, '789', '__78', 3],
-  ])('%s', (_case, before, index, text, after, focus) => {
-    expect(codeChange(code(before), index, text)).toEqual({ digits: code(after), focus });
-  });
-});
-
-describe('back-space', () => {
-  test.each<[string, string, number, string, number | null]>([
-    ['in an empty box clears the one before and moves there', '12__', 2, '1___', 1],
-    ['in the first box does nothing', '____', 0, '____', null],
-    // The box reports its own change to empty, handled above.
-    ['in a box holding a digit leaves it to the change', '123_', 2, '123_', null],
-  ])('%s', (_case, before, index, after, focus) => {
-    expect(codeBackspace(code(before), index)).toEqual({ digits: code(after), focus });
+    // case, boxes before, box (1-4), new text, boxes after, box focused after (null: where it was)
+    ['a digit in box 1 moves on to box 2', '____', 1, '4', '4___', 2],
+    ['a digit in box 2 moves on to box 3', '1___', 2, '2', '12__', 3],
+    ['a digit in box 3 moves on to box 4', '12__', 3, '3', '123_', 4],
+    ['a digit in box 4 keeps the focus there', '123_', 4, '4', '1234', 4],
+    ['clearing box 1 moves on to box 2', '1___', 1, '', '____', 2],
+    ['clearing box 2 moves on to box 3', '12__', 2, '', '1___', 3],
+    ['clearing box 3 moves on to box 4', '123_', 3, '', '12__', 4],
+    ['clearing box 4 keeps the focus there', '1234', 4, '', '123_', null],
+    ['typing after the digit of a full box replaces it and moves on', '1___', 1, '17', '7___', 2],
+    ['typing before the digit of a full box replaces it and moves on', '1___', 1, '71', '7___', 2],
+    ['a letter is ignored', '1___', 2, 'a', '1___', null],
+    ['a sign is ignored', '____', 1, '-', '____', null],
+    ['a pasted code fills all four from box 1', '____', 1, '0427', '0427', 4],
+    ['a pasted code fills all four whichever box takes it', '9___', 3, '5803', '5803', 4],
+    ['a code put over a box holding its first digit fills all four', '5___', 1, '5803', '5803', 4],
+    ['a pasted code with spaces keeps its digits', '____', 1, '12 34', '1234', 4],
+    ['two pasted digits fill this box and the next', '____', 2, '56', '_56_', 4],
+    ['pasted digits stop at the last box', '____', 3, '789', '__78', 4],
+  ])('%s', (_case, before, box, text, after, focused) => {
+    expect(codeChange(code(before), box - 1, text)).toEqual({
+      digits: code(after),
+      focus: focused === null ? null : focused - 1,
+    });
   });
 });
 
@@ -72,7 +69,9 @@ test('typing, pasting and erasing in the boxes', () => {
   expect(shown()).toBe('7|||');
   fireEvent.changeText(box(3), '4309');
   expect(shown()).toBe('4|3|0|9');
-  fireEvent.changeText(box(4), '');
-  fireEvent(box(4), 'keyPress', { nativeEvent: { key: 'Backspace' } });
-  expect(shown()).toBe('4|3||');
+  fireEvent.changeText(box(2), '');
+  expect(shown()).toBe('4||0|9');
+  // Back-space in an empty box is no change: the digit before it stays.
+  fireEvent(box(2), 'keyPress', { nativeEvent: { key: 'Backspace' } });
+  expect(shown()).toBe('4||0|9');
 });

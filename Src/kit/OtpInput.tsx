@@ -1,8 +1,8 @@
-// The one-time-code entry: four one-digit boxes. Typing a digit moves on to the
-// next box, back-space moves back, a pasted (or autofilled) four-digit code
-// fills all four, and anything but digits is ignored.
+// The one-time-code entry: four one-digit boxes. Every change of a box moves the
+// focus on to the next one, emptying it too; the focus never moves back by itself.
+// A pasted (or autofilled) four-digit code fills all four, and anything but digits
+// is ignored.
 import { useRef, useState } from 'react';
-import type { NativeSyntheticEvent, TextInputKeyPressEventData } from 'react-native';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { COLORS, FONTS, FONTSIZES } from './theme';
@@ -32,13 +32,15 @@ export function codeChange(digits: CodeDigits, index: number, text: string): Cod
   const next = [...digits];
   if (text === '') {
     next[index] = '';
-    return { digits: next, focus: index > 0 ? index - 1 : null };
+    return { digits: next, focus: index < CODE_LENGTH - 1 ? index + 1 : null };
   }
   const typed = addedText(digits[index] ?? '', text).replace(/\D/g, '');
   if (typed === '') return { digits, focus: null };
-  if (typed.length >= CODE_LENGTH) {
-    // A whole code, pasted or autofilled into any box.
-    return { digits: typed.slice(0, CODE_LENGTH).split(''), focus: CODE_LENGTH - 1 };
+  // A whole code, pasted or autofilled into any box; an autofill replaces what the
+  // box held, so a code that starts with the digit already there is still whole.
+  const whole = typed.length >= CODE_LENGTH ? typed : text.replace(/\D/g, '');
+  if (whole.length >= CODE_LENGTH) {
+    return { digits: whole.slice(0, CODE_LENGTH).split(''), focus: CODE_LENGTH - 1 };
   }
   let last = index;
   for (let k = 0; k < typed.length && index + k < CODE_LENGTH; k += 1) {
@@ -46,15 +48,6 @@ export function codeChange(digits: CodeDigits, index: number, text: string): Cod
     last = index + k;
   }
   return { digits: next, focus: Math.min(last + 1, CODE_LENGTH - 1) };
-}
-
-/** Back-space in box `index`: in an empty box it clears the one before and moves there. */
-export function codeBackspace(digits: CodeDigits, index: number): CodeStep {
-  // A box holding a digit reports its own change to empty; nothing more to do here.
-  if ((digits[index] ?? '') !== '' || index === 0) return { digits, focus: null };
-  const next = [...digits];
-  next[index - 1] = '';
-  return { digits: next, focus: index - 1 };
 }
 
 /** The code as typed, for the service: a whole number, so leading zeros drop. An unfinished code is empty. */
@@ -77,10 +70,6 @@ export function OtpInput({ digits, onChange }: OtpInputProps) {
     if (step.focus !== null) boxes.current[step.focus]?.focus();
   };
 
-  const onKeyPress = (index: number) => (event: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
-    if (event.nativeEvent.key === 'Backspace') apply(codeBackspace(digits, index));
-  };
-
   return (
     <View style={styles.row}>
       {Array.from({ length: CODE_LENGTH }, (_, index) => (
@@ -92,7 +81,6 @@ export function OtpInput({ digits, onChange }: OtpInputProps) {
             style={styles.input}
             value={digits[index] ?? ''}
             onChangeText={(text) => apply(codeChange(digits, index, text))}
-            onKeyPress={onKeyPress(index)}
             onFocus={() => setFocused(index)}
             onBlur={() => setFocused((current) => (current === index ? null : current))}
             placeholder="0"
