@@ -238,7 +238,10 @@ h.walk('a registration that needs no code shows the administrator message', asyn
   await button(page, 'Submit').click();
   await shown(page, 'Please contact admin to get your password');
   await h.screenshot(page, 'administrator-message');
-  await link(page, 'Back').click();
+  // No buttons here; the browser's own back leaves for the screen before sign-up.
+  assert.equal(await page.getByRole('button').filter({ visible: true }).count(), 0);
+  assert.equal(await page.getByRole('link').filter({ visible: true }).count(), 0);
+  await page.goBack();
   await loginShown(page);
 });
 

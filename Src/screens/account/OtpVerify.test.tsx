@@ -32,9 +32,15 @@ const renderVerify = (params: object = PARAMS) =>
 
 describe('confirming a registration', () => {
   test('shows the message and the time left in seconds only', async () => {
-    await renderVerify();
-    expect(shown(PARAMS.msg)).toBe(true);
-    expect(shown(' 65 secs')).toBe(true);
+    // The clock stands still, so a slow first render still shows the starting count.
+    const clock = jest.spyOn(Date, 'now').mockReturnValue(Date.now());
+    try {
+      await renderVerify();
+      expect(shown(PARAMS.msg)).toBe(true);
+      expect(shown(' 65 secs')).toBe(true);
+    } finally {
+      clock.mockRestore();
+    }
   });
 
   test('a submit with every box empty still asks the service', async () => {
@@ -146,10 +152,12 @@ describe('the road from the forms to the code screens', () => {
     await waitFor(() => expect(requestCount(world.standIn, '/signup')).toBe(2));
   });
 
-  test('a registration without a code shows the administrator message', async () => {
+  test('a registration without a code shows the administrator message, and no buttons', async () => {
     world.standIn.on('/signup', { json: { status: 1, msg: 'ok', signupVerificationRequired: 0 } });
     await register();
     expect(await screen.findByText(ADMIN_MESSAGE)).toBeTruthy();
+    expect(screen.queryAllByRole('button')).toEqual([]);
+    expect(screen.queryAllByRole('link')).toEqual([]);
   });
 
   test('asking for a code hands its key, time and message to the new-password screen', async () => {

@@ -1,5 +1,5 @@
 // After a registration that needs no code: the password comes from the administrator.
-import { Image, Platform, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import { GIFS } from '../../kit/gifs';
@@ -19,12 +19,6 @@ export function ShowVerificationMessage({ navigation }: ShowVerificationMessageP
       <View style={[styles.card, { width: width - 50, maxHeight: width - 100 }]}>
         <Image source={GIFS.forgotPassword} style={styles.picture} accessibilityIgnoresInvertColors aria-hidden />
         <StyledText style={styles.text}>{ADMIN_MESSAGE}</StyledText>
-        {/* Phones go back with their back button or gesture; a browser tab has neither for this stack. */}
-        {Platform.OS === 'web' && navigation.canGoBack() ? (
-          <StyledText style={styles.back} onPress={() => navigation.goBack()}>
-            Back
-          </StyledText>
-        ) : null}
       </View>
     </View>
   );
@@ -46,11 +40,5 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     fontFamily: FONTS.BeVietnam.medium,
     fontSize: FONTSIZES.medium,
-  },
-  back: {
-    marginTop: 15,
-    color: COLORS.primary,
-    fontFamily: FONTS.BaiJamjuree.semiBold,
-    textDecorationLine: 'underline',
   },
 });
