@@ -12,7 +12,7 @@ export type ShowVerificationMessageProps = NativeStackScreenProps<RootStackParam
 
 export const ADMIN_MESSAGE = 'Please contact admin to get your password';
 
-export function ShowVerificationMessage({ navigation }: ShowVerificationMessageProps) {
+export function ShowVerificationMessage(_props: ShowVerificationMessageProps) {
   const { width } = useCustomDimensions();
   return (
     <View style={styles.page}>
