@@ -30,12 +30,11 @@ module.exports = {
         '<rootDir>/Src/service/**/*.test.ts',
         '<rootDir>/test/server/**/*.test.ts',
         '<rootDir>/config/*.test.js',
+        '<rootDir>/test/native/**/*.test.ts',
       ],
       transform: {
         '^.+\\.[jt]sx?$': ['babel-jest', { presets: [['babel-preset-expo', { jsxRuntime: 'automatic' }]] }],
       },
-      // ES-module-only dependencies of @fastify/static, which Jest's CommonJS runtime cannot load as they are.
-      transformIgnorePatterns: ['/node_modules/(?!content-disposition/)'],
     },
   ],
 };

@@ -1,0 +1,370 @@
+// Prebuilds the Android and iOS projects from a copy of the repository in a
+// temporary folder, reads what a phone build is made from and compares it with
+// the table in expected.ts. Nothing is written into the repository.
+import { execFile } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { promisify } from 'node:util';
+
+import plist from '@expo/plist';
+import { XML } from 'expo/config-plugins';
+
+import { EXPECTED, type Expected } from './expected';
+
+const run = promisify(execFile);
+const ROOT = path.resolve(__dirname, '..', '..');
+// Built, generated or installed: not what a phone project is made from.
+const NOT_COPIED = new Set([
+  'node_modules',
+  '.git',
+  'android',
+  'ios',
+  '.expo',
+  'dist',
+  'dist-native',
+  'data',
+  'coverage',
+]);
+const EXPO_ENV = { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
+
+export interface Permission {
+  name: string;
+  maxSdkVersion?: string;
+}
+
+export interface NativeFacts {
+  android: {
+    permissions: Permission[];
+    debugPermissions: Permission[];
+    blocked: string[];
+    startupOrientation?: string;
+    schemes: string[];
+    appName?: string;
+    applicationId?: string;
+    releaseCleartext: boolean;
+    debugCleartext: boolean;
+    fontFamilies: string[];
+    userInterfaceStyle?: string;
+  };
+  ios: {
+    usageTexts: Record<string, string>;
+    orientations: string[];
+    startupLock?: string;
+    fonts: string[];
+    fontsInProject: string[];
+    displayName?: string;
+    bundleIdentifiers: string[];
+    schemes: string[];
+    arbitraryLoads: boolean;
+    insecureDomains: string[];
+    userInterfaceStyle?: string;
+  };
+}
+
+/** A copy of the repository in a new temporary folder, its dependencies linked, not copied. */
+export function copyProject(edit?: (appConfig: string) => string): string {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tarnivo-native-'));
+  fs.cpSync(ROOT, dir, {
+    recursive: true,
+    filter: (source) => {
+      const relative = path.relative(ROOT, source);
+      return !NOT_COPIED.has(relative.split(path.sep)[0]) && !relative.startsWith(path.join('bench', '.work'));
+    },
+  });
+  fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
+  // The demo settings: nothing native depends on their values.
+  fs.copyFileSync(path.join(ROOT, '.env.example'), path.join(dir, '.env'));
+  if (edit) {
+    const file = path.join(dir, 'app.config.ts');
+    fs.writeFileSync(file, edit(fs.readFileSync(file, 'utf8')));
+  }
+  return dir;
+}
+
+export async function prebuild(dir: string): Promise<void> {
+  await run('npx', ['expo', 'prebuild', '--no-install', '--clean'], {
+    cwd: dir,
+    env: EXPO_ENV,
+    maxBuffer: 16 * 1024 * 1024,
+  });
+}
+
+type XmlNode = { $?: Record<string, string> } & Record<string, unknown>;
+
+const children = (node: unknown, key: string): XmlNode[] =>
+  ((node as Record<string, unknown> | undefined)?.[key] as XmlNode[] | undefined) ?? [];
+const attr = (node: XmlNode, name: string): string | undefined => node.$?.[name];
+
+async function readXml(file: string): Promise<XmlNode> {
+  return (await XML.parseXMLAsync(fs.readFileSync(file, 'utf8'))) as unknown as XmlNode;
+}
+
+function permissionsOf(manifest: XmlNode): { declared: Permission[]; removed: string[] } {
+  const declared: Permission[] = [];
+  const removed: string[] = [];
+  for (const tag of ['uses-permission', 'uses-permission-sdk-23']) {
+    for (const node of children(manifest.manifest, tag)) {
+      const name = attr(node, 'android:name');
+      if (!name) continue;
+      if (attr(node, 'tools:node') === 'remove') removed.push(name);
+      else declared.push({ name, maxSdkVersion: attr(node, 'android:maxSdkVersion') });
+    }
+  }
+  return { declared, removed };
+}
+
+// The libraries linked into the Android build, each with its own manifest.
+async function libraryManifests(dir: string): Promise<string[]> {
+  const options = { cwd: dir, env: EXPO_ENV, maxBuffer: 16 * 1024 * 1024 };
+  const [expoModules, reactNative] = await Promise.all([
+    run('npx', ['expo-modules-autolinking', 'resolve', '--platform', 'android', '--json'], options),
+    run('npx', ['expo-modules-autolinking', 'react-native-config', '--platform', 'android', '--json'], options),
+  ]);
+  const folders = new Set<string>();
+  for (const module of JSON.parse(expoModules.stdout).modules as { projects?: { sourceDir: string }[] }[]) {
+    for (const project of module.projects ?? []) folders.add(project.sourceDir);
+  }
+  const dependencies = JSON.parse(reactNative.stdout).dependencies as Record<
+    string,
+    { platforms?: { android?: { sourceDir?: string } | null } }
+  >;
+  for (const dependency of Object.values(dependencies)) {
+    const sourceDir = dependency.platforms?.android?.sourceDir;
+    if (sourceDir) folders.add(sourceDir);
+  }
+  return [...folders]
+    .map((folder) => path.join(folder, 'src', 'main', 'AndroidManifest.xml'))
+    .filter((file) => fs.existsSync(file));
+}
+
+// The manifest merger's outcome for permissions: the app's own entry (and its
+// maxSdkVersion) wins, a removed one stays out, and a library's entry is
+// added; where libraries disagree on maxSdkVersion the widest holds.
+function merge(app: Permission[], removed: string[], libraries: Permission[][]): Permission[] {
+  const merged = new Map<string, Permission>(app.map((permission) => [permission.name, permission]));
+  const fromApp = new Set(merged.keys());
+  for (const permission of libraries.flat()) {
+    if (removed.includes(permission.name) || fromApp.has(permission.name)) continue;
+    const before = merged.get(permission.name);
+    if (!before) merged.set(permission.name, permission);
+    else if (before.maxSdkVersion && (!permission.maxSdkVersion || +permission.maxSdkVersion > +before.maxSdkVersion)) {
+      merged.set(permission.name, permission);
+    }
+  }
+  return [...merged.values()].sort((a, b) => a.name.localeCompare(b.name));
+}
+
+async function readAndroid(dir: string): Promise<NativeFacts['android']> {
+  const app = path.join(dir, 'android', 'app');
+  const main = await readXml(path.join(app, 'src', 'main', 'AndroidManifest.xml'));
+  const debugFile = path.join(app, 'src', 'debug', 'AndroidManifest.xml');
+  const debug = fs.existsSync(debugFile) ? await readXml(debugFile) : { manifest: {} };
+
+  const own = permissionsOf(main);
+  const libraries = await Promise.all(
+    (await libraryManifests(dir)).map(async (file) => permissionsOf(await readXml(file))),
+  );
+  const permissions = merge(
+    own.declared,
+    own.removed,
+    libraries.map((library) => library.declared),
+  );
+  const debugPermissions = permissionsOf(debug).declared.filter(
+    (permission) => !permissions.some((released) => released.name === permission.name),
+  );
+
+  const application = children(main.manifest, 'application')[0] ?? {};
+  const activity = children(application, 'activity').find((node) => attr(node, 'android:name') === '.MainActivity');
+  const schemes = activity
+    ? children(activity, 'intent-filter')
+        .filter((filter) => children(filter, 'category').some((c) => attr(c, 'android:name')?.endsWith('.BROWSABLE')))
+        .flatMap((filter) => children(filter, 'data').map((data) => attr(data, 'android:scheme') ?? ''))
+        .filter(Boolean)
+    : [];
+  const cleartext = (manifest: XmlNode) => {
+    const node = children(manifest.manifest, 'application')[0];
+    return node
+      ? attr(node, 'android:usesCleartextTraffic') === 'true' || !!attr(node, 'android:networkSecurityConfig')
+      : false;
+  };
+
+  const strings = await readXml(path.join(app, 'src', 'main', 'res', 'values', 'strings.xml'));
+  const string = (name: string) => {
+    const node = children(strings.resources, 'string').find((entry) => attr(entry, 'name') === name) as
+      (XmlNode & { _?: string }) | undefined;
+    return node?._;
+  };
+  const gradle = fs.readFileSync(path.join(app, 'build.gradle'), 'utf8');
+  const sources = fs.readdirSync(path.join(app, 'src', 'main'), { recursive: true, encoding: 'utf8' });
+  const mainApplication = sources.find((file) => /MainApplication\.(kt|java)$/.test(file));
+  const fontFamilies = mainApplication
+    ? [
+        ...fs
+          .readFileSync(path.join(app, 'src', 'main', mainApplication), 'utf8')
+          .matchAll(/addCustomFont\(\s*this,\s*"([^"]+)",\s*R\.font\.(\w+)\)/g),
+      ]
+        .filter(([, , resource]) => fs.existsSync(path.join(app, 'src', 'main', 'res', 'font', `${resource}.xml`)))
+        .map(([, family]) => family)
+    : [];
+
+  return {
+    permissions,
+    debugPermissions,
+    blocked: own.removed,
+    startupOrientation: activity ? attr(activity, 'android:screenOrientation') : undefined,
+    schemes,
+    appName: string('app_name'),
+    applicationId: /applicationId\s+['"]([^'"]+)['"]/.exec(gradle)?.[1],
+    releaseCleartext: cleartext(main),
+    debugCleartext: cleartext(debug),
+    fontFamilies,
+    userInterfaceStyle: string('expo_system_ui_user_interface_style'),
+  };
+}
+
+function readIos(dir: string): NativeFacts['ios'] {
+  const ios = path.join(dir, 'ios');
+  const project = fs.readdirSync(ios).find((name) => name.endsWith('.xcodeproj'));
+  if (!project) throw new Error('prebuild made no Xcode project');
+  const name = project.replace(/\.xcodeproj$/, '');
+  const info = plist.parse(fs.readFileSync(path.join(ios, name, 'Info.plist'), 'utf8')) as Record<string, unknown>;
+  const pbxproj = fs.readFileSync(path.join(ios, project, 'project.pbxproj'), 'utf8');
+  const ats = (info.NSAppTransportSecurity ?? {}) as Record<string, unknown>;
+  const domains = (ats.NSExceptionDomains ?? {}) as Record<string, Record<string, unknown>>;
+  const fonts = (info.UIAppFonts as string[] | undefined) ?? [];
+
+  return {
+    usageTexts: Object.fromEntries(
+      Object.entries(info).filter(([key]) => key.endsWith('UsageDescription')) as [string, string][],
+    ),
+    orientations: (info.UISupportedInterfaceOrientations as string[] | undefined) ?? [],
+    startupLock: info.EXDefaultScreenOrientationMask as string | undefined,
+    fonts,
+    fontsInProject: fonts.filter((font) => pbxproj.includes(font)),
+    displayName: info.CFBundleDisplayName as string | undefined,
+    bundleIdentifiers: [
+      ...new Set([...pbxproj.matchAll(/PRODUCT_BUNDLE_IDENTIFIER = "?([^";]+)"?;/g)].map((m) => m[1])),
+    ],
+    schemes: ((info.CFBundleURLTypes as { CFBundleURLSchemes?: string[] }[] | undefined) ?? []).flatMap(
+      (type) => type.CFBundleURLSchemes ?? [],
+    ),
+    arbitraryLoads: ats.NSAllowsArbitraryLoads === true || ats.NSAllowsArbitraryLoadsInWebContent === true,
+    insecureDomains: Object.entries(domains)
+      .filter(([, rules]) => rules.NSExceptionAllowsInsecureHTTPLoads === true)
+      .map(([domain]) => domain),
+    userInterfaceStyle: info.UIUserInterfaceStyle as string | undefined,
+  };
+}
+
+export async function readNative(dir: string): Promise<NativeFacts> {
+  return { android: await readAndroid(dir), ios: readIos(dir) };
+}
+
+const same = (a: readonly string[], b: readonly string[]) =>
+  a.length === b.length && [...a].sort().every((value, i) => value === [...b].sort()[i]);
+const list = (values: readonly string[]) => (values.length ? values.join(', ') : 'none');
+
+function checkPermissions(
+  where: string,
+  found: Permission[],
+  rules: Record<string, { maxSdkVersion?: string }>,
+  problems: string[],
+  allRequired = true,
+) {
+  for (const permission of found) {
+    const rule = rules[permission.name];
+    if (!rule) problems.push(`${where}: asks for ${permission.name}, which the app does not use`);
+    else if (rule.maxSdkVersion !== permission.maxSdkVersion) {
+      problems.push(
+        `${where}: ${permission.name} has maxSdkVersion ${permission.maxSdkVersion ?? 'none'}, expected ${rule.maxSdkVersion ?? 'none'}`,
+      );
+    }
+  }
+  for (const name of allRequired ? Object.keys(rules) : []) {
+    if (!found.some((permission) => permission.name === name)) problems.push(`${where}: ${name} is missing`);
+  }
+}
+
+/** Every difference from the table, one line each; empty when the projects match it. */
+export function compare(facts: NativeFacts, expected: Expected = EXPECTED): string[] {
+  const problems: string[] = [];
+  const { android, ios } = facts;
+
+  checkPermissions('Android release', android.permissions, expected.android.permissions, problems);
+  checkPermissions('Android debug', android.debugPermissions, expected.android.debugPermissions, problems, false);
+  for (const name of expected.android.blocked) {
+    if (!android.blocked.includes(name)) problems.push(`Android: ${name} is not blocked (tools:node="remove")`);
+  }
+  if (android.startupOrientation !== expected.android.startupOrientation) {
+    problems.push(
+      `Android: the main activity starts in ${android.startupOrientation ?? 'any orientation'}, expected ${expected.android.startupOrientation}`,
+    );
+  }
+  if (android.releaseCleartext) problems.push('Android: release builds allow cleartext traffic');
+  if (android.appName !== expected.appName)
+    problems.push(`Android: app name ${android.appName}, expected ${expected.appName}`);
+  if (android.applicationId !== expected.bundleIdentifier) {
+    problems.push(`Android: applicationId ${android.applicationId}, expected ${expected.bundleIdentifier}`);
+  }
+  if (!android.schemes.includes(expected.scheme))
+    problems.push(`Android: no link scheme ${expected.scheme} (has ${list(android.schemes)})`);
+  if (!same(android.fontFamilies, Object.keys(expected.fonts))) {
+    problems.push(
+      `Android: fonts registered ${list(android.fontFamilies)}, expected ${list(Object.keys(expected.fonts))}`,
+    );
+  }
+  if (android.userInterfaceStyle !== expected.android.userInterfaceStyle) {
+    problems.push(
+      `Android: interface style ${android.userInterfaceStyle ?? 'not applied'}, expected ${expected.android.userInterfaceStyle}`,
+    );
+  }
+
+  for (const [key, text] of Object.entries(ios.usageTexts)) {
+    const wanted = expected.ios.usageTexts[key];
+    if (wanted === undefined) problems.push(`iOS: carries ${key} ("${text}"), which the app does not use`);
+    else if (wanted !== text) problems.push(`iOS: ${key} is "${text}", expected "${wanted}"`);
+  }
+  for (const key of Object.keys(expected.ios.usageTexts)) {
+    if (!(key in ios.usageTexts)) problems.push(`iOS: ${key} is missing`);
+  }
+  if (!same(ios.orientations, expected.ios.orientations)) {
+    problems.push(`iOS: orientations ${list(ios.orientations)}, expected ${list(expected.ios.orientations)}`);
+  }
+  if (ios.startupLock !== expected.ios.startupLock) {
+    problems.push(`iOS: start-up lock ${ios.startupLock ?? 'none'}, expected ${expected.ios.startupLock}`);
+  }
+  const fontFiles = Object.values(expected.fonts);
+  if (!same(ios.fonts, fontFiles)) problems.push(`iOS: fonts ${list(ios.fonts)}, expected ${list(fontFiles)}`);
+  const notInProject = fontFiles.filter((font) => !ios.fontsInProject.includes(font));
+  if (notInProject.length) problems.push(`iOS: fonts not in the Xcode project: ${list(notInProject)}`);
+  if (ios.arbitraryLoads) problems.push('iOS: App Transport Security allows arbitrary loads');
+  if (ios.insecureDomains.length) problems.push(`iOS: cleartext allowed for ${list(ios.insecureDomains)}`);
+  if (ios.displayName !== expected.appName)
+    problems.push(`iOS: display name ${ios.displayName}, expected ${expected.appName}`);
+  if (!same(ios.bundleIdentifiers, [expected.bundleIdentifier])) {
+    problems.push(`iOS: bundle identifier ${list(ios.bundleIdentifiers)}, expected ${expected.bundleIdentifier}`);
+  }
+  if (!ios.schemes.includes(expected.scheme))
+    problems.push(`iOS: no link scheme ${expected.scheme} (has ${list(ios.schemes)})`);
+  if (ios.userInterfaceStyle !== expected.ios.userInterfaceStyle) {
+    problems.push(
+      `iOS: interface style ${ios.userInterfaceStyle ?? 'none'}, expected ${expected.ios.userInterfaceStyle}`,
+    );
+  }
+  return problems;
+}
+
+/** Prebuilds a copy of the repository (its app config edited by `edit`) and lists the differences. */
+export async function checkNative(
+  edit?: (appConfig: string) => string,
+): Promise<{ facts: NativeFacts; problems: string[] }> {
+  const dir = copyProject(edit);
+  try {
+    await prebuild(dir);
+    const facts = await readNative(dir);
+    return { facts, problems: compare(facts) };
+  } finally {
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
+}
