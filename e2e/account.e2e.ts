@@ -345,12 +345,21 @@ h.walk('change password: its rules, then the old password is refused', { resetDa
   await input(page, 'Confirm New Password').fill('Better@78');
   await shown(page, 'New password and confirm Password must match');
   await input(page, 'Confirm New Password').fill(changed.password);
+
+  // Left and opened again, the page still holds what was typed.
+  await button(page, 'Back').click();
+  await button(page, 'Support').waitFor();
+  await openMenu(page);
+  await button(page, 'Change Password').click();
+  await page.getByRole('heading', { name: 'Change Password', exact: true }).waitFor();
+  assert.equal(await input(page, 'Old Password').inputValue(), operator.password);
+  assert.equal(await input(page, 'Confirm New Password').inputValue(), changed.password);
   await button(page, 'update').click();
 
   await shown(page, 'Your password has been changed.');
   await button(page, 'Support').waitFor();
 
-  // Opened again, the page holds no passwords.
+  // Opened again after the change, the page is empty.
   await openMenu(page);
   await button(page, 'Change Password').click();
   assert.equal(await input(page, 'Old Password').inputValue(), '');

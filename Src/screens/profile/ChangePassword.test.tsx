@@ -1,5 +1,5 @@
+import { createDrawerNavigator } from '@react-navigation/drawer';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { SERVICES } from '../../service/protocol';
@@ -19,7 +19,7 @@ import {
 import { ChangePassword } from './ChangePassword';
 
 const world = setUpScreenWorld();
-const Stack = createNativeStackNavigator();
+const Drawer = createDrawerNavigator();
 const navigation = createNavigationContainerRef();
 
 const exact = { normalizer: (text: string) => text };
@@ -31,19 +31,17 @@ const update = () => fireEvent.press(screen.getByRole('button', { name: 'update'
 const overlayUp = () => screen.queryByRole('progressbar', { name: 'Loading' }) !== null;
 const PLACEHOLDERS = ['Old Password', 'New Password', 'Confirm New Password'];
 
-// Opened over the dashboard, as from the side menu; "Elsewhere" is another page opened over it.
+// Opened from the side menu, which keeps its pages alive; back leads to the dashboard,
+// and "Elsewhere" is another page of the menu.
 function renderChangePassword() {
   world.store = makeStore(authState({ token: TEST_TOKEN }));
   return renderWithStore(
-    <NavigationContainer
-      ref={navigation}
-      initialState={{ index: 1, routes: [{ name: 'Dashboard' }, { name: 'ChangePassword' }] }}
-    >
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Dashboard" component={StandInScreen} />
-        <Stack.Screen name="ChangePassword" component={ChangePassword} />
-        <Stack.Screen name="Elsewhere" component={StandInScreen} />
-      </Stack.Navigator>
+    <NavigationContainer ref={navigation}>
+      <Drawer.Navigator initialRouteName="ChangePassword" screenOptions={{ headerShown: false }}>
+        <Drawer.Screen name="Dashboard" component={StandInScreen} />
+        <Drawer.Screen name="ChangePassword" component={ChangePassword} />
+        <Drawer.Screen name="Elsewhere" component={StandInScreen} />
+      </Drawer.Navigator>
     </NavigationContainer>,
     world.store,
   );
@@ -89,7 +87,7 @@ test('a change shows its message and goes back, still signed in', async () => {
   renderChangePassword();
   fill();
   update();
-  expect(await screen.findByText('Dashboard screen')).toBeTruthy();
+  await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('Dashboard'));
   expect(shownToast()).toEqual({ kind: 'success', text: 'Your password has been changed.' });
   expect(world.store.getState().auth.token).toBe(TEST_TOKEN);
 });
@@ -116,18 +114,30 @@ test('a failed request is only logged, and never with a password', async () => {
   expect(logged.some((line) => /OldSecret9|NewSecret9/.test(line))).toBe(false);
 });
 
-test('leaving the page, which stays alive underneath, clears the inputs and their messages', async () => {
+test('leaving the page, which stays alive underneath, keeps the inputs and their messages for the next visit', async () => {
   renderChangePassword();
   update();
   await waitFor(() => expect(shown('Old password is required')).toBe(true));
   fill('OldPass1', 'ab');
 
   act(() => navigation.navigate('Elsewhere' as never));
-  await screen.findByText('Elsewhere screen');
-  act(() => navigation.goBack());
+  await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('Elsewhere'));
+  act(() => navigation.navigate('ChangePassword' as never));
+  await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('ChangePassword'));
+  expect(PLACEHOLDERS.map(valueOf)).toEqual(['OldPass1', 'ab', 'ab']);
+  expect(shown('New password must be 3 characters long')).toBe(true);
+  expect(shown('Old password is required')).toBe(false);
+});
 
-  await waitFor(() => expect(PLACEHOLDERS.map(valueOf)).toEqual(['', '', '']));
-  expect(shown('New password must be 3 characters long')).toBe(false);
+test('a change clears the inputs, so the next visit starts empty', async () => {
+  world.standIn.on('/changepassword', { json: { status: 1, msg: 'Your password has been changed.' } });
+  renderChangePassword();
+  fill();
+  update();
+  await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('Dashboard'));
+  act(() => navigation.navigate('ChangePassword' as never));
+  await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('ChangePassword'));
+  expect(PLACEHOLDERS.map(valueOf)).toEqual(['', '', '']);
   expect(shown('Old password is required')).toBe(false);
 });
 

@@ -1,7 +1,7 @@
 // Changing the signed-in user's password.
-import { useCallback, useRef } from 'react';
+import { useRef } from 'react';
 import type { TextInput } from 'react-native';
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 
 import { useRuleForm } from '../../kit/form/useRuleForm';
 import { messageOf } from '../../service/reply';
@@ -23,11 +23,10 @@ export function ChangePassword() {
   const confirmRef = useRef<TextInput>(null);
   const isShown = useIsShown();
 
-  // The side menu keeps this page alive between visits; passwords must not wait
-  // there for the next person who opens it.
+  // The side menu keeps this page alive between visits, and what was typed waits
+  // there until a change goes through.
   const clear = useRef(form.reset);
   clear.current = form.reset;
-  useFocusEffect(useCallback(() => () => clear.current(), []));
 
   const changePassword = useGuardedAction(async (values: ChangePasswordValues) => {
     await settle(
