@@ -150,6 +150,16 @@ describe('the active switch', () => {
     else expect(toast?.text).not.toBe('');
   });
 
+  test('an ended session changes no operator data: the switch stays as tapped', async () => {
+    world.standIn.on('/changeoperatoractive', { json: { status: -1, msg: 'Session expired' } });
+    await renderList();
+    fireEvent(switchOf('Ravi Shinde'), 'valueChange', false);
+    await waitFor(() => expect(shownToast()).toEqual({ kind: 'fail', text: 'Session expired' }));
+    await settle(world.standIn);
+    expect(world.store.getState().auth.token).toBeNull();
+    expect(world.store.getState().listOperator.operatorList).toEqual([{ ...RAVI, status: 2 }, MEERA]);
+  });
+
   test.each([
     ['an inactive operator', MEERA],
     ['an operator with status 0', KAVYA],

@@ -4,7 +4,8 @@ import { useState } from 'react';
 import { useStore } from 'react-redux';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import { listOf, messageOf } from '../../service/reply';
+import { STATUS } from '../../service/protocol';
+import { listOf, messageOf, statusOf } from '../../service/reply';
 import {
   changeoperatoractiveService,
   deleteoperatorService,
@@ -91,7 +92,10 @@ export function ManageOperator({ navigation }: ManageOperatorProps) {
         undo();
         showFailure(error);
       },
-      other: undo,
+      // An ended session is the session check's to handle; the list stays as it is.
+      other: (reply) => {
+        if (statusOf(reply) !== STATUS.expired) undo();
+      },
     });
   };
 
