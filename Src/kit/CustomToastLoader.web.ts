@@ -1,23 +1,19 @@
-// The toast host's bundle, fetched when the first toast is shown or the host
+// The toast host's code, fetched when the first toast is shown or the host
 // is drawn, whichever comes first. Toasts asked for meanwhile are shown in order.
 import type Toast from 'react-native-toast-message';
 
+import { laterCode } from '../service/memoImport';
 import { logDiagnostic } from '../shell/log';
+import type * as ToastHost from './CustomToastHost';
 
 export type ToastApi = typeof Toast;
 
-let loading: Promise<typeof import('./CustomToastHost')> | null = null;
+/** The host's code; the root supplies the bundle it comes in. */
+export const toastHostCode = laterCode<typeof ToastHost>();
 
-export function loadToastHost(): Promise<typeof import('./CustomToastHost')> {
-  loading ??= import('./CustomToastHost').catch((error: unknown) => {
-    // The next toast tries again.
-    loading = null;
-    throw error;
-  });
-  return loading;
-}
+export const loadToastHost = toastHostCode.load;
 
-/** Runs `show` with the toast library once the host's bundle is in. */
+/** Runs `show` with the toast library once the host's code is in. */
 export function withToast(show: (toast: ToastApi) => void): void {
   loadToastHost().then(
     (host) => show(host.Toast),

@@ -1,6 +1,6 @@
 // The one registry of pictograms: screens name an icon, this table says how it is drawn.
 import type { ComponentType } from 'react';
-import type { SvgProps } from 'react-native-svg';
+import type { StyleProp, ViewStyle } from 'react-native';
 
 import { LogoIcon, ChatIcon, SendMessageIcon } from '../Assests/Icons/BrandIcons';
 import { DeleteIcon, EmailIcon, LocationIcon, LockIcon, PersonIcon, PhoneIcon } from '../Assests/Icons/ContactIcons';
@@ -70,7 +70,15 @@ export const ICON_NAMES = [
 
 export type IconName = (typeof ICON_NAMES)[number];
 
-export type IconDrawing = ComponentType<SvgProps>;
+/** What SVGIcon hands a drawing. */
+export interface IconDrawingProps {
+  testID?: string;
+  width?: number;
+  height?: number;
+  style?: StyleProp<ViewStyle>;
+}
+
+export type IconDrawing = ComponentType<IconDrawingProps>;
 
 export const ICONS: Record<IconName, IconDrawing> = {
   logo: LogoIcon,

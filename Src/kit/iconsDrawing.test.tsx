@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { ICONS } from './icons';
+import { FIRST_ICONS } from './iconsFirst';
 import { SVGIcon } from './SVGIcon';
 
 // The web's way: the sign-in screen's icons at once, the rest once their table is in.
@@ -11,7 +11,7 @@ jest.mock('./iconsDrawing', () => jest.requireActual('./iconsDrawing.web'));
 describe('SVGIcon on the web', () => {
   test('an icon of the first screen is drawn in the first render', () => {
     render(<SVGIcon icon="logo" width={100} height={60} />);
-    expect(screen.UNSAFE_getByType(ICONS.logo).props).toMatchObject({ width: 100, height: 60 });
+    expect(screen.UNSAFE_getByType(FIRST_ICONS.logo!).props).toMatchObject({ width: 100, height: 60 });
   });
 
   // Its table is fetched by the browser; until then the button is there and keeps the icon's place.

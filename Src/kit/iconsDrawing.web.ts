@@ -3,24 +3,20 @@
 // an icon outside the first few is drawn), and such an icon shows once it is in.
 import { useEffect, useState } from 'react';
 
+import { laterCode } from '../service/memoImport';
 import type { IconDrawing, IconName } from './icons';
 import { FIRST_ICONS } from './iconsFirst';
 
 let table: Record<IconName, IconDrawing> | null = null;
-let loading: Promise<void> | null = null;
 
+/** The full table's code; the root supplies the bundle it comes in. */
+export const iconTableCode = laterCode<Record<IconName, IconDrawing>>();
+
+/** Fetches the table; a failed fetch is tried again by the next icon drawn. */
 export function loadIcons(): Promise<void> {
-  loading ??= import('./icons').then(
-    (icons) => {
-      table = icons.ICONS;
-    },
-    (error: unknown) => {
-      // The next icon drawn tries again.
-      loading = null;
-      throw error;
-    },
-  );
-  return loading;
+  return iconTableCode.load().then((icons) => {
+    table = icons;
+  });
 }
 
 /** The drawing for `name`, or null until the table is in. */

@@ -3,22 +3,18 @@
 import type { md5 as Md5 } from 'js-md5';
 
 import { serviceConfig } from './config';
+import { laterCode } from './memoImport';
 
 let md5: typeof Md5 | null = null;
-let loading: Promise<void> | null = null;
+
+/** The digest's code; the root supplies the bundle it comes in. */
+export const digestCode = laterCode<typeof Md5>();
 
 /** Fetches the digest's code; a failed fetch is tried again on the next call. */
 export function loadAuthCode(): Promise<void> {
-  loading ??= import('js-md5').then(
-    (library) => {
-      md5 = library.md5;
-    },
-    (error: unknown) => {
-      loading = null;
-      throw error;
-    },
-  );
-  return loading;
+  return digestCode.load().then((library) => {
+    md5 = library;
+  });
 }
 
 /** MD5 of the salt immediately followed by the text, as 32 lower-case hex digits. */

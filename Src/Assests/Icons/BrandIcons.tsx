@@ -2,20 +2,10 @@
 import Svg, { Circle, Path, type SvgProps } from 'react-native-svg';
 
 import { COLORS } from '../../kit/theme';
+import { LOGO } from './firstShapes';
+import { svgOf } from './ShapeSvg';
 
-// A gear whose hub holds a "T": machines, looked after. Drawn for the primary background.
-export function LogoIcon(props: SvgProps) {
-  return (
-    <Svg viewBox="0 0 100 60" fill="none" {...props}>
-      <Path
-        d="M50 4l5 1 1.6 6.2 4.2 1.8 5.4-3.4 4.2 3.4 2.2 4.4-3.4 5.4 1.8 4.2L77 28.6v4.8l-6 1.6-1.8 4.2 3.4 5.4-3.4 4.2-4.4 2.2-5.4-3.4-4.2 1.8L53.6 56h-7.2l-1.6-6.4-4.2-1.8-5.4 3.4-4.2-3.4-2.2-4.4 3.4-5.4-1.8-4.2-6.4-1.6v-4.8l6.4-1.6 1.8-4.2-3.4-5.4 3.4-4.2 4.4-2.2 5.4 3.4 4.2-1.8L45 5z"
-        fill={COLORS.white}
-      />
-      <Circle cx={50} cy={30.5} r={15} fill={COLORS.primary} />
-      <Path d="M41 23.5h18M50 23.5v15" stroke={COLORS.buttonBgColor} strokeWidth={4.5} strokeLinecap="round" />
-    </Svg>
-  );
-}
+export const LogoIcon = svgOf(LOGO);
 
 export function ChatIcon(props: SvgProps) {
   return (

@@ -1,7 +1,10 @@
 // The web build: the browser's file chooser (the camera where the browser offers
 // one), then the same square crop from the centre, saved as a JPEG.
+import type * as ImageManipulator from 'expo-image-manipulator';
+import type * as ImagePicker from 'expo-image-picker';
 import type { MediaType } from 'expo-image-picker';
 
+import { laterCode } from '../../service/memoImport';
 import { createAdapter } from './adapter';
 import type { CropSize, ImagePickerService, PickedImage, PictureSource } from './imagePickerTypes';
 
@@ -10,15 +13,17 @@ export { PicturePermissionRefused } from './imagePickerTypes';
 
 const JPEG_QUALITY = 0.9;
 
+/** The chooser's and the cropper's code, loaded on the first pick (most sessions never change a picture); the root supplies the bundle. */
+export const pictureCode = laterCode<{ picker: typeof ImagePicker; manipulator: typeof ImageManipulator }>();
+
 async function choose(source: PictureSource) {
-  // Loaded on the first pick: most sessions never change a picture.
-  const ImagePicker = await import('expo-image-picker');
+  const { picker } = await pictureCode.load();
   const options = { mediaTypes: ['images'] as MediaType[], allowsMultipleSelection: false };
-  return source === 'camera' ? ImagePicker.launchCameraAsync(options) : ImagePicker.launchImageLibraryAsync(options);
+  return source === 'camera' ? picker.launchCameraAsync(options) : picker.launchImageLibraryAsync(options);
 }
 
 async function cropToSquare(uri: string, width: number, height: number, size: CropSize): Promise<string> {
-  const { manipulateAsync, SaveFormat } = await import('expo-image-manipulator');
+  const { manipulateAsync, SaveFormat } = (await pictureCode.load()).manipulator;
   const side = Math.min(width, height);
   const result = await manipulateAsync(
     uri,

@@ -10,7 +10,7 @@ import { GlobalModal } from '../../kit/GlobalModal';
 import { LoadBoundary } from '../../kit/LoadBoundary';
 import { StyledText } from '../../kit/StyledText';
 import { COLORS } from '../../kit/theme';
-import { loadMainStack } from './loadMainStack';
+import { loadMainStack } from './lazy';
 import { RootStack } from './RootStack';
 import { logDiagnostic } from '../log';
 import { APP_NAME, documentTitle, LINKING } from '../navigation/linking';

@@ -14,8 +14,7 @@ import { loadAuthCode } from '../../service/authCode';
 import { holdTransportUntil } from '../../service/loadTransport';
 import { App, beginStartup } from './App';
 import { configureServiceClient } from './http';
-import { loadAccountScreens } from './loadAccountScreens';
-import { loadMainStack } from './loadMainStack';
+import { loadAccountScreens, loadMainStack, supplyLaterCode } from './lazy';
 import { fitWindowToColumn } from '../platform/appColumn';
 import { keepSplash } from '../platform/splash';
 import { store } from '../store/store';
@@ -27,6 +26,7 @@ const LONGEST_TRANSPORT_HOLD_MS = 10000;
 // A bundle fetched ahead of need; should it fail, the screen's own load tries again.
 const prefetch = (load: () => Promise<unknown>) => void load().catch(() => undefined);
 
+supplyLaterCode();
 fitWindowToColumn();
 keepSplash();
 configureServiceClient();

@@ -1,17 +1,18 @@
-// The signed-out navigator on the web. Login comes in the first bundle; the
-// other signed-out screens come in a bundle of their own, fetched once Login
-// has been drawn (or when an address opens one of them first).
+// The signed-out navigator on the web: a plain stack (no header or transition
+// code to load before Login). Login comes in the first bundle; the other
+// signed-out screens come in a later one, fetched once Login has been drawn
+// (or when an address opens one of them first).
 import { lazy, Suspense, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { LoadBoundary } from '../../kit/LoadBoundary';
 import { COLORS } from '../../kit/theme';
 import { Login } from '../../screens/account/Login';
+import { createPlainStackNavigator } from '../navigation/plainStack';
 import type { RootStackParamList } from '../navigation/routes';
-import { loadAccountScreens } from './loadAccountScreens';
+import { loadAccountScreens } from './lazy';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+const Stack = createPlainStackNavigator<RootStackParamList>();
 
 type LaterRoute = Exclude<keyof RootStackParamList, 'Login'>;
 
@@ -28,7 +29,7 @@ const LATER: readonly LaterRoute[] = [
 type AnyScreen = ComponentType<any>;
 
 function later(name: LaterRoute): AnyScreen {
-  const Screen = lazy(async () => ({ default: (await loadAccountScreens()).ACCOUNT_SCREENS[name] }));
+  const Screen = lazy(async () => ({ default: (await loadAccountScreens())[name] }));
   function LaterScreen(props: object) {
     return (
       <LoadBoundary>
@@ -52,7 +53,7 @@ const LATER_SCREENS = LATER.map((name) => [name, later(name)] as const);
 
 export function RootStack() {
   return (
-    <Stack.Navigator initialRouteName="Login" screenOptions={{ headerShown: false }}>
+    <Stack.Navigator initialRouteName="Login">
       <Stack.Screen name="Login" component={Login} />
       {LATER_SCREENS.map(([name, component]) => (
         <Stack.Screen key={name} name={name} component={component} />

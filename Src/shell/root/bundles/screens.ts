@@ -1,0 +1,11 @@
+// Web bundle of every screen after Login, signed-out and signed-in alike, the
+// toast host, the icon table and the HTML library: they share react-native-web's
+// animation and list code, so one bundle keeps that out of the page's first
+// scripts (two bundles sharing it would have the bundler load it up front).
+import * as toastHost from '../../../kit/CustomToastHost';
+import HtmlRenderer from '../../../kit/HtmlRenderer';
+import { ICONS } from '../../../kit/icons';
+import { ACCOUNT_SCREENS } from '../../../screens/account/AccountNavigation';
+import MainStack from '../MainStack';
+
+export { ACCOUNT_SCREENS, HtmlRenderer, ICONS, MainStack, toastHost };

@@ -1,0 +1,30 @@
+// The one place the web's later bundles are named. Each `import()` below is a
+// bundle of its own, and what each one reaches is disjoint from the others'
+// (beyond the first bundle), so the bundler has nothing to move into a common
+// bundle that the page would load before the first screen.
+// The loaders are named by their web files: the type-check reads the phones' ones.
+import { toastHostCode } from '../../kit/CustomToastLoader.web';
+import { iconTableCode } from '../../kit/iconsDrawing.web';
+import { htmlRendererCode } from '../../kit/loadHtmlRenderer.web';
+import { digestCode } from '../../service/authCode.web';
+import { transportCode } from '../../service/loadTransport.web';
+import { memoImport } from '../../service/memoImport';
+import { pictureCode } from '../platform/imagePicker.web';
+
+const afterFirstScreen = memoImport(() => import('./bundles/afterFirstScreen'));
+const screens = memoImport(() => import('./bundles/screens'));
+const pictures = memoImport(() => import('./bundles/pictures'));
+
+/** Tells the lower layers which bundle carries the code each of them fetches later. */
+export function supplyLaterCode(): void {
+  transportCode.supply(() => afterFirstScreen().then((bundle) => bundle.transport));
+  digestCode.supply(() => afterFirstScreen().then((bundle) => bundle.md5));
+  iconTableCode.supply(() => screens().then((bundle) => bundle.ICONS));
+  toastHostCode.supply(() => screens().then((bundle) => bundle.toastHost));
+  htmlRendererCode.supply(() => screens().then((bundle) => ({ default: bundle.HtmlRenderer })));
+  pictureCode.supply(() => pictures());
+}
+
+export const loadAccountScreens = () => screens().then((bundle) => bundle.ACCOUNT_SCREENS);
+
+export const loadMainStack = () => screens().then((bundle) => ({ default: bundle.MainStack }));
