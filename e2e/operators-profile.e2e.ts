@@ -281,7 +281,17 @@ h.walk(
     await shown(page, 'Name  is required');
     await shown(page, 'Mobile Number is required');
     await field(page, 'Name').fill(KAVYA.name);
-    await field(page, 'Your Email ID').fill(KAVYA.email);
+    // The address is checked as typed: a blank in front is refused, not trimmed away by the browser.
+    const email = field(page, 'Your Email ID');
+    assert.deepEqual(
+      await email.evaluate((input) => [(input as HTMLInputElement).type, input.getAttribute('inputmode')]),
+      ['text', 'email'],
+    );
+    await email.fill(' new.op@tarnivo.test');
+    await shown(page, 'Invalid email address');
+    assert.equal(await email.inputValue(), ' new.op@tarnivo.test');
+    await email.fill(KAVYA.email);
+    await gone(page, 'Invalid email address');
     await field(page, 'Mobile').fill(KAVYA.mobile);
     await field(page, 'Password').fill(KAVYA.password);
     await field(page, 'Confirm Password').fill(KAVYA.password);

@@ -54,7 +54,8 @@ export function AddOperator({ navigation }: AddOperatorProps) {
           binding: form.field('email_id'),
           label: 'Email',
           placeholder: 'Your Email ID',
-          keyboardType: 'email-address',
+          // Blanks around the address reach the rules, which refuse them.
+          plainEmail: true,
         },
         {
           binding: form.field('mobile'),

@@ -5,6 +5,7 @@ import type { KeyboardTypeOptions, TextInput } from 'react-native';
 import { StyleSheet, View } from 'react-native';
 
 import { CustomButton } from '../../kit/CustomButton';
+import { keepEmailKeyboard, PLAIN_EMAIL_KEYBOARD } from '../../kit/emailKeyboard';
 import type { TextFieldBinding } from '../../kit/form/useRuleForm';
 import { HOCView } from '../../kit/HOCView';
 import { PicturePickerPanel } from '../../kit/ImagePickingModal';
@@ -19,6 +20,8 @@ export interface OperatorField {
   placeholder: string;
   password?: boolean;
   keyboardType?: KeyboardTypeOptions;
+  /** An e-mail address checked as typed, blanks included: the e-mail keyboard on a plain text field. */
+  plainEmail?: boolean;
   maxLength?: number;
 }
 
@@ -62,11 +65,12 @@ export function OperatorFormView({
               label={field.label}
               placeholder={field.placeholder}
               isPassword={field.password}
-              autoCapitalize={field.password || field.keyboardType ? 'none' : undefined}
-              keyboardType={field.keyboardType}
+              autoCapitalize={field.password || field.keyboardType || field.plainEmail ? 'none' : undefined}
+              keyboardType={field.plainEmail ? PLAIN_EMAIL_KEYBOARD : field.keyboardType}
               maxLength={field.maxLength}
               inputRef={(input) => {
                 inputs.current[index] = input;
+                if (field.plainEmail) keepEmailKeyboard(input);
               }}
               returnKeyType={isLast ? undefined : 'next'}
               onSubmitEditing={isLast ? undefined : () => inputs.current[index + 1]?.focus()}

@@ -34,6 +34,8 @@ describe('adding an operator', () => {
     ['a name of 21 characters', { name: 'R'.repeat(21) }, { name: 'Too Long!' }],
     ['a name of 20 characters', { name: 'R'.repeat(20) }, {}],
     ['no e-mail address', { email_id: 'kavya.tarnivo.test' }, { email_id: 'Invalid email address' }],
+    // Unlike the editor, adding does not trim.
+    ['an e-mail address after a blank', { email_id: ' new.op@tarnivo.test' }, { email_id: 'Invalid email address' }],
     ['a mobile number starting with 5', { mobile: '5012345678' }, { mobile: 'Invalid mobile number' }],
     ['a mobile number of nine digits', { mobile: '901234567' }, { mobile: 'Invalid mobile number' }],
     [
