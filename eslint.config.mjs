@@ -54,6 +54,22 @@ export default tseslint.config(
     },
   },
   {
+    // The window's size is read in one place; every other size comes from the
+    // column the app is drawn in (useColumnSize).
+    files: ['Src/**/*.{ts,tsx}'],
+    ignores: ['Src/shell/hooks/useColumnSize.ts', 'Src/shell/platform/appColumn*.ts', '**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "ImportDeclaration[source.value='react-native'] ImportSpecifier[imported.name=/^(Dimensions|useWindowDimensions)$/]",
+          message: 'Take sizes from useColumnSize (Src/shell/hooks/useColumnSize).',
+        },
+      ],
+    },
+  },
+  {
     // The service layer never imports React or the platform.
     files: ['Src/service/**/*.ts'],
     rules: {

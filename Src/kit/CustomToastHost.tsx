@@ -4,9 +4,9 @@ import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { BOX_SHADOW, WINDOW_WIDTH, type ToastKind } from '../shell/utils';
+import { useColumnWidth } from '../shell/hooks/useColumnSize';
+import { BOX_SHADOW, type ToastKind } from '../shell/utils';
 import { StyledText } from './StyledText';
-import { APP_COLUMN_WIDTH } from './layout';
 import { SVGIcon } from './SVGIcon';
 import { COLORS, FONTS } from './theme';
 
@@ -18,9 +18,10 @@ export interface CustomToastProps {
 }
 
 export function CustomToast({ text = '', toastType = 'normal', isVisible = true }: CustomToastProps) {
+  const width = useColumnWidth();
   return (
     <View
-      style={styles.outer}
+      style={[styles.outer, { maxWidth: width - 20 }]}
       accessible
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
@@ -171,7 +172,7 @@ export function ModalToastLayer({ visible }: { visible: boolean }) {
 }
 
 const styles = StyleSheet.create({
-  outer: { margin: 10, alignSelf: 'center', maxWidth: Math.min(WINDOW_WIDTH, APP_COLUMN_WIDTH) - 20 },
+  outer: { margin: 10, alignSelf: 'center' },
   card: {
     ...BOX_SHADOW,
     flexDirection: 'row',

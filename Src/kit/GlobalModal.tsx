@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { Modal, StyleSheet, View } from 'react-native';
 
-import { useCustomDimensions } from '../shell/utils';
+import { useColumnSize } from '../shell/hooks/useColumnSize';
 import { ModalToastLayer } from './CustomToast';
 import { APP_COLUMN_WIDTH } from './layout';
 import { COLORS } from './theme';
@@ -15,10 +15,9 @@ export interface GlobalModalProps {
 }
 
 export function GlobalModal({ isVisible, setIsVisible, children, customStyles }: GlobalModalProps) {
-  const { orientation, width, height } = useCustomDimensions();
+  const { orientation, width, height } = useColumnSize();
   const maxHeight = orientation === 'PORTRAIT' ? height - 350 : height - 70;
-  // The dialog stays within the app's column on a wide screen.
-  const cardWidth = Math.min(width, APP_COLUMN_WIDTH) - 40;
+  const cardWidth = width - 40;
 
   // Without a setter the dialog is one the user must answer; back does nothing.
   const onRequestClose = () => setIsVisible?.(false);

@@ -2,7 +2,7 @@
 // the middle. A tap on an entry chooses it; a tap on the layer outside closes it.
 import { FlatList, Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { useCustomDimensions } from '../shell/utils';
+import { useColumnSize } from '../shell/hooks/useColumnSize';
 import { shownText } from './DropDownBox';
 import { StyledText } from './StyledText';
 import { COLORS, FONTS, FONTSIZES } from './theme';
@@ -18,7 +18,7 @@ export interface MiniListProps<T> {
 }
 
 export function MiniList<T>({ dataList, fieldName, onSelectItem, onClose, accessibilityLabel }: MiniListProps<T>) {
-  const { orientation, width, height } = useCustomDimensions();
+  const { orientation, width, height } = useColumnSize();
   const maxHeight = orientation === 'PORTRAIT' ? height - 200 : height - 100;
   return (
     <View style={styles.layer}>

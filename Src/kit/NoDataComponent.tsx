@@ -1,6 +1,6 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import { WINDOW_HEIGHT } from '../shell/utils';
+import { useColumnSize } from '../shell/hooks/useColumnSize';
 import { GIFS } from './gifs';
 import { StyledText } from './StyledText';
 import { COLORS, FONTS, FONTSIZES } from './theme';
@@ -10,8 +10,9 @@ export interface NoDataComponentProps {
 }
 
 export function NoDataComponent({ backgroundColor }: NoDataComponentProps) {
+  const { height } = useColumnSize();
   return (
-    <View style={[styles.block, { backgroundColor }]}>
+    <View style={[styles.block, { height: height - 230, backgroundColor }]}>
       <Image source={GIFS.noData} style={styles.picture} accessibilityIgnoresInvertColors aria-hidden />
       <StyledText style={styles.text}>No data found</StyledText>
     </View>
@@ -19,7 +20,7 @@ export function NoDataComponent({ backgroundColor }: NoDataComponentProps) {
 }
 
 const styles = StyleSheet.create({
-  block: { height: WINDOW_HEIGHT - 230, alignItems: 'center', justifyContent: 'center' },
+  block: { alignItems: 'center', justifyContent: 'center' },
   picture: { width: 120, height: 120 },
   text: { fontFamily: FONTS.BeVietnam.medium, fontSize: FONTSIZES.medium, color: COLORS.lightBlack },
 });

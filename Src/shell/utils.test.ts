@@ -8,7 +8,6 @@ import {
   getHtmlSource,
   getUrlWithPrefix,
   normal,
-  orientationOf,
   secondsToMinutesAndSeconds,
   success,
   trimString,
@@ -92,14 +91,6 @@ test.each([
   ['<p>x</p>', '<p>x</p>'],
 ])('getHtmlSource(%j)', (input, html) => {
   expect(getHtmlSource(input as string | undefined)).toEqual({ html });
-});
-
-test.each([
-  [300, 600, 'PORTRAIT'],
-  [600, 300, 'LANDSCAPE'],
-  [500, 500, 'LANDSCAPE'],
-])('a %p by %p window is %s', (w, h, o) => {
-  expect(orientationOf(w, h)).toBe(o);
 });
 
 describe('toast calls', () => {

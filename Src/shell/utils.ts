@@ -1,5 +1,5 @@
-import { useEffect, useState, type RefObject } from 'react';
-import { Dimensions, Platform, type TextInput, type ViewStyle } from 'react-native';
+import type { RefObject } from 'react';
+import { Platform, type TextInput, type ViewStyle } from 'react-native';
 import * as Application from 'expo-application';
 import Constants from 'expo-constants';
 
@@ -9,9 +9,6 @@ import { FILESBASEURL } from './settings';
 // The web has no native version name: the app config's version stands in for it.
 export const versionNo: string = Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? '';
 export const IS_IOS = Platform.OS === 'ios';
-
-export const WINDOW_WIDTH = Dimensions.get('window').width;
-export const WINDOW_HEIGHT = Dimensions.get('window').height;
 
 export const EMAIL_REGEX = /^[A-Z0-9._%+-]+@[A-Z0-9.-]+\.[A-Z]{2,}$/i;
 export const MOBILE_REGEX = /^[6-9]\d{9}$/;
@@ -76,35 +73,4 @@ export function secondsToMinutesAndSeconds(seconds: number): string {
 export function trimString(text?: string | null, max = 30): string {
   if (!text) return '';
   return text.length <= max ? text : text.slice(0, max) + '...';
-}
-
-export type Orientation = 'PORTRAIT' | 'LANDSCAPE';
-
-export interface CustomDimensions {
-  orientation: Orientation;
-  width: number;
-  height: number;
-}
-
-export function orientationOf(width: number, height: number): Orientation {
-  return width < height ? 'PORTRAIT' : 'LANDSCAPE';
-}
-
-export function useCustomDimensions(): CustomDimensions {
-  const [dimensions, setDimensions] = useState<CustomDimensions>({
-    orientation: 'PORTRAIT',
-    width: WINDOW_WIDTH,
-    height: WINDOW_HEIGHT,
-  });
-  useEffect(() => {
-    const subscription = Dimensions.addEventListener('change', ({ window }) => {
-      setDimensions({
-        orientation: orientationOf(window.width, window.height),
-        width: window.width,
-        height: window.height,
-      });
-    });
-    return () => subscription.remove();
-  }, []);
-  return dimensions;
 }

@@ -16,7 +16,8 @@ import type { RootStackParamList } from '../../shell/navigation/routes';
 import { useAppDispatch, useDeviceId } from '../../shell/store/hooks';
 import { ignore, settle } from '../../shell/replyBranch';
 import { storeToken } from '../../shell/store/persistence';
-import { fail, getHtmlSource, IS_IOS, nextInputBox, success, useCustomDimensions, versionNo } from '../../shell/utils';
+import { fail, getHtmlSource, IS_IOS, nextInputBox, success, versionNo } from '../../shell/utils';
+import { useColumnSize } from '../../shell/hooks/useColumnSize';
 import { LOGIN_DEFAULTS, LOGIN_RULES, TERMS_MESSAGE, type LoginValues } from './loginRules';
 import { LoginView, type InputHandle } from './LoginView';
 
@@ -28,7 +29,7 @@ export type LoginProps = NativeStackScreenProps<RootStackParamList, 'Login'>;
 export function Login({ navigation }: LoginProps) {
   const dispatch = useAppDispatch();
   const deviceId = useDeviceId();
-  const { width } = useCustomDimensions();
+  const { width } = useColumnSize();
   const form = useRuleForm(LOGIN_DEFAULTS, LOGIN_RULES);
   const passwordRef = useRef<InputHandle>(null);
 
@@ -130,7 +131,7 @@ export function Login({ navigation }: LoginProps) {
       policyHtml={getHtmlSource(policyHtml).html}
       policyShown={policyShown}
       onClosePolicy={() => setPolicyShown(false)}
-      windowWidth={width}
+      columnWidth={width}
       waiting={waiting}
       onLogin={onLogin}
       onForgotPassword={() => navigation.navigate('ForgotPassword')}

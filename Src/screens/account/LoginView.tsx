@@ -32,7 +32,7 @@ export interface LoginViewProps {
   policyShown: boolean;
   onClosePolicy: () => void;
   /** The window width; the policy is laid out 160 narrower. */
-  windowWidth: number;
+  columnWidth: number;
   waiting: boolean;
   onLogin: () => void;
   onForgotPassword: () => void;
@@ -51,7 +51,7 @@ export function LoginView({
   policyHtml,
   policyShown,
   onClosePolicy,
-  windowWidth,
+  columnWidth,
   waiting,
   onLogin,
   onForgotPassword,
@@ -128,7 +128,7 @@ export function LoginView({
 
       <GlobalModal isVisible={policyShown} setIsVisible={(visible) => !visible && onClosePolicy()}>
         <ScrollView style={styles.policy} accessibilityLabel="terms and conditions">
-          <HtmlView html={policyHtml} contentWidth={windowWidth - 160} />
+          <HtmlView html={policyHtml} contentWidth={columnWidth - 160} />
         </ScrollView>
         <View style={styles.okRow}>
           <CustomButton title="ok" onPress={onClosePolicy} customStyles={styles.okButton} />

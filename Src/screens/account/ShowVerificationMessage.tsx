@@ -6,14 +6,14 @@ import { GIFS } from '../../kit/gifs';
 import { StyledText } from '../../kit/StyledText';
 import { COLORS, FONTS, FONTSIZES } from '../../kit/theme';
 import type { RootStackParamList } from '../../shell/navigation/routes';
-import { useCustomDimensions } from '../../shell/utils';
+import { useColumnSize } from '../../shell/hooks/useColumnSize';
 
 export type ShowVerificationMessageProps = NativeStackScreenProps<RootStackParamList, 'ShowVerificationMessage'>;
 
 export const ADMIN_MESSAGE = 'Please contact admin to get your password';
 
 export function ShowVerificationMessage(_props: ShowVerificationMessageProps) {
-  const { width } = useCustomDimensions();
+  const { width } = useColumnSize();
   return (
     <View style={styles.page}>
       <View style={[styles.card, { width: width - 50, maxHeight: width - 100 }]}>

@@ -9,7 +9,7 @@ import { useRecord } from '../../shell/hooks/useRecord';
 import { useSessionToken } from '../../shell/hooks/useSessionToken';
 import type { MainStackParamList } from '../../shell/navigation/routes';
 import { showRefusal } from '../../shell/replyBranch';
-import { useCustomDimensions } from '../../shell/utils';
+import { useColumnSize } from '../../shell/hooks/useColumnSize';
 import { idOf, type EventRecord } from './contentRecords';
 import { EventPage } from './detailViews';
 import { EventsViewSkeleton } from './Skeletons';
@@ -19,7 +19,7 @@ export type EventDetailViewProps = NativeStackScreenProps<MainStackParamList, 'E
 
 export function EventDetailView({ route, navigation }: EventDetailViewProps) {
   const token = useSessionToken();
-  const { width } = useCustomDimensions();
+  const { width } = useColumnSize();
   const { record, loading } = useRecord<EventRecord>({
     fetch: () => geteventdetailService({ token, eventid: idOf(route.params?.eventid) }),
     read: (reply) => {

@@ -6,7 +6,7 @@ import { FlatList, StyleSheet, View, type LayoutChangeEvent } from 'react-native
 import { NoDataComponent } from '../../kit/NoDataComponent';
 import { StyledText } from '../../kit/StyledText';
 import { COLORS, FONTS, FONTSIZES } from '../../kit/theme';
-import { useCustomDimensions } from '../../shell/utils';
+import { useColumnSize } from '../../shell/hooks/useColumnSize';
 
 export interface FeedSectionProps<T> {
   title: string;
@@ -22,9 +22,9 @@ export interface FeedSectionProps<T> {
 const FRAME_PADDING = 20;
 
 export function FeedSection<T>({ title, onViewAll, pages, renderCard, whenEmpty, testID }: FeedSectionProps<T>) {
-  const { width: windowWidth } = useCustomDimensions();
+  const columnWidth = useColumnSize().width;
   const [measured, setMeasured] = useState(0);
-  const pageWidth = measured > 0 ? measured : windowWidth - 2 * FRAME_PADDING;
+  const pageWidth = measured > 0 ? measured : columnWidth - 2 * FRAME_PADDING;
 
   const onLayout = (event: LayoutChangeEvent) => {
     const width = event.nativeEvent.layout.width;

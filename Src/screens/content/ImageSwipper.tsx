@@ -17,7 +17,7 @@ import { useIsFocused } from '@react-navigation/native';
 
 import { PageDots } from '../../kit/PageDots';
 import { RemoteImage } from '../../kit/RemoteImage';
-import { useCustomDimensions } from '../../shell/utils';
+import { useColumnSize } from '../../shell/hooks/useColumnSize';
 import type { CarouselPicture } from './contentRecords';
 import { useCarousel } from './useCarousel';
 
@@ -32,9 +32,9 @@ const WEB_REST_MS = 150;
 
 export function ImageSwipper({ data = [] }: ImageSwipperProps) {
   const focused = useIsFocused();
-  const { width: windowWidth } = useCustomDimensions();
+  const columnWidth = useColumnSize().width;
   const [measured, setMeasured] = useState(0);
-  const pageWidth = measured > 0 ? measured : windowWidth;
+  const pageWidth = measured > 0 ? measured : columnWidth;
   const listRef = useRef<FlatList<CarouselPicture>>(null);
   const scrollX = useRef(new Animated.Value(0)).current;
   const restTimer = useRef<ReturnType<typeof setTimeout> | null>(null);

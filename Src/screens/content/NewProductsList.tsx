@@ -9,7 +9,7 @@ import { productListService } from '../../service/services';
 import { usePagedList } from '../../shell/hooks/usePagedList';
 import { useSessionToken } from '../../shell/hooks/useSessionToken';
 import { PAGING } from '../../shell/paging/pagedList';
-import { useCustomDimensions } from '../../shell/utils';
+import { useColumnSize } from '../../shell/hooks/useColumnSize';
 import { idOf, type ProductSummary } from './contentRecords';
 import { ProductCell } from './productCards';
 import { NewProductsSkeleton } from './Skeletons';
@@ -20,7 +20,7 @@ const COLUMN_GAP = 14;
 export function NewProductsList() {
   const token = useSessionToken();
   const navigation = useNavigation();
-  const { width } = useCustomDimensions();
+  const { width } = useColumnSize();
   const cellWidth = (width - 2 * SIDE - COLUMN_GAP) / 2;
   const list = usePagedList<ProductSummary>({
     rules: PAGING.products,

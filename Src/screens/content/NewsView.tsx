@@ -8,7 +8,8 @@ import { getnewsdetailService } from '../../service/services';
 import { useRecord } from '../../shell/hooks/useRecord';
 import { useSessionToken } from '../../shell/hooks/useSessionToken';
 import type { MainStackParamList } from '../../shell/navigation/routes';
-import { trimString, useCustomDimensions } from '../../shell/utils';
+import { trimString } from '../../shell/utils';
+import { useColumnSize } from '../../shell/hooks/useColumnSize';
 import { idOf, type NewsRecord } from './contentRecords';
 import { NewsPage } from './detailViews';
 import { NewsViewSkeleton } from './Skeletons';
@@ -21,7 +22,7 @@ export const NEWS_TITLE_LENGTH = 25;
 
 export function NewsView({ route, navigation }: NewsViewProps) {
   const token = useSessionToken();
-  const { width } = useCustomDimensions();
+  const { width } = useColumnSize();
   const { record, loading } = useRecord<NewsRecord>({
     fetch: () => getnewsdetailService({ token, newsid: idOf(route.params?.newsId) }),
     read: (reply) => (statusOf(reply) === STATUS.ok ? recordOf<NewsRecord>(reply.newsdetail) : undefined),

@@ -27,7 +27,8 @@ import { readPersisted } from '../../shell/store/persisted';
 import { handleAcceptDisclaimer, removeToken, storeIsBioEnabled } from '../../shell/store/persistence';
 import type { RootState } from '../../shell/store/store';
 import { settle } from '../../shell/replyBranch';
-import { success, useCustomDimensions } from '../../shell/utils';
+import { success } from '../../shell/utils';
+import { useColumnSize } from '../../shell/hooks/useColumnSize';
 import { BiometricScannar } from './BiometricScannar';
 import { DashboardView } from './DashboardView';
 import { isDisclaimerPending, shouldOpenPaymentDue } from './paymentDue';
@@ -47,7 +48,7 @@ export function Dashboard({ navigation }: DashboardProps) {
   const disclaimerData = useDisclaimerData();
   const bioEnableValue = useBioEnableValue();
   const isUnlocked = useIsUnlocked();
-  const { width } = useCustomDimensions();
+  const { width } = useColumnSize();
 
   const [isNotification, setIsNotificationShown] = useState(false);
   const [isBiometricPrompt, setIsBiometricPrompt] = useState(false);
@@ -118,7 +119,7 @@ export function Dashboard({ navigation }: DashboardProps) {
       }
       onPressNotification={() => setIsNotification(true)}
       onSupport={() => navigation.navigate('ChatScreen')}
-      windowWidth={width}
+      columnWidth={width}
       disclaimerShown={isDisclaimerPending(disclaimerData)}
       disclaimerHtml={disclaimerData?.text ?? ''}
       onAcceptDisclaimer={() => void disclaimerAnswer.run(1)}

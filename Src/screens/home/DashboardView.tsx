@@ -23,7 +23,7 @@ export interface DashboardViewProps {
   children?: ReactNode;
   onPressNotification: () => void;
   onSupport: () => void;
-  windowWidth: number;
+  columnWidth: number;
 
   disclaimerShown: boolean;
   disclaimerHtml: string;
@@ -50,7 +50,7 @@ export function DashboardView({
   children,
   onPressNotification,
   onSupport,
-  windowWidth,
+  columnWidth,
   disclaimerShown,
   disclaimerHtml,
   onAcceptDisclaimer,
@@ -87,7 +87,7 @@ export function DashboardView({
       {/* Later dialogs are drawn over earlier ones. */}
       <GlobalModal isVisible={disclaimerShown}>
         <ScrollView style={styles.disclaimer}>
-          <HtmlView html={disclaimerHtml} contentWidth={windowWidth - 160} />
+          <HtmlView html={disclaimerHtml} contentWidth={columnWidth - 160} />
         </ScrollView>
         <ConfirmationModal
           negativeTitle="Decline"

@@ -8,7 +8,7 @@ import { HtmlView } from '../../kit/HtmlView';
 import { StyledText } from '../../kit/StyledText';
 import { COLORS, FONTS } from '../../kit/theme';
 import { numberOf, textOf } from '../../service/reply';
-import { useCustomDimensions } from '../../shell/utils';
+import { useColumnSize } from '../../shell/hooks/useColumnSize';
 import type { ChatOperations } from './chatOperations';
 import {
   AssistantBubble,
@@ -117,7 +117,7 @@ function OptionList({ data, ops }: { data: OptionListData; ops: ChatOperations }
 }
 
 function MaintenanceView({ data, ops }: { data: MaintenanceViewData; ops: ChatOperations }) {
-  const { width } = useCustomDimensions();
+  const { width } = useColumnSize();
   const videos = useMemo(() => videoItemsOf(data.maintenance_videos), [data.maintenance_videos]);
   const typesCount = numberOf(data.machineTypesListLength) ?? 0;
   return (
@@ -141,7 +141,7 @@ function MaintenanceView({ data, ops }: { data: MaintenanceViewData; ops: ChatOp
 }
 
 function SolutionView({ data, ops }: { data: ProblemViewData; ops: ChatOperations }) {
-  const { width } = useCustomDimensions();
+  const { width } = useColumnSize();
   const videos = useMemo(() => videoItemsOf(data.troubleshoot_videos), [data.troubleshoot_videos]);
   return (
     <View>

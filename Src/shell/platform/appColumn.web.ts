@@ -1,14 +1,17 @@
 // On a wide screen the web build draws the app in a column of phone width;
-// everything that lays itself out by the window's width (dialogs, toasts,
-// pictures, the side menu) gets the column's width instead.
+// the libraries that lay themselves out by the window's width get the
+// column's width instead. The app's own sizes come from useColumnSize.
 import { Dimensions, type ScaledSize } from 'react-native';
 
 import { APP_COLUMN_WIDTH } from '../../kit/layout';
 
 type DimensionsChange = { window: ScaledSize; screen: ScaledSize };
 
+/** The width the app is drawn in, for a window this wide. */
+export const columnWidthOf = (windowWidth: number): number => Math.min(windowWidth, APP_COLUMN_WIDTH);
+
 const fit = (window: ScaledSize): ScaledSize =>
-  window.width > APP_COLUMN_WIDTH ? { ...window, width: APP_COLUMN_WIDTH } : window;
+  window.width > APP_COLUMN_WIDTH ? { ...window, width: columnWidthOf(window.width) } : window;
 
 let fitted = false;
 

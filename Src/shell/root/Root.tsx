@@ -1,6 +1,6 @@
 // The registered root: the store, the app, and the toast host, in that order.
 import { useState } from 'react';
-import { Dimensions, Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
@@ -15,6 +15,7 @@ import { holdTransportUntil } from '../../service/loadTransport';
 import { App, beginStartup } from './App';
 import { configureServiceClient } from './http';
 import { loadAccountScreens, loadMainStack, supplyLaterCode } from './lazy';
+import { currentColumnSize } from '../hooks/useColumnSize';
 import { fitWindowToColumn } from '../platform/appColumn';
 import { keepSplash } from '../platform/splash';
 import { store } from '../store/store';
@@ -65,9 +66,9 @@ function afterFirstPaint(fn: () => void): void {
 // web page's insets are none (its viewport does not reach under the notch).
 function firstMetrics(): Metrics | null {
   if (!IS_WEB) return initialWindowMetrics;
-  const { width, height } = Dimensions.get('window');
+  const { width, height } = currentColumnSize();
   return {
-    frame: { x: 0, y: 0, width: Math.min(width, APP_COLUMN_WIDTH), height },
+    frame: { x: 0, y: 0, width, height },
     insets: { top: 0, right: 0, bottom: 0, left: 0 },
   };
 }

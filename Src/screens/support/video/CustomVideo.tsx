@@ -6,7 +6,8 @@ import { useIsFocused } from '@react-navigation/native';
 
 import { ModalToastLayer } from '../../../kit/CustomToast';
 import { COLORS } from '../../../kit/theme';
-import { getUrlWithPrefix, useCustomDimensions } from '../../../shell/utils';
+import { getUrlWithPrefix } from '../../../shell/utils';
+import { useColumnSize } from '../../../shell/hooks/useColumnSize';
 import { FullScreenVideo } from './FullScreenVideo';
 import { MediaProgressSlider } from './MediaProgressSlider';
 import { ControlBar, PlayerOverlay } from './PlayerControls';
@@ -27,7 +28,7 @@ export interface CustomVideoProps {
 export const VIDEO_CELL_HEIGHT = 280;
 
 export function CustomVideo({ item, isFrom, index, viewableItemIndex, paddingValue }: CustomVideoProps) {
-  const { width, height } = useCustomDimensions();
+  const { width, height } = useColumnSize();
   const logView = useVideoViewLog(isFrom);
   const playerWidth = width - (paddingValue + 10);
 

@@ -4,7 +4,7 @@ import { useCallback, useRef, useState } from 'react';
 import { Animated, FlatList, StyleSheet, View, type ViewToken } from 'react-native';
 
 import { PageDots } from '../../../kit/PageDots';
-import { useCustomDimensions } from '../../../shell/utils';
+import { useColumnSize } from '../../../shell/hooks/useColumnSize';
 import { CustomVideo } from './CustomVideo';
 import type { VideoItem, VideoSource } from './videoItems';
 
@@ -18,7 +18,7 @@ export interface VideosListContainerProps {
 const VIEWABILITY = { itemVisiblePercentThreshold: 1, minimumViewTime: 100, waitForInteraction: false };
 
 export function VideosListContainer({ videosList, isFrom, paddingValue = 30 }: VideosListContainerProps) {
-  const { width } = useCustomDimensions();
+  const { width } = useColumnSize();
   const pageWidth = Math.max(1, width - paddingValue);
   const [viewableItemIndex, setViewableItemIndex] = useState(0);
   const scrollX = useRef(new Animated.Value(0)).current;
