@@ -2,7 +2,7 @@
 // administrator's operators, in the web build against the demo service.
 import assert from 'node:assert/strict';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { fileHarness } from './harness';
 import {
@@ -69,6 +69,21 @@ async function trySignIn(account: { email: string; password: string }): Promise<
 
 /** A switch by its name, as a screen reader finds it: one control per switch. */
 const switchOf = (page: Page, name: string) => role(page, 'switch', name);
+
+const SWITCH_ON = ['rgba(104, 164, 122, 0.4)', 'rgb(104, 164, 122)'];
+const SWITCH_OFF = ['rgba(255, 0, 0, 0.2)', 'rgba(255, 0, 0, 0.7)'];
+
+/**
+ * The colours a switch is drawn in, its track then its knob (the input's siblings),
+ * once its colour change has run its course.
+ */
+async function switchColours(control: Locator): Promise<string[]> {
+  return control.evaluate(async (input) => {
+    const parts = Array.from(input.parentElement?.children ?? []).filter((part) => part !== input);
+    await Promise.all(parts.flatMap((part) => part.getAnimations().map((running) => running.finished)));
+    return parts.map((part) => getComputedStyle(part).backgroundColor);
+  });
+}
 
 /** A JPEG made by the browser: a two-colour square, so a crop shows. */
 async function makeJpeg(page: Page): Promise<Buffer> {
@@ -308,9 +323,12 @@ h.walk(
     const meeraSwitch = switchOf(page, 'Meera Joshi active');
     assert.equal(await meeraSwitch.isChecked(), false);
     const raviSwitch = switchOf(page, `${ACCOUNTS.operator.name} active`);
+    assert.deepEqual(await switchColours(meeraSwitch), SWITCH_OFF);
+    assert.deepEqual(await switchColours(raviSwitch), SWITCH_ON);
     await raviSwitch.click();
     await shown(page, `${ACCOUNTS.operator.name} is now inactive.`);
     assert.equal(await raviSwitch.isChecked(), false);
+    assert.deepEqual(await switchColours(raviSwitch), SWITCH_OFF);
     assert.equal(await trySignIn(ACCOUNTS.operator), 'Your account is inactive. Please contact your administrator.');
     await raviSwitch.click();
     await shown(page, `${ACCOUNTS.operator.name} is now active.`);

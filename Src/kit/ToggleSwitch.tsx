@@ -19,6 +19,10 @@ const KNOB_OFF = 'rgba(255, 0, 0, 0.7)';
 const ROLE_PROPS = (checked: boolean, disabled: boolean | undefined) =>
   Platform.OS === 'web' ? {} : ({ accessibilityRole: 'switch', accessibilityState: { checked, disabled } } as const);
 
+// react-native-web draws the knob of a switch that is on in its own colour,
+// whatever `thumbColor` says, unless it is given this prop of its own.
+const WEB_KNOB_PROPS = Platform.OS === 'web' ? { activeThumbColor: KNOB_ON } : {};
+
 // Shows whatever the screen passes; flipping only reports the new position.
 export function ToggleSwitch({
   isEnabled = false,
@@ -34,6 +38,7 @@ export function ToggleSwitch({
       onValueChange={toggleSwitch}
       trackColor={TRACK}
       thumbColor={isEnabled ? KNOB_ON : KNOB_OFF}
+      {...WEB_KNOB_PROPS}
       ios_backgroundColor={TRACK.false}
       accessibilityLabel={accessibilityLabel}
       {...ROLE_PROPS(isEnabled, disabled)}
