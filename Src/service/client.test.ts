@@ -1,6 +1,12 @@
 import { getAuthCode, authCodeFor } from './authCode';
-import { callService, installSessionExpiryCheck, isTransportError, parseEnvelope } from './client';
-import { SERVICES } from './protocol';
+import {
+  callService,
+  installSessionExpiryCheck,
+  installSessionTokenSource,
+  isTransportError,
+  parseEnvelope,
+} from './client';
+import { SERVICES, type ServiceName } from './protocol';
 import { PLAIN_MESSAGES } from './reply';
 import {
   addoperatorService,
@@ -206,6 +212,82 @@ describe('the session-expiry check hears which session a request belonged to', (
     standIn.on('/logout', { json });
     await callService('logoutService', { token: 't' });
     expect(expired).toEqual([PLAIN_MESSAGES.expired]);
+  });
+});
+
+describe('the client puts in the session token where the protocol table sends one', () => {
+  let held: string | null = null;
+  beforeAll(() => installSessionTokenSource(() => held));
+  afterAll(() => installSessionTokenSource(() => null));
+
+  const fieldsOf = (path: string) => standIn.lastFields(path).map((f) => `${f.name}=${f.value}`);
+
+  // One service of each token mode, sent with its own fields only.
+  test.each<[string, ServiceName, Record<string, unknown>, string | null, string[]]>([
+    [
+      'always, held',
+      'changeoperatoractiveService',
+      { operator_id: 4, status: 0 },
+      'tok-H',
+      ['token=tok-H', 'operator_id=4', 'status=0'],
+    ],
+    [
+      'always, none held: sent empty',
+      'changeoperatoractiveService',
+      { operator_id: 4, status: 0 },
+      null,
+      ['token=', 'operator_id=4', 'status=0'],
+    ],
+    ['always, with no fields of its own', 'getmyprofileService', {}, 'tok-H', ['token=tok-H']],
+    [
+      'when held, held',
+      'checkappversionService',
+      { version_no: '1', device_type: 2 },
+      'tok-H',
+      ['token=tok-H', 'version_no=1', 'device_type=2'],
+    ],
+    [
+      'when held, none held: left out',
+      'checkappversionService',
+      { version_no: '1', device_type: 2 },
+      null,
+      ['version_no=1', 'device_type=2'],
+    ],
+    ['never: left out though held', 'forgotpasswordService', { username: 'a@b.co' }, 'tok-H', ['username=a@b.co']],
+  ])('%s', async (_case, name, values, token, sent) => {
+    held = token;
+    standIn.on(SERVICES[name].path, { json: { status: 1 } });
+    await callService(name, values);
+    expect(fieldsOf(SERVICES[name].path)).toEqual(sent);
+  });
+
+  test.each<[string, ServiceName, Record<string, unknown>, string[]]>([
+    ['a named token', 'logoutService', { token: 'tok-A' }, ['token=tok-A']],
+    ['a named empty token', 'logoutService', { token: '' }, ['token=']],
+    [
+      'a named absence',
+      'checkappversionService',
+      { token: null, version_no: '1', device_type: 2 },
+      ['version_no=1', 'device_type=2'],
+    ],
+  ])('a caller speaking for a given session is sent as it says: %s', async (_case, name, values, sent) => {
+    held = 'tok-H';
+    standIn.on(SERVICES[name].path, { json: { status: 1 } });
+    await callService(name, values);
+    expect(fieldsOf(SERVICES[name].path)).toEqual(sent);
+  });
+
+  test('the token is read as each request goes out, and the expiry check hears the one sent', async () => {
+    standIn.on('/logout', { json: { status: -1, msg: 'Session expired' } });
+    held = 'tok-1';
+    await callService('logoutService');
+    held = 'tok-2';
+    await callService('logoutService');
+    expect(standIn.requests.filter((r) => r.path === '/logout').map((r) => r.fields[0]?.value)).toEqual([
+      'tok-1',
+      'tok-2',
+    ]);
+    expect(sentTokens).toEqual(['tok-1', 'tok-2']);
   });
 });
 

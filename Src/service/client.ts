@@ -39,6 +39,27 @@ export function installSessionExpiryCheck(onExpired: SessionExpiredHandler): voi
   onSessionExpired = onExpired;
 }
 
+/** The session token held now, or null when there is none. */
+export type SessionTokenSource = () => string | null;
+
+let sessionToken: SessionTokenSource = () => null;
+
+/**
+ * Tells the client where the session token is held. Every service the protocol
+ * table has send the token gets it from here, read as the request goes out,
+ * unless its caller names the token itself (a request for a given session).
+ * The root installs it beside the session-expiry check; a later call replaces it.
+ */
+export function installSessionTokenSource(source: SessionTokenSource): void {
+  sessionToken = source;
+}
+
+/** The form with the session's token put in where the service sends one and the caller named none. */
+function withSessionToken(spec: ServiceSpec, values: Record<string, unknown>): Record<string, unknown> {
+  if (spec.token === 'never' || values.token !== undefined) return values;
+  return { ...values, token: sessionToken() };
+}
+
 async function transport() {
   try {
     return await loadTransport();
@@ -64,13 +85,13 @@ function sentTokenOf(spec: ServiceSpec, values: Record<string, unknown>): string
 export async function callService(name: ServiceName, values: Record<string, unknown> = {}): Promise<Envelope> {
   const config = serviceConfig();
   const spec = SERVICES[name];
-  const body = await buildForm(spec, values, config.readFilePart);
+  const form = withSessionToken(spec, values);
+  const body = await buildForm(spec, form, config.readFilePart);
   const { post } = await transport();
   const reply = await post(joinUrl(config.baseURL, spec.path), body, {
     timeoutMs: config.httpTimeoutMs,
     baseURL: config.baseURL,
   });
-  if (reply.status === STATUS.expired && onSessionExpired)
-    onSessionExpired(messageOf(reply), sentTokenOf(spec, values));
+  if (reply.status === STATUS.expired && onSessionExpired) onSessionExpired(messageOf(reply), sentTokenOf(spec, form));
   return reply;
 }

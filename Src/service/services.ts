@@ -5,9 +5,12 @@ import { callService } from './client';
 import type { ReplyOf, RequestOf } from './types';
 import type { ServiceName } from './protocol';
 
+// A service with no fields of its own (the token aside) is called without a form.
+type FormArgs<N extends ServiceName> = object extends RequestOf<N> ? [form?: RequestOf<N>] : [form: RequestOf<N>];
+
 function serviceFunction<N extends ServiceName>(name: N) {
-  return (form: RequestOf<N>): Promise<ReplyOf<N>> =>
-    callService(name, form as Record<string, unknown>) as Promise<ReplyOf<N>>;
+  return (...[form]: FormArgs<N>): Promise<ReplyOf<N>> =>
+    callService(name, (form ?? {}) as Record<string, unknown>) as Promise<ReplyOf<N>>;
 }
 
 export const privacypolicyService = (): Promise<ReplyOf<'privacypolicyService'>> => callService('privacypolicyService');

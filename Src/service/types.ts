@@ -19,12 +19,22 @@ type ValueOf<F extends FieldSpec> = F['kind'] extends 'file' ? PictureRecord : F
 type Required_<F extends FieldSpec> = F extends { optional: false } ? F : never;
 type Optional_<F extends FieldSpec> = F extends { optional: true } ? F : never;
 
+type OwnFieldsOf<N extends ServiceName> = Exclude<FieldsOf<N>, { name: 'token' }>;
+
+/**
+ * The session token of a service that sends one: the client puts in the one
+ * held; a caller names it only to speak for a given session.
+ */
+type TokenOf<N extends ServiceName> = (typeof SERVICES)[N]['token'] extends 'never'
+  ? Record<never, never>
+  : { token?: string | null };
+
 /** The form a service function takes: one entry per field of the table. */
 export type RequestOf<N extends ServiceName> = {
-  [F in Required_<FieldsOf<N>> as F['name']]: ValueOf<F>;
+  [F in Required_<OwnFieldsOf<N>> as F['name']]: ValueOf<F>;
 } & {
-  [F in Optional_<FieldsOf<N>> as F['name']]?: ValueOf<F> | null;
-};
+  [F in Optional_<OwnFieldsOf<N>> as F['name']]?: ValueOf<F> | null;
+} & TokenOf<N>;
 
 /** Every reply: `status` and `msg`, when the body was a JSON object that had them. */
 export interface Envelope {

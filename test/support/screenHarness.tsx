@@ -12,7 +12,7 @@ import { toastConfig } from '../../Src/kit/CustomToast';
 import { StyledText } from '../../Src/kit/StyledText';
 import { createFakeStorage, type FakeStorage } from '../../Src/shell/platform/keyValueStorage.fake';
 import { setStorage } from '../../Src/shell/platform/keyValueStorage';
-import { installExpiryCheck } from '../../Src/shell/root/startup';
+import { installExpiryCheck, installSessionToken } from '../../Src/shell/root/startup';
 import { initialAuthState, type AuthState } from '../../Src/shell/store/authSlice';
 import { setDeviceId } from '../../Src/shell/store/utilitySlice';
 import { makeStore, type AppStore, type RootState } from '../../Src/shell/store/store';
@@ -34,8 +34,10 @@ export function setUpScreenWorld(): ScreenWorld {
   beforeAll(async () => {
     world.standIn = await startStandIn();
     pointClientAt(world.standIn);
-    installExpiryCheck(((action: Parameters<AppStore['dispatch']>[0]) =>
-      world.store.dispatch(action)) as AppStore['dispatch']);
+    const dispatch = ((action: Parameters<AppStore['dispatch']>[0]) =>
+      world.store.dispatch(action)) as AppStore['dispatch'];
+    installExpiryCheck(dispatch);
+    installSessionToken(dispatch);
   });
   afterAll(() => world.standIn.close());
   beforeEach(() => {

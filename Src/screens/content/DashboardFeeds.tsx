@@ -4,7 +4,6 @@
 import { useNavigation } from '@react-navigation/native';
 
 import { listalleventsService, listallnewsService, productListService } from '../../service/services';
-import { useSessionToken } from '../../shell/hooks/useSessionToken';
 import { idOf, type EventSummary, type NewsSummary, type ProductSummary } from './contentRecords';
 import { EventFeedCard } from './eventCards';
 import { FeedSection } from './FeedSection';
@@ -21,10 +20,9 @@ export function newsPagesOf<T>(items: readonly T[]): T[] {
 }
 
 export function LatestNewsDashboard() {
-  const token = useSessionToken();
   const navigation = useNavigation();
   const { items, loading } = useFeed<NewsSummary>({
-    fetch: () => listallnewsService({ token }),
+    fetch: () => listallnewsService(),
     listKey: 'newslist',
     logFailure: true,
   });
@@ -44,10 +42,9 @@ export function LatestNewsDashboard() {
 }
 
 export function EventsDashboard() {
-  const token = useSessionToken();
   const navigation = useNavigation();
   const { items, loading } = useFeed<EventSummary>({
-    fetch: () => listalleventsService({ token }),
+    fetch: () => listalleventsService(),
     listKey: 'eventslist',
     logFailure: true,
   });
@@ -70,10 +67,9 @@ export function EventsDashboard() {
 }
 
 export function NewProductsDashboard() {
-  const token = useSessionToken();
   const navigation = useNavigation();
   const { items, loading } = useFeed<ProductSummary>({
-    fetch: () => productListService({ token }),
+    fetch: () => productListService(),
     listKey: 'products',
     // Of the three feeds, only news and events write a failed request to the log.
     logFailure: false,

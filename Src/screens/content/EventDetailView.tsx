@@ -6,7 +6,6 @@ import { STATUS } from '../../service/protocol';
 import { recordOf, statusOf, textOf } from '../../service/reply';
 import { geteventdetailService } from '../../service/services';
 import { useRecord } from '../../shell/hooks/useRecord';
-import { useSessionToken } from '../../shell/hooks/useSessionToken';
 import type { MainStackParamList } from '../../shell/navigation/routes';
 import { showRefusal } from '../../shell/replyBranch';
 import { useColumnSize } from '../../shell/hooks/useColumnSize';
@@ -18,10 +17,9 @@ import { useTitleOption } from './useTitleOption';
 export type EventDetailViewProps = NativeStackScreenProps<MainStackParamList, 'EventDetailView'>;
 
 export function EventDetailView({ route, navigation }: EventDetailViewProps) {
-  const token = useSessionToken();
   const { width } = useColumnSize();
   const { record, loading } = useRecord<EventRecord>({
-    fetch: () => geteventdetailService({ token, eventid: idOf(route.params?.eventid) }),
+    fetch: () => geteventdetailService({ eventid: idOf(route.params?.eventid) }),
     read: (reply) => {
       const status = statusOf(reply);
       if (status === STATUS.ok) return recordOf<EventRecord>(reply.eventdetail);

@@ -7,7 +7,6 @@ import { PagedList } from '../../kit/PagedList';
 import { COLORS } from '../../kit/theme';
 import { listalleventsService } from '../../service/services';
 import { usePagedList } from '../../shell/hooks/usePagedList';
-import { useSessionToken } from '../../shell/hooks/useSessionToken';
 import { PAGING } from '../../shell/paging/pagedList';
 import { idOf, type EventSummary } from './contentRecords';
 import { EventListCard } from './eventCards';
@@ -16,12 +15,11 @@ import { EventsSkeletonDashboard } from './Skeletons';
 export const EVENT_TYPE = { upcoming: 1, past: 2 } as const;
 
 function EventList({ eventType, label }: { eventType: 1 | 2; label: string }) {
-  const token = useSessionToken();
   const navigation = useNavigation();
   const list = usePagedList<EventSummary>({
     rules: PAGING.events,
     listKey: 'eventslist',
-    fetchPage: (page) => listalleventsService({ token, pagenumber: page, event_type: eventType }),
+    fetchPage: (page) => listalleventsService({ pagenumber: page, event_type: eventType }),
   });
   return (
     <PagedList

@@ -7,7 +7,6 @@ import { HOCView } from '../../kit/HOCView';
 import { PagedList } from '../../kit/PagedList';
 import { productListService } from '../../service/services';
 import { usePagedList } from '../../shell/hooks/usePagedList';
-import { useSessionToken } from '../../shell/hooks/useSessionToken';
 import { PAGING } from '../../shell/paging/pagedList';
 import { useColumnSize } from '../../shell/hooks/useColumnSize';
 import { idOf, type ProductSummary } from './contentRecords';
@@ -18,14 +17,13 @@ const SIDE = 20;
 const COLUMN_GAP = 14;
 
 export function NewProductsList() {
-  const token = useSessionToken();
   const navigation = useNavigation();
   const { width } = useColumnSize();
   const cellWidth = (width - 2 * SIDE - COLUMN_GAP) / 2;
   const list = usePagedList<ProductSummary>({
     rules: PAGING.products,
     listKey: 'products',
-    fetchPage: (page) => productListService({ token, pagenumber: page }),
+    fetchPage: (page) => productListService({ pagenumber: page }),
   });
 
   return (

@@ -8,7 +8,6 @@ import { PagedList } from '../../kit/PagedList';
 import { COLORS } from '../../kit/theme';
 import { listallnewsService } from '../../service/services';
 import { usePagedList } from '../../shell/hooks/usePagedList';
-import { useSessionToken } from '../../shell/hooks/useSessionToken';
 import { PAGING } from '../../shell/paging/pagedList';
 import { idOf, type NewsSummary } from './contentRecords';
 import { NewsListCard } from './newsCards';
@@ -17,12 +16,11 @@ import { NewsSkeleton } from './Skeletons';
 export const NEWS_TYPE = { maker: 2, industry: 1 } as const;
 
 function NewsList({ newsType, label }: { newsType: 1 | 2; label: string }) {
-  const token = useSessionToken();
   const navigation = useNavigation();
   const list = usePagedList<NewsSummary>({
     rules: PAGING.news,
     listKey: 'newslist',
-    fetchPage: (page) => listallnewsService({ token, pagenumber: page, news_type: newsType }),
+    fetchPage: (page) => listallnewsService({ pagenumber: page, news_type: newsType }),
   });
   return (
     <PagedList

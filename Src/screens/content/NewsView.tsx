@@ -6,7 +6,6 @@ import { STATUS } from '../../service/protocol';
 import { recordOf, statusOf, textOf } from '../../service/reply';
 import { getnewsdetailService } from '../../service/services';
 import { useRecord } from '../../shell/hooks/useRecord';
-import { useSessionToken } from '../../shell/hooks/useSessionToken';
 import type { MainStackParamList } from '../../shell/navigation/routes';
 import { trimString } from '../../shell/utils';
 import { useColumnSize } from '../../shell/hooks/useColumnSize';
@@ -21,10 +20,9 @@ export type NewsViewProps = NativeStackScreenProps<MainStackParamList, 'NewsView
 export const NEWS_TITLE_LENGTH = 25;
 
 export function NewsView({ route, navigation }: NewsViewProps) {
-  const token = useSessionToken();
   const { width } = useColumnSize();
   const { record, loading } = useRecord<NewsRecord>({
-    fetch: () => getnewsdetailService({ token, newsid: idOf(route.params?.newsId) }),
+    fetch: () => getnewsdetailService({ newsid: idOf(route.params?.newsId) }),
     read: (reply) => (statusOf(reply) === STATUS.ok ? recordOf<NewsRecord>(reply.newsdetail) : undefined),
   });
   const title = textOf(record?.title);

@@ -5,7 +5,6 @@ import { HOCView } from '../../kit/HOCView';
 import { recordOf, textOf } from '../../service/reply';
 import { viewProductService } from '../../service/services';
 import { useRecord } from '../../shell/hooks/useRecord';
-import { useSessionToken } from '../../shell/hooks/useSessionToken';
 import type { MainStackParamList } from '../../shell/navigation/routes';
 import { idOf, type ProductRecord } from './contentRecords';
 import { ProductPanel } from './detailViews';
@@ -15,11 +14,10 @@ import { useTitleOption } from './useTitleOption';
 export type ProductDetailedViewProps = NativeStackScreenProps<MainStackParamList, 'ProductDetailedView'>;
 
 export function ProductDetailedView({ route, navigation }: ProductDetailedViewProps) {
-  const token = useSessionToken();
   const productId = idOf(route.params?.product_id);
   const { record, loading } = useRecord<ProductRecord>({
     // Opened without a product, the page sends nothing and shows its labels alone.
-    fetch: productId ? () => viewProductService({ token, product_id: productId }) : null,
+    fetch: productId ? () => viewProductService({ product_id: productId }) : null,
     // Whatever the status, the page shows the reply's product, or none.
     read: (reply) => recordOf<ProductRecord>(reply.product),
     failureTag: 'VIEW PRODUCT API ERROR',

@@ -5,7 +5,6 @@ import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { messageOf } from '../../service/reply';
 import { logoutService } from '../../service/services';
 import { useGuardedAction } from '../../shell/hooks/useGuardedAction';
-import { useSessionToken } from '../../shell/hooks/useSessionToken';
 import { openExternalUrl } from '../../shell/platform/externalLinks';
 import { SETTINGS } from '../../shell/settings';
 import { useAppDispatch, useProfile, useShowSurveyMenu, useUserType } from '../../shell/store/hooks';
@@ -20,13 +19,12 @@ export function CustomDrawerNavigation({ navigation }: DrawerContentComponentPro
   const dispatch = useAppDispatch();
   const profile = useProfile();
   const showSurveyMenu = useShowSurveyMenu();
-  const token = useSessionToken();
   const userType = useUserType();
 
   const [logoutQuestionShown, setLogoutQuestionShown] = useState(false);
 
   const logoutApiCall = async () => {
-    await settle(() => logoutService({ token }), {
+    await settle(() => logoutService(), {
       ok: (reply) => {
         void removeToken(dispatch);
         success(messageOf(reply));

@@ -11,7 +11,6 @@ import { updateDisclaimerAcceptanceStatusService } from '../../service/services'
 import { useGuardedAction } from '../../shell/hooks/useGuardedAction';
 import { useIsShown } from '../../shell/hooks/useIsShown';
 import { useOnFirstShow } from '../../shell/hooks/useOnFirstShow';
-import { useSessionToken } from '../../shell/hooks/useSessionToken';
 import { logDiagnostic } from '../../shell/log';
 import type { DrawerParamList, MainStackParamList } from '../../shell/navigation/routes';
 import { setIsOpenNotification, setisBioEnableValue } from '../../shell/store/authSlice';
@@ -43,7 +42,6 @@ export function Dashboard({ navigation }: DashboardProps) {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const token = useToken();
-  const sessionToken = useSessionToken();
   const profile = useProfile();
   const disclaimerData = useDisclaimerData();
   const bioEnableValue = useBioEnableValue();
@@ -81,7 +79,7 @@ export function Dashboard({ navigation }: DashboardProps) {
   };
 
   const updateDisclaimerAcceptanceStatusApiCall = async (option: 0 | 1) => {
-    await settle(() => updateDisclaimerAcceptanceStatusService({ token: sessionToken, option }), {
+    await settle(() => updateDisclaimerAcceptanceStatusService({ option }), {
       ok: (reply) => {
         const auth = store.getState().auth;
         if (option === 1) {

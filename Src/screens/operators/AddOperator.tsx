@@ -8,7 +8,6 @@ import { addoperatorService } from '../../service/services';
 import type { PictureRecord } from '../../service/types';
 import { useGuardedAction } from '../../shell/hooks/useGuardedAction';
 import { useIsShown } from '../../shell/hooks/useIsShown';
-import { useSessionToken } from '../../shell/hooks/useSessionToken';
 import type { ManageOperatorStackParamList } from '../../shell/navigation/routes';
 import { settle } from '../../shell/replyBranch';
 import { success } from '../../shell/utils';
@@ -18,13 +17,12 @@ import { OperatorFormView } from './OperatorFormView';
 export type AddOperatorProps = NativeStackScreenProps<ManageOperatorStackParamList, 'AddOperator'>;
 
 export function AddOperator({ navigation }: AddOperatorProps) {
-  const token = useSessionToken();
   const form = useRuleForm(ADD_OPERATOR_DEFAULTS, ADD_OPERATOR_RULES);
   const [picture, setPicture] = useState<PictureRecord | null>(null);
   const isShown = useIsShown();
 
   const handleAddOperator = useGuardedAction(async (values: AddOperatorValues) => {
-    await settle(() => addoperatorService({ token, ...values, profile_image: picture }), {
+    await settle(() => addoperatorService({ ...values, profile_image: picture }), {
       ok: (reply) => {
         // A fresh list screen loads the operators again, the new one with them.
         if (isShown()) {

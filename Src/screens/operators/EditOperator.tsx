@@ -11,7 +11,6 @@ import type { Id, OperatorRecord, PictureRecord } from '../../service/types';
 import { useGuardedAction } from '../../shell/hooks/useGuardedAction';
 import { useIsShown } from '../../shell/hooks/useIsShown';
 import { useRecord } from '../../shell/hooks/useRecord';
-import { useSessionToken } from '../../shell/hooks/useSessionToken';
 import type { ManageOperatorStackParamList } from '../../shell/navigation/routes';
 import { useAppDispatch } from '../../shell/store/hooks';
 import { setOperatorList } from '../../shell/store/operatorSlice';
@@ -32,11 +31,10 @@ function storedPicture(operator: OperatorRecord): PictureRecord | null {
 }
 
 export function EditOperator({ navigation, route }: EditOperatorProps) {
-  const token = useSessionToken();
   const operatorId = route.params?.operator_id;
 
   const viewOperatorApiCall = useRecord<OperatorRecord>({
-    fetch: operatorId === undefined ? null : () => viewoperatorService({ token, operator_id: operatorId }),
+    fetch: operatorId === undefined ? null : () => viewoperatorService({ operator_id: operatorId }),
     // Anything but a record leaves the form empty.
     read: (reply) => (statusOf(reply) === STATUS.ok ? recordOf<OperatorRecord>(reply.operator) : undefined),
     failureTag: 'operator view error',
@@ -66,7 +64,6 @@ interface EditOperatorFormProps {
 function EditOperatorForm({ navigation, operatorId, record, viewing }: EditOperatorFormProps) {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
-  const token = useSessionToken();
   const [defaults] = useState<EditOperatorValues>(() =>
     record
       ? { name: textOf(record.name), email_id: textOf(record.email_id), mobile: textOf(record.mobile) }
@@ -82,7 +79,6 @@ function EditOperatorForm({ navigation, operatorId, record, viewing }: EditOpera
     const sent = picture;
     const send = () =>
       updateoperatorService({
-        token,
         operator_id: operatorId,
         name: values.name,
         email_id: email,

@@ -16,7 +16,6 @@ import type { Id, OperatorRecord } from '../../service/types';
 import { useGuardedAction } from '../../shell/hooks/useGuardedAction';
 import { useIsShown } from '../../shell/hooks/useIsShown';
 import { useOnFirstShow } from '../../shell/hooks/useOnFirstShow';
-import { useSessionToken } from '../../shell/hooks/useSessionToken';
 import { logDiagnostic } from '../../shell/log';
 import type { ManageOperatorStackParamList } from '../../shell/navigation/routes';
 import { useAppDispatch, useOperatorList } from '../../shell/store/hooks';
@@ -35,7 +34,6 @@ export const DELETED_TEXT = 'Operator deleted successfully';
 export function ManageOperator({ navigation }: ManageOperatorProps) {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
-  const token = useSessionToken();
   const operatorList = useOperatorList();
   const isShown = useIsShown();
 
@@ -51,7 +49,7 @@ export function ManageOperator({ navigation }: ManageOperatorProps) {
 
   const listOperatorApiCall = async () => {
     try {
-      await settle(() => operatorslistService({ token, pagenumber: 1 }), {
+      await settle(() => operatorslistService({ pagenumber: 1 }), {
         ok: (reply) => void dispatch(setOperatorList(listOf<OperatorRecord>(reply.operators))),
         refused: () => void dispatch(setOperatorList([])),
         failed: (error) => {
@@ -82,7 +80,7 @@ export function ManageOperator({ navigation }: ManageOperatorProps) {
     // Shown at once; only this operator's status is put back if the change does not stand.
     dispatch(setOperatorList(withChanges(currentList(), operator.operator_id, { status })));
     const undo = () => dispatch(setOperatorList(withChanges(currentList(), operator.operator_id, { status: before })));
-    await settle(() => changeoperatoractiveService({ token, operator_id: operator.operator_id, status }), {
+    await settle(() => changeoperatoractiveService({ operator_id: operator.operator_id, status }), {
       ok: (reply) => success(messageOf(reply)),
       refused: (reply) => {
         undo();
@@ -108,7 +106,7 @@ export function ManageOperator({ navigation }: ManageOperatorProps) {
     if (selected === null) return;
     if (isShown()) setLoading(true);
     try {
-      await settle(() => deleteoperatorService({ token, operator_id: selected }), {
+      await settle(() => deleteoperatorService({ operator_id: selected }), {
         ok: () => {
           dispatch(setOperatorList(without(currentList(), selected)));
           if (isShown()) closeDelete();
@@ -127,7 +125,7 @@ export function ManageOperator({ navigation }: ManageOperatorProps) {
 
   const handleResetOperatorPassword = useGuardedAction(async ({ password }: ResetPasswordValues) => {
     if (selected === null) return;
-    await settle(() => resetoperatorpasswordService({ token, operator_id: selected, password }), {
+    await settle(() => resetoperatorpasswordService({ operator_id: selected, password }), {
       ok: (reply) => {
         if (isShown()) closePassword();
         success(messageOf(reply));

@@ -8,7 +8,6 @@ import { messageOf } from '../../service/reply';
 import { changepasswordService } from '../../service/services';
 import { useGuardedAction } from '../../shell/hooks/useGuardedAction';
 import { useIsShown } from '../../shell/hooks/useIsShown';
-import { useSessionToken } from '../../shell/hooks/useSessionToken';
 import { logDiagnostic } from '../../shell/log';
 import { settle } from '../../shell/replyBranch';
 import { nextInputBox, success } from '../../shell/utils';
@@ -17,7 +16,6 @@ import { CHANGE_PASSWORD_DEFAULTS, CHANGE_PASSWORD_RULES, type ChangePasswordVal
 
 export function ChangePassword() {
   const navigation = useNavigation();
-  const token = useSessionToken();
   const form = useRuleForm(CHANGE_PASSWORD_DEFAULTS, CHANGE_PASSWORD_RULES);
   const newRef = useRef<TextInput>(null);
   const confirmRef = useRef<TextInput>(null);
@@ -32,7 +30,6 @@ export function ChangePassword() {
     await settle(
       () =>
         changepasswordService({
-          token,
           oldpassword: values.oldPassword,
           newpassword: values.newPassword,
           confirmpassword: values.confirmNewPassword,

@@ -10,7 +10,6 @@ import { messageOf } from '../../service/reply';
 import { updatemyprofileService } from '../../service/services';
 import type { PictureRecord } from '../../service/types';
 import { useGuardedAction } from '../../shell/hooks/useGuardedAction';
-import { useSessionToken } from '../../shell/hooks/useSessionToken';
 import { logDiagnostic } from '../../shell/log';
 import { setProfile } from '../../shell/store/authSlice';
 import { useAppDispatch, useBioEnableValue, useProfile } from '../../shell/store/hooks';
@@ -25,7 +24,6 @@ export function MyProfile() {
   const navigation = useNavigation();
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
-  const token = useSessionToken();
   const profile = useProfile();
   const bioEnableValue = useBioEnableValue();
 
@@ -48,7 +46,6 @@ export function MyProfile() {
     const sent = picture;
     const send = () =>
       updatemyprofileService({
-        token,
         name: values.name,
         address: values.address,
         city: values.city,

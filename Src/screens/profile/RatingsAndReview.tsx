@@ -6,7 +6,6 @@ import { messageOf } from '../../service/reply';
 import { ratingandreviewService } from '../../service/services';
 import { useGuardedAction } from '../../shell/hooks/useGuardedAction';
 import { useIsShown } from '../../shell/hooks/useIsShown';
-import { useSessionToken } from '../../shell/hooks/useSessionToken';
 import { settle } from '../../shell/replyBranch';
 import { success } from '../../shell/utils';
 import { RatingsAndReviewView } from './RatingsAndReviewView';
@@ -17,7 +16,6 @@ export const REVIEW_MAX_LENGTH = 1500;
 
 export function RatingsAndReview() {
   const navigation = useNavigation();
-  const token = useSessionToken();
   const [rating, setRating] = useState(0);
   const [review, setReview] = useState('');
   const [starsShown, setStarsShown] = useState(false);
@@ -29,7 +27,7 @@ export function RatingsAndReview() {
   }, []);
 
   const send = useGuardedAction(async () => {
-    await settle(() => ratingandreviewService({ token, rating, review }), {
+    await settle(() => ratingandreviewService({ rating, review }), {
       ok: (reply) => {
         success(messageOf(reply));
         if (isShown() && navigation.isFocused()) navigation.goBack();

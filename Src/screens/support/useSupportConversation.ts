@@ -20,7 +20,6 @@ import {
 import type { Envelope, Id } from '../../service/types';
 import { useGuardedAction } from '../../shell/hooks/useGuardedAction';
 import { useIsShown } from '../../shell/hooks/useIsShown';
-import { useSessionToken } from '../../shell/hooks/useSessionToken';
 import { settle, showFailure } from '../../shell/replyBranch';
 import { getFileNameFromUrl, getUrlWithPrefix, success } from '../../shell/utils';
 import type { ChatOperations } from './chatOperations';
@@ -71,14 +70,13 @@ const HIDDEN_BOX: RaiseTicketBox = { shown: false, text: '' };
 
 /** `leave` closes the screen (the closing question's "Exit", a sent request). */
 export function useSupportConversation(leave: () => void): SupportConversation {
-  const token = useSessionToken();
   const isShown = useIsShown();
   const [entries, dispatch] = useReducer(conversationReducer, undefined, openingConversation);
   const [box, setBox] = useState<RaiseTicketBox>(HIDDEN_BOX);
   // One request at a time: a tap that sends one while another runs does nothing.
   const step = useGuardedAction(async (work: () => Promise<void>) => work());
-  const latest = useRef({ token, leave, box });
-  latest.current = { token, leave, box };
+  const latest = useRef({ leave, box });
+  latest.current = { leave, box };
   const { run } = step;
 
   const ops = useMemo<ChatOperations>(() => {
@@ -100,7 +98,7 @@ export function useSupportConversation(leave: () => void): SupportConversation {
     }
 
     async function machineTypesListAPICall(autoSelect: boolean) {
-      const reply = await accepted(() => machineTypesListService({ token: latest.current.token }));
+      const reply = await accepted(() => machineTypesListService());
       if (!reply) return;
       const types = listOf<OptionRecord>(reply.machine_types);
       if (types.length === 1 && autoSelect) {
@@ -114,7 +112,7 @@ export function useSupportConversation(leave: () => void): SupportConversation {
 
     async function maintanenceAndCheckListAPICalls(machineTypesListLength: number, machine_type_id: Id) {
       // Both lists are sent the very same form, at the same time, and handled when both have answered.
-      const form = { token: latest.current.token, machine_type_id };
+      const form = { machine_type_id };
       const [first, second] = await Promise.allSettled([
         maintenancesListService(form),
         maintenanceCheckSheetListService(form),
@@ -131,19 +129,18 @@ export function useSupportConversation(leave: () => void): SupportConversation {
     }
 
     async function handleViewMaintenance(maintenance_id: Id, machineTypesListLength: number, machine_type_id: Id) {
-      const reply = await accepted(() => viewMaintenanceService({ token: latest.current.token, maintenance_id }));
+      const reply = await accepted(() => viewMaintenanceService({ maintenance_id }));
       if (reply) append(maintenanceView(recordOf(reply.maintenance), machine_type_id, machineTypesListLength));
     }
 
     async function getAllTroubleShootingAPICall() {
-      const reply = await accepted(() => getAllTroubleShootingService({ token: latest.current.token }));
+      const reply = await accepted(() => getAllTroubleShootingService());
       if (reply) append(...troubleshootingTree(listOf<OptionRecord>(reply.machine_types_list)));
     }
 
     async function getTroubleshootingListAPICall(page: number, ids: ProblemIds, chatId?: number, searchkey = '') {
       const reply = await accepted(() =>
         getAllTroubleShootingListService({
-          token: latest.current.token,
           ...ids,
           searchkey: searchkey === '' ? undefined : searchkey,
           pagenumber: page,
@@ -156,9 +153,7 @@ export function useSupportConversation(leave: () => void): SupportConversation {
     }
 
     async function getTroubleshootingDetailsAPICall(troubleshoot_id: Id) {
-      const reply = await accepted(() =>
-        getTroubleShootingDetailService({ token: latest.current.token, troubleshoot_id }),
-      );
+      const reply = await accepted(() => getTroubleShootingDetailService({ troubleshoot_id }));
       if (reply) append(solutionView(recordOf(reply.troubleshoot_detail)));
     }
 
@@ -283,7 +278,7 @@ export function useSupportConversation(leave: () => void): SupportConversation {
     Keyboard.dismiss();
     void run(async () => {
       // Sent exactly as typed, blanks and all, and nothing else of the conversation.
-      await settle(() => sendServiceSupportRequestService({ token: latest.current.token, message }), {
+      await settle(() => sendServiceSupportRequestService({ message }), {
         ok: (reply) => {
           success(messageOf(reply));
           if (isShown()) latest.current.leave();

@@ -20,19 +20,17 @@ import { PAGING } from '../paging/pagedList';
 import { useGuardedAction } from './useGuardedAction';
 import { usePagedList } from './usePagedList';
 import { useRecord } from './useRecord';
-import { useSessionToken } from './useSessionToken';
 
 const world = setUpScreenWorld();
 
 function NewsList({ kind }: { kind: 'news' | 'products' }) {
-  const token = useSessionToken();
   const list = usePagedList<NewsSummary>({
     rules: PAGING[kind],
     listKey: 'newslist',
     fetchPage: (page) =>
       kind === 'news'
-        ? listallnewsService({ token, pagenumber: page, news_type: 2 })
-        : productListService({ token, pagenumber: page }),
+        ? listallnewsService({ pagenumber: page, news_type: 2 })
+        : productListService({ pagenumber: page }),
   });
   return (
     <PagedList
@@ -100,9 +98,8 @@ describe('usePagedList on the kit list', () => {
 });
 
 function NewsPage({ newsId }: { newsId: string | null }) {
-  const token = useSessionToken();
   const { record, loading, failed } = useRecord<NewsRecord>({
-    fetch: newsId ? () => getnewsdetailService({ token, newsid: newsId }) : null,
+    fetch: newsId ? () => getnewsdetailService({ newsid: newsId }) : null,
     read: (reply) => (reply.status === 1 ? recordOf<NewsRecord>(reply.newsdetail) : undefined),
   });
   if (loading) return <StyledText>loading</StyledText>;
@@ -129,10 +126,9 @@ describe('useRecord', () => {
 });
 
 function Sender() {
-  const token = useSessionToken();
   const [sent, setSent] = useState(0);
   const { run, busy } = useGuardedAction(async () => {
-    await listallnewsService({ token });
+    await listallnewsService();
     setSent((n) => n + 1);
   });
   return (

@@ -20,7 +20,7 @@ import { hideSplash } from '../platform/splash';
 import { useIsShown } from '../hooks/useIsShown';
 import { useOnFirstShow } from '../hooks/useOnFirstShow';
 import { SETTINGS } from '../settings';
-import { checkAppVersion, installExpiryCheck, restoreSession, type StartupDeps } from './startup';
+import { checkAppVersion, installExpiryCheck, installSessionToken, restoreSession, type StartupDeps } from './startup';
 import { useAppDispatch, useToken } from '../store/hooks';
 
 // The signed-in screens and their heavier libraries load only once needed.
@@ -49,6 +49,7 @@ export function beginStartup(dispatch: Dispatch, deps?: StartupDeps): Startup {
   let updateNeeded = false;
   const listeners: (() => void)[] = [];
   installExpiryCheck(dispatch);
+  installSessionToken(dispatch);
   const run = async () => {
     let restored: string | null = null;
     try {

@@ -3,7 +3,7 @@
 // fail is contained, so start-up always ends with a navigator shown.
 import type { Dispatch } from '@reduxjs/toolkit';
 
-import { installSessionExpiryCheck } from '../../service/client';
+import { installSessionExpiryCheck, installSessionTokenSource } from '../../service/client';
 import { checkappversionService } from '../../service/services';
 import { logDiagnostic } from '../log';
 import { getStorage, type KeyValueStorage } from '../platform/keyValueStorage';
@@ -42,6 +42,13 @@ export function installExpiryCheck(dispatch: AppDispatch): void {
       fail(msg);
     });
   });
+}
+
+/** The client sends the token the store holds when each request goes out. */
+export function installSessionToken(dispatch: AppDispatch): void {
+  installSessionTokenSource(() =>
+    dispatch((_inner: Dispatch, getState: () => RootState) => getState().auth.token ?? null),
+  );
 }
 
 /** Restores the session and device facts; resolves with the restored token, if any. */

@@ -4,18 +4,16 @@ import { useCallback } from 'react';
 
 import { videoViewLogService } from '../../../service/services';
 import type { Id } from '../../../service/types';
-import { useSessionToken } from '../../../shell/hooks/useSessionToken';
 import { logDiagnostic } from '../../../shell/log';
 import { viewLogType, type VideoSource } from './videoItems';
 
 export function useVideoViewLog(isFrom: VideoSource): (id: Id) => void {
-  const token = useSessionToken();
   return useCallback(
     (id: Id) => {
-      videoViewLogService({ token, type: viewLogType(isFrom), ref_id: id }).catch((error: unknown) =>
+      videoViewLogService({ type: viewLogType(isFrom), ref_id: id }).catch((error: unknown) =>
         logDiagnostic(error, 'video view log error'),
       );
     },
-    [token, isFrom],
+    [isFrom],
   );
 }
