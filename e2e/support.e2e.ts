@@ -62,6 +62,44 @@ async function noOutsideVideos(context: BrowserContext): Promise<void> {
   );
 }
 
+interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/**
+ * Checks that a file video's element fills its player and that the picture, fitted
+ * whole, reaches two opposite edges of it; returns the player's box and the drawn size.
+ */
+async function pictureFitsPlayer(video: Locator): Promise<{ player: Box; drawn: { width: number; height: number } }> {
+  // No named functions inside: the page has none of the helpers the test's compiler adds for them.
+  const seen = await video.evaluate((element) => {
+    const player = element as HTMLVideoElement;
+    const [box, frame] = [player, player.parentElement!].map((part) => {
+      const r = part.getBoundingClientRect();
+      return { x: Math.round(r.x), y: Math.round(r.y), width: Math.round(r.width), height: Math.round(r.height) };
+    });
+    const scale = Math.min(box.width / player.videoWidth, box.height / player.videoHeight);
+    return {
+      element: box,
+      player: frame,
+      fit: getComputedStyle(player).objectFit,
+      drawn: { width: player.videoWidth * scale, height: player.videoHeight * scale },
+    };
+  });
+  assert.equal(seen.fit, 'contain');
+  assert.deepEqual(seen.element, seen.player, 'the video element covers its player');
+  const { drawn, player } = seen;
+  assert.ok(drawn.width <= player.width + 1 && drawn.height <= player.height + 1, JSON.stringify(seen));
+  assert.ok(
+    Math.abs(drawn.width - player.width) <= 1 || Math.abs(drawn.height - player.height) <= 1,
+    `the picture is scaled to the player: ${JSON.stringify(seen)}`,
+  );
+  return { player, drawn };
+}
+
 async function openAssistant(page: Page): Promise<void> {
   await signInOperator(page);
   await button(page, 'Support').click();
@@ -99,6 +137,35 @@ h.walk('a maintenance guide with a playing video, the lists again and a download
   );
   await h.screenshot(page, 'maintenance-guide');
   await tap(page, 'Pause video');
+  await pictureFitsPlayer(video);
+
+  // Full screen: its own player, sized to the whole window, the picture fitted inside it.
+  await tap(page, 'Full screen');
+  const whole = page.locator('video').filter({ visible: true }).last();
+  await page.waitForFunction(
+    (element) =>
+      (element as HTMLVideoElement | null)?.readyState !== undefined && (element as HTMLVideoElement).readyState >= 1,
+    await whole.elementHandle(),
+  );
+  // Faded in: every box around it is opaque.
+  await page.waitForFunction(
+    (element) => {
+      for (let part = element; part; part = part.parentElement) {
+        if (getComputedStyle(part).opacity !== '1') return false;
+      }
+      return element !== null;
+    },
+    await whole.elementHandle(),
+  );
+  const fitted = await pictureFitsPlayer(whole);
+  const window = page.viewportSize();
+  assert.deepEqual(
+    fitted.player,
+    { x: 0, y: 0, width: window?.width, height: window?.height },
+    'full screen is the window',
+  );
+  await h.screenshot(page, 'maintenance-video-full-screen');
+  await tap(page, 'Close full screen');
 
   // "Yes": the same list again, after the user's "Maintenance List".
   const listsBefore = await visibleCount(page, 'Please select an option from below list');

@@ -1,6 +1,7 @@
 // The video file player: expo-video without its own controls, set to repeat,
 // reporting its position every second and stopping in the background.
 import { useEffect, useImperativeHandle, useRef } from 'react';
+import { StyleSheet } from 'react-native';
 import { useVideoPlayer, VideoView } from 'expo-video';
 
 import { logDiagnostic } from '../../../shell/log';
@@ -60,5 +61,11 @@ export function ExpoVideoSurface(props: FileSurfaceProps) {
     [player],
   );
 
-  return <VideoView player={player} style={style} contentFit="contain" nativeControls={false} />;
+  return <VideoView player={player} style={[style, styles.fill]} contentFit="contain" nativeControls={false} />;
 }
+
+const styles = StyleSheet.create({
+  // A <video> keeps its own size between absolute edges; the picture is fitted
+  // inside the box only once the box is as big as its frame.
+  fill: { width: '100%', height: '100%' },
+});
