@@ -150,7 +150,7 @@ h.walk('a maintenance guide with a playing video, the lists again and a download
   // Faded in: every box around it is opaque.
   await page.waitForFunction(
     (element) => {
-      for (let part = element; part; part = part.parentElement) {
+      for (let part: Element | null = element; part; part = part.parentElement) {
         if (getComputedStyle(part).opacity !== '1') return false;
       }
       return element !== null;
