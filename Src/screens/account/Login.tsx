@@ -1,5 +1,5 @@
 // The sign-in screen: wires the form, the two services and navigation to LoginView.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { BackHandler } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
@@ -16,10 +16,10 @@ import type { RootStackParamList } from '../../shell/navigation/routes';
 import { useAppDispatch, useDeviceId } from '../../shell/store/hooks';
 import { ignore, settle } from '../../shell/replyBranch';
 import { storeToken } from '../../shell/store/persistence';
-import { fail, getHtmlSource, IS_IOS, nextInputBox, success, versionNo } from '../../shell/utils';
+import { fail, getHtmlSource, IS_IOS, success, versionNo } from '../../shell/utils';
 import { useColumnSize } from '../../shell/hooks/useColumnSize';
 import { LOGIN_DEFAULTS, LOGIN_RULES, TERMS_MESSAGE, type LoginValues } from './loginRules';
-import { LoginView, type InputHandle } from './LoginView';
+import { LoginView } from './LoginView';
 
 /** A success that opened no session is no success. */
 export const NO_SESSION_MESSAGE = 'The server did not open a session. Please try again.';
@@ -31,7 +31,6 @@ export function Login({ navigation }: LoginProps) {
   const deviceId = useDeviceId();
   const { width } = useColumnSize();
   const form = useRuleForm(LOGIN_DEFAULTS, LOGIN_RULES);
-  const passwordRef = useRef<InputHandle>(null);
 
   const [termsAccepted, setTermsAccepted] = useState(false);
   const [termsMessage, setTermsMessage] = useState('');
@@ -119,8 +118,6 @@ export function Login({ navigation }: LoginProps) {
     <LoginView
       username={form.field('username')}
       password={form.field('password')}
-      passwordRef={passwordRef}
-      onUsernameSubmit={() => nextInputBox(passwordRef)}
       termsAccepted={termsAccepted}
       onToggleTerms={() => {
         setTermsAccepted((accepted) => !accepted);

@@ -3,27 +3,20 @@ import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native
 import { CheckBox } from '../../kit/CheckBox';
 import { statusStripHeight } from '../../kit/CustomStatusBar';
 import { CustomButton } from '../../kit/CustomButton';
+import { FieldList } from '../../kit/form/FieldList';
 import type { TextFieldBinding } from '../../kit/form/useRuleForm';
 import { GlobalModal } from '../../kit/GlobalModal';
 import { HtmlView } from '../../kit/HtmlView';
 import { StyledText } from '../../kit/StyledText';
 import { SVGIcon } from '../../kit/SVGIcon';
-import { TextBox } from '../../kit/TextBox';
 import { COLORS, FONTS, FONTSIZES } from '../../kit/theme';
 import { WaitingOverlay } from '../../kit/WaitingOverlay';
 import { useInsets } from '../../shell/store/hooks';
-import type { nextInputBox } from '../../shell/utils';
 import { LOGGING_IN_TEXT } from './loginRules';
-
-/** A reference to the password input, for moving the focus there. */
-export type InputRef = Parameters<typeof nextInputBox>[0];
-export type InputHandle = NonNullable<InputRef['current']>;
 
 export interface LoginViewProps {
   username: TextFieldBinding;
   password: TextFieldBinding;
-  passwordRef: InputRef;
-  onUsernameSubmit: () => void;
   termsAccepted: boolean;
   onToggleTerms: () => void;
   termsMessage: string;
@@ -42,8 +35,6 @@ export interface LoginViewProps {
 export function LoginView({
   username,
   password,
-  passwordRef,
-  onUsernameSubmit,
   termsAccepted,
   onToggleTerms,
   termsMessage,
@@ -80,22 +71,24 @@ export function LoginView({
         <View style={styles.panel}>
           <StyledText style={styles.heading} text="log in " />
           <StyledText style={styles.heading} text="to your account" />
-          <TextBox
-            placeholder="Email"
-            keyboardType="email-address"
-            autoCapitalize="none"
-            returnKeyType="next"
-            onSubmitEditing={onUsernameSubmit}
-            containerStyle={styles.field}
-            {...username}
-          />
-          <TextBox
-            placeholder="Password"
-            isPassword
-            inputRef={passwordRef}
-            autoCapitalize="none"
-            containerStyle={styles.field}
-            {...password}
+          <FieldList
+            fieldStyle={styles.field}
+            fields={[
+              {
+                name: 'username',
+                binding: username,
+                placeholder: 'Email',
+                keyboardType: 'email-address',
+                autoCapitalize: 'none',
+              },
+              {
+                name: 'password',
+                binding: password,
+                placeholder: 'Password',
+                isPassword: true,
+                autoCapitalize: 'none',
+              },
+            ]}
           />
           <View style={styles.termsRow}>
             <CheckBox

@@ -1,6 +1,5 @@
 // A new password, with the code that was sent for it.
 import { useEffect, useRef, useState } from 'react';
-import type { TextInput } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import { useRuleForm } from '../../kit/form/useRuleForm';
@@ -11,7 +10,7 @@ import { useGuardedAction } from '../../shell/hooks/useGuardedAction';
 import { useIsShown } from '../../shell/hooks/useIsShown';
 import type { RootStackParamList } from '../../shell/navigation/routes';
 import { settle } from '../../shell/replyBranch';
-import { nextInputBox, secondsToMinutesAndSeconds, success } from '../../shell/utils';
+import { secondsToMinutesAndSeconds, success } from '../../shell/utils';
 import {
   AFTER_RESET_PAUSE_MS,
   RESET_PASSWORD_DEFAULTS,
@@ -28,7 +27,6 @@ export function ResetPassword({ navigation, route }: ResetPasswordProps) {
   const form = useRuleForm(RESET_PASSWORD_DEFAULTS, RESET_PASSWORD_RULES);
   const [digits, setDigits] = useState<CodeDigits>(EMPTY_CODE);
   const [done, setDone] = useState(false);
-  const confirmRef = useRef<TextInput>(null);
   const isShown = useIsShown();
   const { seconds, resend } = useCodeResend(resetKey, route.params?.remaining_seconds);
 
@@ -86,8 +84,6 @@ export function ResetPassword({ navigation, route }: ResetPasswordProps) {
       onResend={() => void resend.run()}
       newPassword={form.field('newpassword')}
       confirmPassword={form.field('confirmpassword')}
-      confirmRef={confirmRef}
-      onNewPasswordNext={() => nextInputBox(confirmRef)}
       waiting={resetPassword.busy || resend.busy}
       onSubmit={form.submit(resetPassword.run)}
       onBack={() => navigation.goBack()}

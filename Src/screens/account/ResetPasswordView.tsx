@@ -1,14 +1,12 @@
-import type { RefObject } from 'react';
-import type { TextInput } from 'react-native';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { CustomButton } from '../../kit/CustomButton';
+import { FieldList } from '../../kit/form/FieldList';
 import type { TextFieldBinding } from '../../kit/form/useRuleForm';
 import { GIFS } from '../../kit/gifs';
 import { HOCView } from '../../kit/HOCView';
 import { OtpInput, type CodeDigits } from '../../kit/OtpInput';
 import { StyledText } from '../../kit/StyledText';
-import { TextBox } from '../../kit/TextBox';
 import { COLORS, FONTS, FONTSIZES } from '../../kit/theme';
 import { WaitingOverlay } from '../../kit/WaitingOverlay';
 import { CodeCountdown } from './CodeCountdown';
@@ -24,8 +22,6 @@ export interface ResetPasswordViewProps {
   onResend: () => void;
   newPassword: TextFieldBinding;
   confirmPassword: TextFieldBinding;
-  confirmRef: RefObject<TextInput | null>;
-  onNewPasswordNext: () => void;
   waiting: boolean;
   onSubmit: () => void;
   onBack: () => void;
@@ -41,8 +37,6 @@ export function ResetPasswordView({
   onResend,
   newPassword,
   confirmPassword,
-  confirmRef,
-  onNewPasswordNext,
   waiting,
   onSubmit,
   onBack,
@@ -63,24 +57,26 @@ export function ResetPasswordView({
         <StyledText style={styles.msg}>{msg}</StyledText>
         <OtpInput digits={digits} onChange={onDigitsChange} />
         <CodeCountdown seconds={seconds} format={countdownText} onResend={onResend} />
-        <TextBox
-          label="New Password"
-          placeholder="Password"
-          isPassword
-          autoCapitalize="none"
-          returnKeyType="next"
-          onSubmitEditing={onNewPasswordNext}
-          containerStyle={styles.field}
-          {...newPassword}
-        />
-        <TextBox
-          label="Confirm Password"
-          placeholder="Confirm password"
-          isPassword
-          autoCapitalize="none"
-          inputRef={confirmRef}
-          containerStyle={styles.field}
-          {...confirmPassword}
+        <FieldList
+          fieldStyle={styles.field}
+          fields={[
+            {
+              name: 'newpassword',
+              binding: newPassword,
+              label: 'New Password',
+              placeholder: 'Password',
+              isPassword: true,
+              autoCapitalize: 'none',
+            },
+            {
+              name: 'confirmpassword',
+              binding: confirmPassword,
+              label: 'Confirm Password',
+              placeholder: 'Confirm password',
+              isPassword: true,
+              autoCapitalize: 'none',
+            },
+          ]}
         />
         <CustomButton title="Submit" isGradient onPress={onSubmit} customStyles={styles.submit} />
       </HOCView>

@@ -1,6 +1,5 @@
 // Registering a customer account with one machine the customer owns.
 import { useRef, useState } from 'react';
-import type { TextInput } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import { useRuleForm } from '../../kit/form/useRuleForm';
@@ -12,16 +11,14 @@ import { useRecord } from '../../shell/hooks/useRecord';
 import type { RootStackParamList } from '../../shell/navigation/routes';
 import { useDeviceId } from '../../shell/store/hooks';
 import { settle } from '../../shell/replyBranch';
-import { fail, nextInputBox, success } from '../../shell/utils';
+import { fail, success } from '../../shell/utils';
 import {
   MACHINE_TYPE_FIRST,
-  NEXT_ORDER,
   SIGN_UP_DEFAULTS,
   SIGN_UP_RULES,
   type Machine,
   type MachineType,
   type SignUpValues,
-  type TextInputName,
 } from './signUpRules';
 import { SignUpView, type Picker } from './SignUpView';
 
@@ -31,7 +28,6 @@ export function SignUp({ navigation }: SignUpProps) {
   const deviceId = useDeviceId();
   const form = useRuleForm(SIGN_UP_DEFAULTS, SIGN_UP_RULES);
   const [picker, setPicker] = useState<Picker>(null);
-  const inputs = useRef<Partial<Record<TextInputName, TextInput | null>>>({});
   // The catalogue entry last chosen as the type; the form holds a copy of it, not the entry itself.
   const chosenType = useRef<MachineType | null>(null);
 
@@ -98,21 +94,9 @@ export function SignUp({ navigation }: SignUpProps) {
     );
   });
 
-  const nextAfter = (name: TextInputName) => {
-    const at = NEXT_ORDER.indexOf(name);
-    const next = NEXT_ORDER[at + 1];
-    return next ? () => nextInputBox({ current: inputs.current[next] ?? null }) : undefined;
-  };
-
   return (
     <SignUpView
-      field={(name) => ({
-        ...form.field(name),
-        inputRef: (input: TextInput | null) => {
-          inputs.current[name] = input;
-        },
-        onSubmitEditing: nextAfter(name),
-      })}
+      field={form.field}
       serialNo={form.field('serial_no')}
       machineType={machineType}
       machineTypeError={form.errorOf('machine_type')}

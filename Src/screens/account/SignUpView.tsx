@@ -1,10 +1,9 @@
-import type { Ref } from 'react';
-import type { TextInput, TextInputProps } from 'react-native';
 import { Modal, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { CustomButton } from '../../kit/CustomButton';
 import { ModalToastLayer } from '../../kit/CustomToast';
 import { DropDownBox, shownText } from '../../kit/DropDownBox';
+import { useFieldChain } from '../../kit/form/FieldList';
 import type { TextFieldBinding } from '../../kit/form/useRuleForm';
 import { HOCView } from '../../kit/HOCView';
 import { MiniList } from '../../kit/MiniList';
@@ -12,18 +11,13 @@ import { StyledText } from '../../kit/StyledText';
 import { TextBox } from '../../kit/TextBox';
 import { COLORS, FONTS, FONTSIZES } from '../../kit/theme';
 import { WaitingOverlay } from '../../kit/WaitingOverlay';
-import type { Machine, MachineType, TextInputName } from './signUpRules';
+import { NEXT_ORDER, type Machine, type MachineType, type TextInputName } from './signUpRules';
 
 /** Which list the chooser shows, if any. */
 export type Picker = 'types' | 'machines' | null;
 
-export interface SignUpFieldBinding extends TextFieldBinding {
-  inputRef: Ref<TextInput>;
-  onSubmitEditing?: TextInputProps['onSubmitEditing'];
-}
-
 export interface SignUpViewProps {
-  field: (name: TextInputName) => SignUpFieldBinding;
+  field: (name: TextInputName) => TextFieldBinding;
   serialNo: TextFieldBinding;
   machineType: MachineType | null;
   machineTypeError: string;
@@ -62,15 +56,21 @@ export function SignUpView({
   onSubmit,
   onBack,
 }: SignUpViewProps) {
-  const input = (name: TextInputName, placeholder: string, more: Partial<Parameters<typeof TextBox>[0]> = {}) => (
-    <TextBox
-      placeholder={placeholder}
-      returnKeyType={name === 'confirm_password' ? 'done' : 'next'}
-      containerStyle={styles.field}
-      {...field(name)}
-      {...more}
-    />
-  );
+  const chain = useFieldChain(NEXT_ORDER);
+  const input = (name: TextInputName, placeholder: string, more: Partial<Parameters<typeof TextBox>[0]> = {}) => {
+    const chained = chain(name);
+    return (
+      <TextBox
+        placeholder={placeholder}
+        containerStyle={styles.field}
+        {...field(name)}
+        {...more}
+        {...chained}
+        // The last field's key closes the keyboard.
+        returnKeyType={chained.returnKeyType ?? 'done'}
+      />
+    );
+  };
   return (
     <View style={styles.page}>
       <HOCView title="Create an account" titleAsWritten onBackPress={onBack} isEnableKeyboardAware>

@@ -1,16 +1,16 @@
 // The add and edit forms share their frame: the picture, the fields, the
 // button, the picture choice and the waiting overlay.
-import { useRef, useState } from 'react';
-import type { KeyboardTypeOptions, TextInput } from 'react-native';
+import { useState } from 'react';
+import type { KeyboardTypeOptions } from 'react-native';
 import { StyleSheet, View } from 'react-native';
 
 import { CustomButton } from '../../kit/CustomButton';
 import { keepEmailKeyboard, PLAIN_EMAIL_KEYBOARD } from '../../kit/emailKeyboard';
+import { FieldList } from '../../kit/form/FieldList';
 import type { TextFieldBinding } from '../../kit/form/useRuleForm';
 import { HOCView } from '../../kit/HOCView';
 import { PicturePickerPanel } from '../../kit/ImagePickingModal';
 import { ProfileImage } from '../../kit/ProfileImage';
-import { TextBox } from '../../kit/TextBox';
 import { WaitingOverlay } from '../../kit/WaitingOverlay';
 import type { PictureRecord } from '../../service/types';
 
@@ -50,34 +50,25 @@ export function OperatorFormView({
   pictureSizes,
 }: OperatorFormViewProps) {
   const [pickerShown, setPickerShown] = useState(false);
-  const inputs = useRef<(TextInput | null)[]>([]);
 
   return (
     <View style={styles.fill}>
       <HOCView title={title} onBackPress={onBack} isEnableKeyboardAware>
         <ProfileImage source={pictureUrl ? { uri: pictureUrl } : undefined} onPress={() => setPickerShown(true)} />
-        {fields.map((field, index) => {
-          const isLast = index === fields.length - 1;
-          return (
-            <TextBox
-              key={field.placeholder}
-              {...field.binding}
-              label={field.label}
-              placeholder={field.placeholder}
-              isPassword={field.password}
-              autoCapitalize={field.password || field.keyboardType || field.plainEmail ? 'none' : undefined}
-              keyboardType={field.plainEmail ? PLAIN_EMAIL_KEYBOARD : field.keyboardType}
-              maxLength={field.maxLength}
-              inputRef={(input) => {
-                inputs.current[index] = input;
-                if (field.plainEmail) keepEmailKeyboard(input);
-              }}
-              returnKeyType={isLast ? undefined : 'next'}
-              onSubmitEditing={isLast ? undefined : () => inputs.current[index + 1]?.focus()}
-              containerStyle={styles.field}
-            />
-          );
-        })}
+        <FieldList
+          fieldStyle={styles.field}
+          fields={fields.map((field) => ({
+            name: field.placeholder,
+            binding: field.binding,
+            label: field.label,
+            placeholder: field.placeholder,
+            isPassword: field.password,
+            autoCapitalize: field.password || field.keyboardType || field.plainEmail ? 'none' : undefined,
+            keyboardType: field.plainEmail ? PLAIN_EMAIL_KEYBOARD : field.keyboardType,
+            maxLength: field.maxLength,
+            onInput: field.plainEmail ? keepEmailKeyboard : undefined,
+          }))}
+        />
         <CustomButton title={buttonTitle} onPress={onSubmit} isGradient customStyles={styles.button} />
       </HOCView>
       <PicturePickerPanel

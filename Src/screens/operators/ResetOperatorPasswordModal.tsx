@@ -1,11 +1,10 @@
 // The password panel: a new password for one operator, typed twice.
-import { useRef } from 'react';
-import { Pressable, StyleSheet, type TextInput } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { ConfirmationModal } from '../../kit/ConfirmationModal';
+import { useFieldChain } from '../../kit/form/FieldList';
 import { useRuleForm } from '../../kit/form/useRuleForm';
 import { TextBox } from '../../kit/TextBox';
-import { nextInputBox } from '../../shell/utils';
 import { TapHere } from './TapHere';
 import { RESET_PASSWORD_DEFAULTS, RESET_PASSWORD_RULES, type ResetPasswordValues } from './operatorRules';
 
@@ -16,7 +15,8 @@ export interface ResetOperatorPasswordModalProps {
 
 export function ResetOperatorPasswordModal({ onCancel, onConfirm }: ResetOperatorPasswordModalProps) {
   const form = useRuleForm(RESET_PASSWORD_DEFAULTS, RESET_PASSWORD_RULES);
-  const confirmRef = useRef<TextInput>(null);
+  // Each box sits in its own tap catcher, so the chain is taken alone.
+  const chain = useFieldChain(['password', 'confirmPassword'] as const);
   return (
     // A tap beside the fields and buttons cancels, as "Cancel" does.
     <Pressable onPress={onCancel} accessible={false} style={styles.panel}>
@@ -26,15 +26,14 @@ export function ResetOperatorPasswordModal({ onCancel, onConfirm }: ResetOperato
           placeholder="Enter Password"
           isPassword
           autoCapitalize="none"
-          returnKeyType="next"
-          onSubmitEditing={() => nextInputBox(confirmRef)}
+          {...chain('password')}
           containerStyle={styles.field}
         />
       </TapHere>
       <TapHere>
         <TextBox
           {...form.field('confirmPassword')}
-          inputRef={confirmRef}
+          {...chain('confirmPassword')}
           placeholder="Enter Confirm Password"
           isPassword
           autoCapitalize="none"

@@ -1,6 +1,5 @@
 // Changing the signed-in user's password.
 import { useRef } from 'react';
-import type { TextInput } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 
 import { useRuleForm } from '../../kit/form/useRuleForm';
@@ -10,15 +9,13 @@ import { useGuardedAction } from '../../shell/hooks/useGuardedAction';
 import { useIsShown } from '../../shell/hooks/useIsShown';
 import { logDiagnostic } from '../../shell/log';
 import { settle } from '../../shell/replyBranch';
-import { nextInputBox, success } from '../../shell/utils';
+import { success } from '../../shell/utils';
 import { ChangePasswordView } from './ChangePasswordView';
 import { CHANGE_PASSWORD_DEFAULTS, CHANGE_PASSWORD_RULES, type ChangePasswordValues } from './changePasswordRules';
 
 export function ChangePassword() {
   const navigation = useNavigation();
   const form = useRuleForm(CHANGE_PASSWORD_DEFAULTS, CHANGE_PASSWORD_RULES);
-  const newRef = useRef<TextInput>(null);
-  const confirmRef = useRef<TextInput>(null);
   const isShown = useIsShown();
 
   // The side menu keeps this page alive between visits, and what was typed waits
@@ -53,10 +50,6 @@ export function ChangePassword() {
       oldPassword={form.field('oldPassword')}
       newPassword={form.field('newPassword')}
       confirmNewPassword={form.field('confirmNewPassword')}
-      newRef={newRef}
-      confirmRef={confirmRef}
-      onOldNext={() => nextInputBox(newRef)}
-      onNewNext={() => nextInputBox(confirmRef)}
       waiting={changePassword.busy}
       onUpdate={form.submit(changePassword.run)}
       onBack={() => navigation.goBack()}

@@ -1,7 +1,6 @@
 // The signed-in user's profile: name, address, city, state and picture sent
 // with "/updatemyprofile", and the app lock switched on or off.
-import { useRef, useState } from 'react';
-import type { TextInput } from 'react-native';
+import { useState } from 'react';
 import { useStore } from 'react-redux';
 import { useNavigation } from '@react-navigation/native';
 
@@ -16,9 +15,9 @@ import { useAppDispatch, useBioEnableValue, useProfile } from '../../shell/store
 import { storeIsBioEnabled } from '../../shell/store/persistence';
 import type { RootState } from '../../shell/store/store';
 import { settle } from '../../shell/replyBranch';
-import { getUrlWithPrefix, nextInputBox, success } from '../../shell/utils';
+import { getUrlWithPrefix, success } from '../../shell/utils';
 import { MY_PROFILE_RULES, profileFormValues, PROFILE_PICTURE_SIZE, type MyProfileValues } from './myProfileRules';
-import { MyProfileView, type ProfileInputRefs } from './MyProfileView';
+import { MyProfileView } from './MyProfileView';
 
 export function MyProfile() {
   const navigation = useNavigation();
@@ -33,14 +32,6 @@ export function MyProfile() {
   const form = useRuleForm<MyProfileValues>(defaults, MY_PROFILE_RULES);
   const [picture, setPicture] = useState<PictureRecord | null>(() => profile?.profile_image ?? null);
   const [pickerShown, setPickerShown] = useState(false);
-
-  const refs: ProfileInputRefs = {
-    email: useRef<TextInput>(null),
-    name: useRef<TextInput>(null),
-    address: useRef<TextInput>(null),
-    city: useRef<TextInput>(null),
-    state: useRef<TextInput>(null),
-  };
 
   const update = useGuardedAction(async (values: MyProfileValues) => {
     const sent = picture;
@@ -90,8 +81,6 @@ export function MyProfile() {
       address={form.field('address')}
       city={form.field('city')}
       state={form.field('state')}
-      refs={refs}
-      onNext={(next) => nextInputBox(refs[next])}
       onUpdate={form.submit(update.run)}
       waiting={update.busy}
       pickerShown={pickerShown}

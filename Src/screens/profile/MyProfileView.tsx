@@ -1,23 +1,18 @@
-import type { RefObject } from 'react';
-import type { TextInput } from 'react-native';
 import { StyleSheet, View } from 'react-native';
 
 import { CustomButton } from '../../kit/CustomButton';
+import { FieldList } from '../../kit/form/FieldList';
 import type { TextFieldBinding } from '../../kit/form/useRuleForm';
 import { HOCView } from '../../kit/HOCView';
 import { PicturePickerPanel } from '../../kit/ImagePickingModal';
 import { ProfileImage } from '../../kit/ProfileImage';
 import { StyledText } from '../../kit/StyledText';
-import { TextBox } from '../../kit/TextBox';
 import { COLORS, FONTS, FONTSIZES } from '../../kit/theme';
 import { ToggleSwitch } from '../../kit/ToggleSwitch';
 import { WaitingOverlay } from '../../kit/WaitingOverlay';
 import type { PictureRecord } from '../../service/types';
 
 export const LOCK_SWITCH_LABEL = 'Enable PIN Authentication';
-
-/** The inputs the keyboard's next key moves to, after the first. */
-export type ProfileInputRefs = Record<'email' | 'name' | 'address' | 'city' | 'state', RefObject<TextInput | null>>;
 
 export interface MyProfileViewProps {
   pictureUrl: string;
@@ -30,8 +25,6 @@ export interface MyProfileViewProps {
   address: TextFieldBinding;
   city: TextFieldBinding;
   state: TextFieldBinding;
-  refs: ProfileInputRefs;
-  onNext: (next: keyof ProfileInputRefs) => void;
   onUpdate: () => void;
   waiting: boolean;
   pickerShown: boolean;
@@ -52,8 +45,6 @@ export function MyProfileView({
   address,
   city,
   state,
-  refs,
-  onNext,
   onUpdate,
   waiting,
   pickerShown,
@@ -71,55 +62,25 @@ export function MyProfileView({
           <ToggleSwitch isEnabled={lockOn} toggleSwitch={onToggleLock} accessibilityLabel={LOCK_SWITCH_LABEL} />
         </View>
         <View style={styles.line} />
-        <TextBox
-          {...mobile}
-          label="Mobile"
-          placeholder="Mobile"
-          editable={false}
-          keyboardType="numeric"
-          maxLength={10}
-          returnKeyType="next"
-          onSubmitEditing={() => onNext('email')}
-          containerStyle={styles.field}
+        <FieldList
+          fieldStyle={styles.field}
+          fields={[
+            {
+              name: 'mobile',
+              binding: mobile,
+              label: 'Mobile',
+              placeholder: 'Mobile',
+              editable: false,
+              keyboardType: 'numeric',
+              maxLength: 10,
+            },
+            { name: 'email', binding: email, label: 'Email', placeholder: 'Email', editable: false },
+            { name: 'name', binding: name, label: 'Name', placeholder: 'Name' },
+            { name: 'address', binding: address, label: 'Address', placeholder: 'Address' },
+            { name: 'city', binding: city, label: 'City', placeholder: 'City' },
+            { name: 'state', binding: state, label: 'State', placeholder: 'State' },
+          ]}
         />
-        <TextBox
-          {...email}
-          label="Email"
-          placeholder="Email"
-          editable={false}
-          inputRef={refs.email}
-          returnKeyType="next"
-          onSubmitEditing={() => onNext('name')}
-          containerStyle={styles.field}
-        />
-        <TextBox
-          {...name}
-          label="Name"
-          placeholder="Name"
-          inputRef={refs.name}
-          returnKeyType="next"
-          onSubmitEditing={() => onNext('address')}
-          containerStyle={styles.field}
-        />
-        <TextBox
-          {...address}
-          label="Address"
-          placeholder="Address"
-          inputRef={refs.address}
-          returnKeyType="next"
-          onSubmitEditing={() => onNext('city')}
-          containerStyle={styles.field}
-        />
-        <TextBox
-          {...city}
-          label="City"
-          placeholder="City"
-          inputRef={refs.city}
-          returnKeyType="next"
-          onSubmitEditing={() => onNext('state')}
-          containerStyle={styles.field}
-        />
-        <TextBox {...state} label="State" placeholder="State" inputRef={refs.state} containerStyle={styles.field} />
         <CustomButton title="Update" onPress={onUpdate} isGradient customStyles={styles.button} />
       </HOCView>
       <PicturePickerPanel
