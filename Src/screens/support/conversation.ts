@@ -3,7 +3,6 @@
 // the scripted steps and their automatic choices can be checked on their own.
 import { pageCountOf, textOf } from '../../service/reply';
 import type { Id } from '../../service/types';
-import { PAGING } from '../../shell/paging/pagedList';
 
 export type TopicId = 'preventive_maintenance' | 'machine_troubleshooting';
 export type ListId = 'machine_types' | 'maintenance' | 'troubleshooting' | 'machines' | 'categories';
@@ -287,7 +286,7 @@ export function problemsPage(
     currentPage: page,
     list,
     // Counted as a number: "3" is three pages, and none or 0 means this is the only page.
-    totalpages: pageCountOf(totalpages, PAGING.problems.pageCount),
+    totalpages: pageCountOf(totalpages, 'numeric'),
     ...ids,
     ...(searchkey === '' ? {} : { searchkey }),
   };

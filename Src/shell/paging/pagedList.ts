@@ -18,9 +18,6 @@ export const PAGING = {
   products: { pageCount: 'numeric', refusedEmpties: true, refusedToast: true, paged: true },
   news: { pageCount: 'leadingDigits', refusedEmpties: true, refusedToast: false, paged: true },
   events: { pageCount: 'leadingDigits', refusedEmpties: true, refusedToast: false, paged: true },
-  // The support conversation's problems, paged in place by "Load more...": a
-  // refusal keeps the pages already shown and says why.
-  problems: { pageCount: 'numeric', refusedEmpties: false, refusedToast: true, paged: true },
 } as const satisfies Record<string, PagingRules>;
 
 export interface PagedState<T> {
