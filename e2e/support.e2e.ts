@@ -243,6 +243,8 @@ h.walk('troubleshooting to a solution and a sent service request', { resetData: 
   const frame = page.locator('iframe[title="YouTube video player"]').first();
   await frame.waitFor();
   assert.match((await frame.getAttribute('src')) ?? '', /^https:\/\/www\.youtube-nocookie\.com\/embed\/tarnivoDemo\?/);
+  // The player sits in a cell as high as a file video's.
+  assert.equal(await frame.evaluate((player) => player.parentElement?.getBoundingClientRect().height), 280);
   await h.screenshot(page, 'solution');
 
   await tap(page, 'No');

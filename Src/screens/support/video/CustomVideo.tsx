@@ -35,7 +35,7 @@ export function CustomVideo({ item, isFrom, index, viewableItemIndex, paddingVal
   if (item.type === 'youtube') {
     const { YoutubeSurface } = videoSurfaces.get();
     return (
-      <View style={[styles.cell, { width: width - paddingValue }]}>
+      <View style={[styles.cell, { width: width - paddingValue, height: VIDEO_CELL_HEIGHT }]}>
         <YoutubeSurface
           videoId={item.url}
           width={playerWidth}
