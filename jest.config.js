@@ -1,28 +1,36 @@
-// Two projects: the app (React Native preset) and plain Node (the service layer,
-// which has no React, the demo web service and the build settings).
-const expoPreset = require('jest-expo/jest-preset');
+// The app's tests run once as each phone resolves them (platform files, Platform.OS),
+// with the React Native preset for Android and for iOS; plain Node runs the service
+// layer, which has no React, the demo web service, the build settings and the
+// native check. The web build is tested by the browser walks.
+
+/** The app project for one phone platform. */
+function phone(platform) {
+  const preset = require(`jest-expo/${platform}/jest-preset`);
+  return {
+    displayName: platform,
+    preset: `jest-expo/${platform}`,
+    testMatch: ['<rootDir>/Src/**/*.test.ts?(x)'],
+    testPathIgnorePatterns: ['/node_modules/', '<rootDir>/Src/service/'],
+    setupFiles: [...(preset.setupFiles ?? []), '<rootDir>/test/setup/app.setup.ts'],
+    setupFilesAfterEnv: [...(preset.setupFilesAfterEnv ?? []), '<rootDir>/test/setup/app.after-env.ts'],
+    // The Node build of axios, so requests in tests use Node's HTTP stack.
+    moduleNameMapper: {
+      ...preset.moduleNameMapper,
+      '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',
+    },
+    transformIgnorePatterns: [
+      'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@native-html/.*|@jsamr/.*|react-native-svg|react-native-toast-message|js-md5|stringify-entities|character-entities-legacy|character-entities-html4|immer|@reduxjs/toolkit|react-redux|redux|reselect))',
+    ],
+  };
+}
 
 module.exports = {
   // A cold transform cache (a fresh clone) makes the first render of a screen tree slow.
   testTimeout: 60000,
   modulePathIgnorePatterns: ['<rootDir>/bench/.work/', '<rootDir>/dist'],
   projects: [
-    {
-      displayName: 'app',
-      preset: 'jest-expo',
-      testMatch: ['<rootDir>/Src/**/*.test.ts?(x)'],
-      testPathIgnorePatterns: ['/node_modules/', '<rootDir>/Src/service/'],
-      setupFiles: [...(expoPreset.setupFiles ?? []), '<rootDir>/test/setup/app.setup.ts'],
-      setupFilesAfterEnv: [...(expoPreset.setupFilesAfterEnv ?? []), '<rootDir>/test/setup/app.after-env.ts'],
-      // The Node build of axios, so requests in tests use Node's HTTP stack.
-      moduleNameMapper: {
-        ...expoPreset.moduleNameMapper,
-        '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',
-      },
-      transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@native-html/.*|@jsamr/.*|react-native-svg|react-native-toast-message|js-md5|stringify-entities|character-entities-legacy|character-entities-html4|immer|@reduxjs/toolkit|react-redux|redux|reselect))',
-      ],
-    },
+    phone('android'),
+    phone('ios'),
     {
       displayName: 'node',
       testEnvironment: 'node',

@@ -7,7 +7,7 @@ const path = require('path');
 
 const { projects, ...shared } = require('../jest.config');
 
-const app = projects.find((project) => project.displayName === 'app');
+const app = projects.find((project) => project.displayName === 'ios');
 
 module.exports = {
   ...shared,

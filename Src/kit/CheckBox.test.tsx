@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { switchIsOn } from '../../test/support/platforms';
 import { CheckBox } from './CheckBox';
 import { ToggleSwitch } from './ToggleSwitch';
 
@@ -23,7 +24,7 @@ describe('ToggleSwitch', () => {
       const control = screen.getByRole('switch', { name: 'Active' });
       fireEvent(control, 'valueChange', !isEnabled);
       expect(toggleSwitch).toHaveBeenCalledWith(!isEnabled);
-      expect(screen.getByRole('switch', { name: 'Active' }).props.value).toBe(isEnabled);
+      expect(switchIsOn(screen.getByRole('switch', { name: 'Active' }))).toBe(isEnabled);
       expect(screen.getByRole('switch', { name: 'Active', checked: isEnabled })).toBeTruthy();
     },
   );

@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
+import { StatusBar } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { eachOn } from '../../test/support/platforms';
 import { initialAuthState, type ProfileRecord } from '../shell/store/authSlice';
 import { setOperatorList } from '../shell/store/operatorSlice';
 import { makeStore } from '../shell/store/store';
@@ -111,13 +113,17 @@ describe('HOCView', () => {
     );
   }
 
-  test('reports the header height together with the status strip (iOS top inset)', () => {
+  // The strip is iOS's top inset (47 here) or Android's status bar.
+  eachOn<[number]>([
+    [['ios'], 127],
+    [['android'], 80 + (StatusBar.currentHeight ?? 0)],
+  ])('reports the header height together with the status strip (%s)', (total) => {
     const onLayoutHeaderHeight = jest.fn();
     renderFrame({ title: 'News', onLayoutHeaderHeight });
     fireEvent(screen.getByTestId('custom-header'), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 80 } },
     });
-    expect(onLayoutHeaderHeight).toHaveBeenLastCalledWith(127);
+    expect(onLayoutHeaderHeight).toHaveBeenLastCalledWith(total);
   });
 
   test.each([

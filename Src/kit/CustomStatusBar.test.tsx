@@ -1,8 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StatusBar, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { eachOn } from '../../test/support/platforms';
 import { makeStore } from '../shell/store/store';
 import { CustomStatusBar } from './CustomStatusBar';
 
@@ -19,11 +20,13 @@ function renderWithInsets(top: number) {
   return { store, ...view };
 }
 
-// The test run draws as iOS.
-describe('CustomStatusBar on iOS', () => {
-  test.each([
-    [0, 20],
-    [47, 47],
+describe('CustomStatusBar', () => {
+  // iOS draws under its top inset (20 where there is none); Android under its status bar.
+  eachOn<[number, number]>([
+    [['ios'], 0, 20],
+    [['ios'], 47, 47],
+    [['android'], 0, StatusBar.currentHeight ?? 0],
+    [['android'], 47, StatusBar.currentHeight ?? 0],
   ])('a top inset of %s gives a strip %s high', (top, height) => {
     renderWithInsets(top);
     expect(StyleSheet.flatten(screen.getByTestId('status-strip').props.style).height).toBe(height);

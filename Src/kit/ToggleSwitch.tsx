@@ -40,6 +40,7 @@ export function ToggleSwitch({
       thumbColor={isEnabled ? KNOB_ON : KNOB_OFF}
       {...WEB_KNOB_PROPS}
       ios_backgroundColor={TRACK.false}
+      accessible
       accessibilityLabel={accessibilityLabel}
       {...ROLE_PROPS(isEnabled, disabled)}
       disabled={disabled}

@@ -20,6 +20,7 @@ import {
   shownToast,
   setUpScreenWorld,
 } from '../../../test/support/screenHarness';
+import { onAndroid } from '../../../test/support/platforms';
 import { Login, NO_SESSION_MESSAGE } from './Login';
 
 const world = setUpScreenWorld();
@@ -373,7 +374,7 @@ describe('leaving the screen', () => {
     expect(await screen.findByText(screenText)).toBeTruthy();
   });
 
-  test('back closes the policy dialog, does nothing while signing in, and otherwise leaves the app', async () => {
+  onAndroid('back closes the policy dialog, does nothing while signing in, and otherwise leaves the app', async () => {
     const back = fakeBackButton();
     world.standIn.on('/login', { json: { status: 0, msg: 'no' }, delayMs: 200 });
     await renderLogin();

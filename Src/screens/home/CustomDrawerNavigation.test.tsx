@@ -20,6 +20,7 @@ import {
   setUpScreenWorld,
   shownToast,
 } from '../../../test/support/screenHarness';
+import { onAndroid } from '../../../test/support/platforms';
 import { CustomDrawerNavigation } from './CustomDrawerNavigation';
 import { LOGOUT_QUESTION } from './DrawerMenuView';
 
@@ -208,7 +209,7 @@ describe('logging out', () => {
     expect(requestCount(world.standIn, '/logout')).toBe(0);
   });
 
-  test('the back button closes the question', () => {
+  onAndroid('the back button closes the question', () => {
     const back = fakeBackButton();
     renderMenu(ADMIN);
     press('Logout');

@@ -4,6 +4,7 @@ import { NavigationContainer, useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { describeOn, eachOn, onAndroid, onIos, PHONES } from '../../../test/support/platforms';
 import { StyledText } from '../../kit/StyledText';
 import { createFakeFingerprint, type FakeFingerprintOptions } from '../../shell/platform/fingerprint.fake';
 import { fingerprintAdapter } from '../../shell/platform/fingerprint';
@@ -54,42 +55,35 @@ async function renderStarter() {
 
 describe('the check that runs when the lock starter is placed', () => {
   type Row = [string, FakeFingerprintOptions, string[], 'unlocked' | 'pin' | 'closed' | 'covered'];
-  test.each<Row>([
-    ['Android with a sensor, a recognised finger', {}, ['available?', `authenticate ${FINGERPRINT_TITLE}`], 'unlocked'],
+  eachOn<Row>([
+    [['android'], 'a sensor, a recognised finger', {}, ['available?', `authenticate ${FINGERPRINT_TITLE}`], 'unlocked'],
     [
-      'Android with a sensor, a finger not recognised',
+      ['android'],
+      'a sensor, a finger not recognised',
       { outcomes: ['fail'] },
       ['available?', `authenticate ${FINGERPRINT_TITLE}`],
       'closed',
     ],
     [
-      'Android with a sensor, the prompt cancelled',
+      ['android'],
+      'a sensor, the prompt cancelled',
       { outcomes: ['cancel'] },
       ['available?', `authenticate ${FINGERPRINT_TITLE}`],
       'closed',
     ],
-    ['Android without a usable sensor', { available: false }, ['available?'], 'pin'],
-    ['Android below API level 23, passed', { apiLevel: 22 }, ['available?', 'release', 'legacy'], 'unlocked'],
+    [['android'], 'no usable sensor', { available: false }, ['available?'], 'pin'],
+    [['android'], 'below API level 23, passed', { apiLevel: 22 }, ['available?', 'release', 'legacy'], 'unlocked'],
     [
-      'Android below API level 23, failed',
+      ['android'],
+      'below API level 23, failed',
       { apiLevel: 22, outcomes: ['fail'] },
       ['available?', 'release', 'legacy'],
       'closed',
     ],
-    ['iOS, the passcode passed', { platform: 'ios' }, [`passcode ${PASSCODE_REASON}`], 'unlocked'],
-    [
-      'iOS, the passcode check cancelled',
-      { platform: 'ios', outcomes: ['cancel'] },
-      [`passcode ${PASSCODE_REASON}`],
-      'covered',
-    ],
-    [
-      'iOS without a passcode set',
-      { platform: 'ios', outcomes: ['unavailable'] },
-      [`passcode ${PASSCODE_REASON}`],
-      'covered',
-    ],
-    ['the web build, which has no sensor', { platform: 'web', available: false }, ['available?'], 'pin'],
+    [['ios'], 'the passcode passed', {}, [`passcode ${PASSCODE_REASON}`], 'unlocked'],
+    [['ios'], 'the passcode check cancelled', { outcomes: ['cancel'] }, [`passcode ${PASSCODE_REASON}`], 'covered'],
+    [['ios'], 'no passcode set', { outcomes: ['unavailable'] }, [`passcode ${PASSCODE_REASON}`], 'covered'],
+    [PHONES, 'the web build, which has no sensor', { platform: 'web', available: false }, ['available?'], 'pin'],
   ])('%s', async (_case, options, asked, result) => {
     const fake = useFingerprint(options);
     await renderStarter();
@@ -103,8 +97,8 @@ describe('the check that runs when the lock starter is placed', () => {
     expect(covered()).toBe(result === 'closed' || result === 'covered');
   });
 
-  test('the lock screen offers the check again and goes once it passes', async () => {
-    const fake = useFingerprint({ platform: 'ios', outcomes: ['cancel', 'fail', 'pass'] });
+  onIos('the lock screen offers the check again and goes once it passes', async () => {
+    const fake = useFingerprint({ outcomes: ['cancel', 'fail', 'pass'] });
     await renderStarter();
     await waitFor(() => expect(covered()).toBe(true));
     expect(screen.getByText('The check was cancelled. Unlock the app to go on.')).toBeTruthy();
@@ -120,9 +114,10 @@ describe('the check that runs when the lock starter is placed', () => {
     expect(fake.steps.filter((step) => step.startsWith('passcode'))).toHaveLength(3);
   });
 
-  test('the back button does not uncover the app, and a second tap does not start a second check', async () => {
+  // Android closes the app on a refused check and leaves it covered, in case the system brings it back.
+  onAndroid('the back button does not uncover the app, and a second tap does not start a second check', async () => {
     const back = fakeBackButton();
-    const fake = useFingerprint({ platform: 'ios', outcomes: ['cancel'] });
+    const fake = useFingerprint({ outcomes: ['cancel'] });
     await renderStarter();
     await waitFor(() => expect(covered()).toBe(true));
     back.press();
@@ -134,7 +129,7 @@ describe('the check that runs when the lock starter is placed', () => {
     fireEvent.press(retry);
     act(() => fake.finish());
     await waitFor(() => expect(fake.steps.at(-1)).toBe('release'));
-    expect(fake.steps.filter((step) => step.startsWith('passcode'))).toHaveLength(2);
+    expect(fake.steps.filter((step) => step.startsWith('authenticate'))).toHaveLength(2);
     expect(covered()).toBe(true);
   });
 });
@@ -180,7 +175,8 @@ const verify = () => fireEvent.press(screen.getByRole('button', { name: 'Verify'
 // Messages are compared as drawn, trailing and doubled blanks included.
 const shownText = (text: string) => screen.queryByText(text, { normalizer: (drawn) => drawn }) !== null;
 
-describe('the PIN dialog on a device without a usable sensor', () => {
+// iOS always takes the device passcode, so the PIN is Android's alone.
+describeOn('android')('the PIN dialog on a device without a usable sensor', () => {
   beforeEach(() => void useFingerprint({ available: false }));
 
   test('the first time it creates the PIN, with its rules, then unlocks and the payment notice follows', async () => {
@@ -248,7 +244,7 @@ describe('the PIN dialog on a device without a usable sensor', () => {
   });
 });
 
-describe('when the lock is switched on while signed in', () => {
+describeOn('android')('when the lock is switched on while signed in', () => {
   test('the check runs at once, also with another page in front, and again each time it is switched on', async () => {
     const fake = useFingerprint({ available: false });
     await renderDashboard({ disclaimerData: { text: '', isShow: false } }, { isbioenabled: '0' });

@@ -12,6 +12,7 @@ import {
   settle,
   shownToast,
 } from '../../../test/support/screenHarness';
+import { onAndroid, switchIsOn } from '../../../test/support/platforms';
 import { DELETE_QUESTION } from './ManageOperatorView';
 import { ManageOperator } from './ManageOperator';
 
@@ -67,8 +68,8 @@ describe('the list', () => {
     expect(screen.getByText('9123456780')).toBeTruthy();
     expect(screen.getByText('Active')).toBeTruthy();
     expect(screen.getByText('Inactive')).toBeTruthy();
-    expect(switchOf('Ravi Shinde').props.value).toBe(true);
-    expect(switchOf('Meera Joshi').props.value).toBe(false);
+    expect(switchIsOn(switchOf('Ravi Shinde'))).toBe(true);
+    expect(switchIsOn(switchOf('Meera Joshi'))).toBe(false);
   });
 
   test.each([
@@ -143,7 +144,7 @@ describe('the active switch', () => {
     fireEvent(switchOf('Ravi Shinde'), 'valueChange', false);
     expect(statusOf(11)).toBe(2);
     await waitFor(() => expect(statusOf(11)).toBe(1));
-    expect(switchOf('Ravi Shinde').props.value).toBe(true);
+    expect(switchIsOn(switchOf('Ravi Shinde'))).toBe(true);
     const toast = shownToast();
     expect(toast?.kind).toBe('fail');
     if (message) expect(toast?.text).toBe(message);
@@ -219,7 +220,7 @@ describe('deleting', () => {
     expect(screen.getByText('Ravi Shinde')).toBeTruthy();
   });
 
-  test('the back button closes the question', async () => {
+  onAndroid('the back button closes the question', async () => {
     const back = fakeBackButton();
     await renderList();
     press('Delete Ravi Shinde');

@@ -16,6 +16,7 @@ import {
   setUpScreenWorld,
   shownToast,
 } from '../../../test/support/screenHarness';
+import { switchIsOn } from '../../../test/support/platforms';
 import { MyProfile } from './MyProfile';
 import { LOCK_SWITCH_LABEL } from './MyProfileView';
 
@@ -199,10 +200,10 @@ describe('the lock switch', () => {
     if (choice) world.storage.data.set('isbioenabled', choice);
     await renderProfile(PROFILE, choice);
     const lock = screen.getByRole('switch', { name: LOCK_SWITCH_LABEL });
-    expect(lock.props.value).toBe(on);
+    expect(switchIsOn(lock)).toBe(on);
     fireEvent(lock, 'valueChange', !on);
     expect(auth().bioEnableValue).toBe(next);
     await waitFor(() => expect(world.storage.data.get('isbioenabled')).toBe(next));
-    expect(screen.getByRole('switch', { name: LOCK_SWITCH_LABEL }).props.value).toBe(next === '1');
+    expect(switchIsOn(screen.getByRole('switch', { name: LOCK_SWITCH_LABEL }))).toBe(next === '1');
   });
 });

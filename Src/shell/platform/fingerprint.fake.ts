@@ -1,10 +1,13 @@
 // A fingerprint service for tests: a chosen platform, sensor and sequence of
 // outcomes, recording every step it was asked for.
+import { Platform } from 'react-native';
+
 import type { CheckResult, FingerprintService } from './fingerprintTypes';
 
 export type FakeOutcome = 'pass' | 'fail' | 'cancel' | 'unavailable';
 
 export interface FakeFingerprintOptions {
+  /** The phone the test runs as, unless given. */
   platform?: FingerprintService['platform'];
   apiLevel?: number;
   /** Whether a usable sensor is present (Android). */
@@ -29,7 +32,7 @@ const RESULTS: Record<FakeOutcome, CheckResult> = {
 };
 
 export function createFakeFingerprint({
-  platform = 'android',
+  platform = Platform.OS === 'ios' || Platform.OS === 'web' ? Platform.OS : 'android',
   apiLevel = platform === 'android' ? 30 : 0,
   available = true,
   outcomes = ['pass'],
