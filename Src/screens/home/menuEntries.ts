@@ -37,3 +37,9 @@ export function visibleMenuEntries(showSurveyMenu: unknown, userType: unknown): 
     return true;
   });
 }
+
+/** Whether the side menu offers this page to this user; a page it has no entry for is everyone's. */
+export function isRouteOffered(route: keyof DrawerParamList, userType: unknown): boolean {
+  const entry = MENU_ENTRIES.find((e) => 'route' in e.action && e.action.route === route);
+  return entry === undefined || entry.id !== OPERATORS_ID || userType === ADMINISTRATOR;
+}

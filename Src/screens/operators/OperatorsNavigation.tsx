@@ -7,13 +7,14 @@ import type {
   ManageOperatorStackParamList,
   ScreenMap,
 } from '../../shell/navigation/routes';
+import { offeredOnly } from '../home/offeredOnly';
 import { AddOperator } from './AddOperator';
 import { EditOperator } from './EditOperator';
 import { ManageOperator } from './ManageOperator';
 
 const Stack = createNativeStackNavigator<ManageOperatorStackParamList>();
 
-export function ManageOperatorStack() {
+function OperatorStack() {
   return (
     <Stack.Navigator initialRouteName="ManageOperator" screenOptions={{ headerShown: false }}>
       <Stack.Screen name="ManageOperator" component={ManageOperator} />
@@ -23,9 +24,12 @@ export function ManageOperatorStack() {
   );
 }
 
+// Only the administrator's side menu offers the operators; nobody else reaches them by address.
+export const ManageOperatorStack = offeredOnly(OperatorStack, 'ManageOperatorStack');
+
 export const OPERATORS_DRAWER_SCREENS: ScreenMap<DrawerParamList, 'ManageOperatorStack'> = { ManageOperatorStack };
 
 export const OPERATORS_MAIN_SCREENS: ScreenMap<MainStackParamList, 'AddOperator' | 'EditOperator'> = {
-  AddOperator,
-  EditOperator,
+  AddOperator: offeredOnly(AddOperator, 'ManageOperatorStack'),
+  EditOperator: offeredOnly(EditOperator, 'ManageOperatorStack'),
 };

@@ -1,7 +1,7 @@
 // The application root: start-up, the version gate and the choice of navigator.
-import { lazy, Suspense, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import type { Dispatch } from '@reduxjs/toolkit';
 
 import { ConfirmationModal } from '../../kit/ConfirmationModal';
@@ -13,6 +13,7 @@ import { COLORS } from '../../kit/theme';
 import { loadMainStack } from './lazy';
 import { RootStack } from './RootStack';
 import { logDiagnostic } from '../log';
+import { keepAddressWithScreen } from '../navigation/addressFollowsScreen';
 import { APP_NAME, documentTitle, LINKING } from '../navigation/linking';
 import { exitApp } from '../platform/appExit';
 import { openExternalUrl } from '../platform/externalLinks';
@@ -112,6 +113,8 @@ export function App({ startup, startupDeps, onFirstScreen }: AppProps) {
   const [updatePromptShown, setUpdatePromptShown] = useState(false);
   const [splashShown, setSplashShown] = useState(true);
   const isShown = useIsShown();
+  const navigation = useNavigationContainerRef();
+  useEffect(() => (IS_WEB ? keepAddressWithScreen(navigation) : undefined), [navigation]);
 
   // Start-up runs once per process.
   useOnFirstShow(() => {
@@ -141,6 +144,7 @@ export function App({ startup, startupDeps, onFirstScreen }: AppProps) {
         <Waiting />
       ) : (
         <NavigationContainer
+          ref={navigation}
           linking={IS_WEB ? LINKING : undefined}
           documentTitle={{ enabled: IS_WEB, formatter: documentTitle }}
           onReady={onNavigatorReady}
