@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import type { BrowserContext, Locator, Page, Route } from 'playwright-core';
 
 import { fileHarness } from './harness';
-import { button, gone, link, openMenu, role, shown, signInOperator } from './helpers';
+import { button, gone, link, nextFrames, openMenu, role, shown, signInOperator } from './helpers';
 
 const h = fileHarness();
 
@@ -136,7 +136,7 @@ async function dashboardWithFeeds(page: Page) {
 
 /** Waits until the browser tab reads the title, and says what it read if it never does. */
 async function tabTitle(page: Page, title: string) {
-  await page.waitForFunction((t) => document.title === t, title, { timeout: 10_000 }).catch(() => undefined);
+  await page.waitForFunction((t) => document.title === t, title).catch(() => undefined);
   assert.equal(await page.title(), title);
 }
 
@@ -160,13 +160,20 @@ function carouselOf(page: Page) {
 }
 
 h.walk('the dashboard shows its three feeds in place of their placeholders', async ({ page }) => {
-  // Slow feeds, so the placeholders are still there once the biometric question is answered.
-  for (const service of FEED_SERVICES) await h.setFault(service, { latencyMs: 4000 });
+  // The feeds are held back until the placeholders have been seen, however long signing in takes.
+  const held: Route[] = [];
+  let release = false;
+  const pass = async (route: Route) => route.fulfill({ response: await route.fetch() });
+  const hold = (route: Route) => (release ? pass(route) : void held.push(route));
+  for (const service of FEED_SERVICES) await page.route(`**/api${service}`, hold);
   try {
     const feeds = FEED_SERVICES.map((service) => requestsTo(page, service));
     await signInOperator(page);
     const placeholders = page.getByRole('progressbar', { name: 'Loading' });
     await until(page, async () => (await placeholders.count()) === 3, 'three placeholders');
+    await until(page, () => held.length === 3, 'the three feed requests');
+    release = true;
+    await Promise.all(held.map(pass));
     for (const title of ['Latest News', 'Upcoming Events', 'New Products']) {
       await page.getByRole('heading', { name: title, exact: true }).waitFor();
     }
@@ -183,7 +190,8 @@ h.walk('the dashboard shows its three feeds in place of their placeholders', asy
     await h.screenshot(page, 'dashboard-feeds');
     assert.deepEqual(h.errors(page), []);
   } finally {
-    await h.clearFaults();
+    release = true;
+    for (const service of FEED_SERVICES) await page.unroute(`**/api${service}`, hold);
   }
 });
 
@@ -485,6 +493,9 @@ h.walk('a failed list request leaves the list as it was, says nothing, and Refre
   // The failed page comes back with a refresh.
   await button(page, 'Refresh').click();
   await product('FG-150 Folder Gluer').waitFor();
+  // Two pages fill the screen: once they are drawn and the footer has gone, nothing more is asked for.
+  await page.getByRole('progressbar', { name: 'Loading more' }).waitFor({ state: 'hidden' });
+  await nextFrames(page);
   assert.deepEqual(
     pages.map((f) => f.pagenumber),
     ['1', '2', '1', '2'],

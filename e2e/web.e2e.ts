@@ -19,9 +19,7 @@ const path = (page: Page) => new URL(page.url()).pathname;
 /** Waits until the address and the tab title are the ones given. */
 async function at(page: Page, pathname: string, title: string): Promise<void> {
   await page
-    .waitForFunction(([p, t]) => location.pathname === p && document.title === t, [pathname, title], {
-      timeout: 10_000,
-    })
+    .waitForFunction(([p, t]) => location.pathname === p && document.title === t, [pathname, title])
     .catch(() => undefined);
   assert.deepEqual({ pathname: path(page), title: await page.title() }, { pathname, title });
 }

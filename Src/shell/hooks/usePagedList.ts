@@ -70,9 +70,12 @@ export function usePagedList<T extends object>({
   useOnFirstShow(() => apply({ type: 'start' }));
 
   const { atEnd: _atEnd, ...shown } = state.current;
+  // The list calls the handler of the render it last drew, so this count is
+  // what its end signal was measured on.
+  const drawn = shown.items.length;
   return {
     ...shown,
-    onEndReached: () => apply({ type: 'endReached' }),
+    onEndReached: () => apply({ type: 'endReached', drawn }),
     onLeftEnd: () => apply({ type: 'leftEnd' }),
     onRefresh: () => apply({ type: 'refresh' }),
   };

@@ -54,6 +54,21 @@ describe.each([
     expect(fetched).toEqual([1, 2]);
   });
 
+  test('an end signal measured on the list before a page arrived asks for nothing; one on the drawn page does', () => {
+    const drawnEnd = (drawn: number): PagedEvent<Item> => ({ type: 'endReached', drawn });
+    const { fetched } = run(rules, [
+      start,
+      ok(1, items(1), 3),
+      drawnEnd(1),
+      ok(2, items(2)),
+      // Raised by the layout of page 1 alone (its loading footer), after page 2 came.
+      drawnEnd(1),
+      drawnEnd(2),
+    ]);
+    expect(fetched).toEqual([1, 2, 3]);
+    expect(run(rules, [start, ok(1, items(1), 3), drawnEnd(1), ok(2, items(2)), drawnEnd(1)]).fetched).toEqual([1, 2]);
+  });
+
   test('leaving the end and coming back is a new approach', () => {
     const { fetched, state } = run(rules, [start, ok(1, items(1), 1), end, away, end]);
     // Only one page exists: both approaches raise the counter and fetch nothing.

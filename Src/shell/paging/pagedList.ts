@@ -36,7 +36,12 @@ export interface PagedState<T> {
 export type PagedEvent<T> =
   | { type: 'start' }
   | { type: 'refresh' }
-  | { type: 'endReached' }
+  /**
+   * `drawn`: how many items the list had drawn when it raised the signal. A page
+   * that arrived since has not been laid out yet, so the signal says nothing
+   * about the new end.
+   */
+  | { type: 'endReached'; drawn?: number }
   | { type: 'leftEnd' }
   | { type: 'reply'; page: number; status: number | undefined; items: T[]; totalPages: unknown }
   | { type: 'failed'; page: number };
@@ -78,6 +83,7 @@ export function pagedStep<T>(state: PagedState<T>, event: PagedEvent<T>, rules: 
       if (!rules.paged || state.atEnd || state.loading || state.refreshing || state.items.length === 0) {
         return { state, fetch: null };
       }
+      if (event.drawn !== undefined && event.drawn !== state.items.length) return { state, fetch: null };
       const page = state.page + 1;
       const next = { ...state, page, atEnd: true };
       if (page > state.totalPages) return { state: next, fetch: null };
