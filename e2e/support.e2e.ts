@@ -303,6 +303,35 @@ h.walk('the search box narrows a problems list, and an empty search brings it al
   assert.equal(await visibleCount(page, 'Problems'), 1);
 });
 
+h.walk("the browser's back does nothing while the assistant waits for a reply", async ({ page }) => {
+  await openAssistant(page);
+  const address = page.url();
+  // The reply is held until the walk has pressed back.
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/api\/getalltroubleshooting$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await tap(page, 'Machine Troubleshooting');
+  const overlay = page.getByRole('progressbar').filter({ visible: true }).first();
+  await overlay.waitFor();
+  await page.goBack();
+  // The address is put back and the assistant stays, still waiting.
+  await page.waitForURL(address);
+  assert.ok(await overlay.isVisible(), 'the overlay is still up');
+  release();
+  await shown(page, 'Please select a machine type');
+  await idle(page);
+  await page.unroute(/\/api\/getalltroubleshooting$/);
+  assert.equal(page.url(), address);
+
+  // With the reply in, back leaves for the dashboard.
+  await page.goBack();
+  await button(page, 'Support').waitFor();
+  assert.deepEqual(h.errors(page), []);
+});
+
 h.walk('a lost connection and a refusal each say what happened and leave the conversation usable', async ({ page }) => {
   await openAssistant(page);
   try {

@@ -9,6 +9,8 @@ import type { MainStackParamList } from '../../shell/navigation/routes';
 import { linkOpenerAdapter } from '../../shell/platform/externalLinks';
 import { createFakeLinkOpener } from '../../shell/platform/externalLinks.fake';
 import { screenRotation } from '../../shell/platform/orientation';
+import { setToken } from '../../shell/store/authSlice';
+import { useToken } from '../../shell/store/hooks';
 import { makeStore } from '../../shell/store/store';
 import {
   authState,
@@ -114,16 +116,29 @@ function answerTroubleshooting(tree: object[] = TREE_ONE_MACHINE) {
 
 const navigation = createNavigationContainerRef<MainStackParamList>();
 
+const Stack = createNativeStackNavigator<MainStackParamList & { Dashboard: undefined; SignedOut: undefined }>();
+
+/** The signed-in screens while there is a session, as in the app; a stand-in for the signed-out ones after. */
+function SessionScreens() {
+  const token = useToken();
+  return token ? (
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="Dashboard" component={StandInScreen} />
+      <Stack.Screen name="ChatScreen" component={ChatScreen} />
+    </Stack.Navigator>
+  ) : (
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="SignedOut" component={StandInScreen} />
+    </Stack.Navigator>
+  );
+}
+
 /** Opens the assistant over a stand-in dashboard, as the "Support" button does. */
 async function openChat() {
   world.store = makeStore(authState({ token: TEST_TOKEN }));
-  const Stack = createNativeStackNavigator<MainStackParamList & { Dashboard: undefined }>();
   renderWithStore(
     <NavigationContainer ref={navigation}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Dashboard" component={StandInScreen} />
-        <Stack.Screen name="ChatScreen" component={ChatScreen} />
-      </Stack.Navigator>
+      <SessionScreens />
     </NavigationContainer>,
     world.store,
   );
@@ -532,14 +547,31 @@ describe('refusals, failures and odd replies', () => {
     expect(overlayUp()).toBe(false);
   });
 
-  test('a reply that arrives after the screen closed shows its toast and changes nothing', async () => {
+  test('while the overlay is up, going back does nothing; once the reply is in, back leaves', async () => {
+    answerTroubleshooting();
+    world.standIn.on('/getalltroubleshooting', { ...ok({ machine_types_list: TREE_ONE_MACHINE }), delayMs: 150 });
+    await openChat();
+    fireEvent.press(screen.getByRole('button', { name: 'Machine Troubleshooting' }));
+    expect(overlayUp()).toBe(true);
+    // What the browser's back button does through the address history.
+    await act(async () => navigation.goBack());
+    expect(navigation.getCurrentRoute()?.name).toBe('ChatScreen');
+    await settle(world.standIn);
+    expect(overlayUp()).toBe(false);
+    expect(screen.getAllByText('Please select a machine type').length).toBeGreaterThan(0);
+    await act(async () => navigation.goBack());
+    expect(navigation.getCurrentRoute()?.name).toBe('Dashboard');
+  });
+
+  test('a reply that arrives after the session ended and the screen closed shows its toast and changes nothing', async () => {
     world.standIn.on('/getalltroubleshooting', { json: { status: 0, msg: 'Too late' }, delayMs: 150 });
     await openChat();
     fireEvent.press(screen.getByRole('button', { name: 'Machine Troubleshooting' }));
-    await act(async () => navigation.goBack());
+    act(() => void world.store.dispatch(setToken(null)));
+    expect(screen.getByText('SignedOut screen')).toBeTruthy();
     await settle(world.standIn);
     expect(shownToast()).toEqual({ kind: 'fail', text: 'Too late' });
-    expect(screen.getByText('Dashboard screen')).toBeTruthy();
+    expect(screen.getByText('SignedOut screen')).toBeTruthy();
   });
 });
 
