@@ -1,36 +1,51 @@
-// Start-up benchmark: our web build against a blank Expo app of the same SDK,
-// built with the same bundler switches from the packages already installed,
-// both served compressed by the demo web service. It measures what a person
-// sees: when the first screen's title is painted (Element Timing), and how
-// much script (as sent, compressed) came before it. Prints figures only;
-// nothing here fails on a time.
+// Start-up benchmark, figures only (nothing here fails on a time):
+//   - our web build against a blank Expo app of the same SDK, built with the
+//     same bundler switches from the packages already installed, both served
+//     compressed by the demo web service, fresh contexts interleaved app by
+//     app: when the first screen's title is painted (Element Timing), and how
+//     much script came over the wire (CDP, compressed, headers included)
+//     before it, on a fast and a slow link;
+//   - with a reference build (an earlier commit, exported once into
+//     bench/.work), ours against it in the same run: sign-in to the three
+//     dashboard feeds shown, and the JS heap after garbage collection over
+//     rounds of five signed-in screens.
+// Every figure is printed with the load average; above half the cores the
+// run says its figures are unreliable.
 //
 //   npm run bench:startup -- [--runs N] [--skip-export] [--link fast|slow]
+//       [--reference-ref GIT_REF | --reference DIR] [--sign-ins N] [--rounds N] [--heap-snapshots]
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import type { Browser } from 'playwright-core';
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 
-import { ensureWebBuild } from '../e2e/build';
+import { E2E_BUILD_ENV, ensureWebBuild } from '../e2e/build';
 import { freePort, launchChromium, PHONE_VIEWPORT } from '../e2e/harness';
+import { ACCOUNTS, button, field, link } from '../e2e/helpers';
 
 const ROOT = path.resolve(__dirname, '..');
 const WORK = path.join(ROOT, 'bench', '.work');
 const OUR_DIST = path.join(WORK, 'dist-tarnivo');
 const BLANK = path.join(WORK, 'blank');
 const BLANK_DIST = path.join(BLANK, 'dist');
-const GOAL_JS_RATIO = 2.5;
-const GOAL_PAINT_RATIO = 2.0;
+const GOAL_JS_RATIO = 2.0;
+const GOAL_PAINT_RATIO = 1.8;
+const CORES = os.cpus().length;
 
 const args = process.argv.slice(2);
 const option = (name: string) => {
   const at = args.indexOf(name);
   return at >= 0 ? args[at + 1] : undefined;
 };
-const RUNS = Number(option('--runs') ?? 9);
+const RUNS = Number(option('--runs') ?? 15);
+const SIGN_INS = Number(option('--sign-ins') ?? 9);
+const ROUNDS = Number(option('--rounds') ?? 10);
 const SKIP_EXPORT = args.includes('--skip-export');
 const ONLY_LINK = option('--link');
+const REFERENCE_REF = option('--reference-ref');
+const REFERENCE_DIR = option('--reference');
+const HEAP_SNAPSHOTS = args.includes('--heap-snapshots');
 
 interface Link {
   name: string;
@@ -69,6 +84,15 @@ function log(message: string): void {
   process.stderr.write(`bench: ${message}\n`);
 }
 
+const loadNow = () => os.loadavg()[0];
+const loads: number[] = [];
+/** Notes the 1-minute load average now, for the report. */
+function noteLoad(): number {
+  const load = loadNow();
+  loads.push(load);
+  return load;
+}
+
 function run(command: string, commandArgs: string[], cwd: string, logName: string, env: Record<string, string> = {}) {
   fs.mkdirSync(WORK, { recursive: true });
   const logFile = path.join(WORK, `${logName}.log`);
@@ -84,6 +108,7 @@ function run(command: string, commandArgs: string[], cwd: string, logName: strin
   if (result.status !== 0)
     throw new Error(`${logName} failed (see ${logFile}):\n${output.split('\n').slice(-30).join('\n')}`);
   log(`${logName} took ${((Date.now() - started) / 1000).toFixed(1)} s`);
+  return output;
 }
 
 // The blank app as Expo's blank template has it (one screen of text and the
@@ -185,6 +210,37 @@ async function exportApps(): Promise<void> {
   precompress(BLANK_DIST);
 }
 
+// The reference: an earlier commit's sources, exported once with the e2e
+// settings into a folder named by its commit, with our installed packages.
+function referenceBuild(): string | null {
+  if (REFERENCE_DIR) return path.resolve(REFERENCE_DIR);
+  if (!REFERENCE_REF) return null;
+  const sha = run('git', ['rev-parse', '--verify', `${REFERENCE_REF}^{commit}`], ROOT, 'reference-rev').trim();
+  const base = path.join(WORK, `reference-${sha.slice(0, 12)}`);
+  const dist = path.join(base, 'dist');
+  if (fs.existsSync(path.join(dist, 'index.html'))) return dist;
+  const src = path.join(base, 'src');
+  fs.rmSync(base, { recursive: true, force: true });
+  fs.mkdirSync(src, { recursive: true });
+  const archive = spawnSync('git', ['archive', '--format=tar', sha], { cwd: ROOT, maxBuffer: 1024 * 1024 * 1024 });
+  if (archive.status !== 0) throw new Error(`git archive ${sha} failed`);
+  const untar = spawnSync('tar', ['-x', '-C', src], { input: archive.stdout });
+  if (untar.status !== 0) throw new Error('unpacking the reference sources failed');
+  fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(src, 'node_modules'));
+  if (fs.existsSync(path.join(ROOT, '.env'))) fs.copyFileSync(path.join(ROOT, '.env'), path.join(src, '.env'));
+  const metroCache = path.join(os.tmpdir(), 'tarnivo-bench-reference-metro');
+  fs.mkdirSync(metroCache, { recursive: true });
+  run(
+    process.execPath,
+    [path.join(ROOT, 'node_modules', 'expo', 'bin', 'cli'), 'export', '--platform', 'web', '--output-dir', dist],
+    src,
+    'export-reference',
+    { ...E2E_BUILD_ENV, TMPDIR: metroCache },
+  );
+  precompress(dist);
+  return dist;
+}
+
 interface Service {
   url: string;
   child: ChildProcess;
@@ -227,10 +283,18 @@ function stopService(service: Service): void {
   fs.rmSync(service.dataDir, { recursive: true, force: true });
 }
 
+interface ScriptSeen {
+  path: string;
+  /** Request start, ms after the page's time origin. */
+  at: number;
+  /** Bytes on the wire (compressed body and headers), as CDP counts them. */
+  wire: number;
+}
+
 interface Sample {
   paintMs: number;
-  /** Scripts requested before the paint: bytes as sent (compressed) and as run. */
-  scripts: { path: string; at: number; sent: number; decoded: number }[];
+  /** Scripts requested before the paint. */
+  scripts: ScriptSeen[];
   /** Other requests started before the paint, as "start kind path". */
   others: string[];
 }
@@ -265,46 +329,67 @@ function titleProbe(title: string): string {
 }
 
 // Read in the page once the title is painted; source text, so the page gets it verbatim.
-const READ_SAMPLE = `(() => {
-  const paintMs = window.__titlePaint;
-  const before = performance.getEntriesByType('resource').filter((entry) => entry.startTime < paintMs);
-  const isScript = (entry) => entry.initiatorType === 'script' || /\\.js(\\?|$)/.test(entry.name);
-  return {
-    paintMs,
-    scripts: before.filter(isScript).map((entry) => ({
-      path: new URL(entry.name).pathname,
-      at: entry.startTime,
-      sent: entry.encodedBodySize,
-      decoded: entry.decodedBodySize,
-    })),
-    others: before
-      .filter((entry) => !isScript(entry))
-      .map((entry) => Math.round(entry.startTime) + ' ms  ' + entry.initiatorType + ' ' + new URL(entry.name).pathname),
-  };
-})()`;
+const READ_PAGE = `(() => ({
+  paintMs: window.__titlePaint,
+  timeOrigin: performance.timeOrigin,
+  others: performance
+    .getEntriesByType('resource')
+    .filter((entry) => entry.startTime < window.__titlePaint && !/\\.js(\\?|$)/.test(entry.name))
+    .map((entry) => Math.round(entry.startTime) + ' ms  ' + entry.initiatorType + ' ' + new URL(entry.name).pathname),
+}))()`;
+
+/** Scripts as the browser's network layer saw them: start (epoch ms) and bytes on the wire. */
+function watchScripts(cdp: CDPSession) {
+  const byId = new Map<string, { url: string; wallMs: number; wire: number }>();
+  cdp.on('Network.requestWillBeSent', (event) => {
+    if (event.type === 'Script' || /\.js(\?|$)/.test(event.request.url))
+      byId.set(event.requestId, { url: event.request.url, wallMs: event.wallTime * 1000, wire: 0 });
+  });
+  cdp.on('Network.loadingFinished', (event) => {
+    const seen = byId.get(event.requestId);
+    if (seen) seen.wire = event.encodedDataLength;
+  });
+  return () => [...byId.values()];
+}
+
+async function newPhoneContext(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+}
+
+async function throttle(cdp: CDPSession, link: Link): Promise<void> {
+  if (link.network) await cdp.send('Network.emulateNetworkConditions', { offline: false, ...link.network });
+  if (link.cpuSlowdown > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: link.cpuSlowdown });
+}
+
+/** A fresh page on `url` with the title probe, throttled as `link` says; resolves once the title is painted. */
+async function openPainted(context: BrowserContext, app: AppUnderTest, url: string, link: Link) {
+  await context.addInitScript({ content: titleProbe(app.title) });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  const scripts = watchScripts(cdp);
+  await throttle(cdp, link);
+  await page.goto(url, { waitUntil: 'commit' });
+  await page.waitForFunction(() => (window as ProbedWindow).__titlePaint !== undefined, undefined, {
+    timeout: 120_000,
+    polling: 50,
+  });
+  return { page, cdp, scripts };
+}
 
 async function sample(browser: Browser, app: AppUnderTest, url: string, link: Link): Promise<Sample> {
-  const context = await browser.newContext({
-    viewport: PHONE_VIEWPORT,
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
+  const context = await newPhoneContext(browser);
   try {
-    await context.addInitScript({ content: titleProbe(app.title) });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    if (link.network) {
-      await cdp.send('Network.enable');
-      await cdp.send('Network.emulateNetworkConditions', { offline: false, ...link.network });
-    }
-    if (link.cpuSlowdown > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: link.cpuSlowdown });
-    await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForFunction(() => (window as ProbedWindow).__titlePaint !== undefined, undefined, {
-      timeout: 120_000,
-      polling: 50,
-    });
-    return (await page.evaluate(READ_SAMPLE)) as Sample;
+    const { page, scripts } = await openPainted(context, app, url, link);
+    const read = (await page.evaluate(READ_PAGE)) as { paintMs: number; timeOrigin: number; others: string[] };
+    const paintWall = read.timeOrigin + read.paintMs;
+    return {
+      paintMs: read.paintMs,
+      others: read.others,
+      scripts: scripts()
+        .filter((s) => s.wallMs < paintWall)
+        .map((s) => ({ path: new URL(s.url).pathname, at: s.wallMs - read.timeOrigin, wire: s.wire })),
+    };
   } finally {
     await context.close();
   }
@@ -317,66 +402,67 @@ function median(values: number[]): number {
 }
 
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
-const sentBytes = (s: Sample) => s.scripts.reduce((sum, x) => sum + x.sent, 0);
-const decodedBytes = (s: Sample) => s.scripts.reduce((sum, x) => sum + x.decoded, 0);
+const wireBytes = (s: Sample) => s.scripts.reduce((sum, x) => sum + x.wire, 0);
+const spread = (values: number[], unit: (v: number) => string) =>
+  `${unit(median(values))} (${unit(Math.min(...values))}–${unit(Math.max(...values))})`;
+const ms = (v: number) => `${v.toFixed(0)} ms`;
+const loadNote = (from: number, to: number) =>
+  `load ${from.toFixed(2)} → ${to.toFixed(2)} on ${CORES} cores${Math.max(from, to) > CORES / 2 ? ' — ABOVE HALF THE CORES: figures unreliable' : ''}`;
 
 interface LinkResult {
   link: Link;
   ours: Sample[];
   blank: Sample[];
+  loadFrom: number;
+  loadTo: number;
 }
 
 async function measure(browser: Browser, urls: { ours: string; blank: string }, link: Link): Promise<LinkResult> {
-  log(`${link.name} link: one discarded start each, then ${RUNS} fresh contexts per app`);
+  log(`${link.name} link: one discarded start each, then ${RUNS} fresh contexts per app, interleaved`);
+  const loadFrom = noteLoad();
   await sample(browser, OURS, urls.ours, link);
   await sample(browser, BLANK_APP, urls.blank, link);
-  const result: LinkResult = { link, ours: [], blank: [] };
+  const result: LinkResult = { link, ours: [], blank: [], loadFrom, loadTo: loadFrom };
   // Interleaved, so drift on the machine touches both apps alike.
   for (let i = 0; i < RUNS; i++) {
     result.ours.push(await sample(browser, OURS, urls.ours, link));
     result.blank.push(await sample(browser, BLANK_APP, urls.blank, link));
+    noteLoad();
   }
+  result.loadTo = noteLoad();
   return result;
 }
 
-function report(results: LinkResult[]): string {
+function startupReport(results: LinkResult[]): string[] {
   const out: string[] = [];
-  const line = (cells: string[]) => `| ${cells.map((c, i) => (i === 0 ? c.padEnd(16) : c.padStart(13))).join(' | ')} |`;
-  out.push(
-    `Start-up on headless chromium (${os.cpus().length} cores, load average ${os
-      .loadavg()
-      .map((load) => load.toFixed(2))
-      .join(' ')} at the end), ${RUNS} fresh contexts per app and link (plus one discarded),`,
-  );
-  out.push(
-    `${PHONE_VIEWPORT.width}x${PHONE_VIEWPORT.height}, both apps served by the demo service (Brotli, precompressed)`,
-  );
-  for (const { link, ours, blank } of results) {
+  const line = (cells: string[]) => `| ${cells.map((c, i) => (i === 0 ? c.padEnd(16) : c.padStart(24))).join(' | ')} |`;
+  for (const { link, ours, blank, loadFrom, loadTo } of results) {
     out.push('');
-    out.push(`${link.name} link: ${link.describe}`);
-    out.push(line(['app', 'scripts', 'JS sent', 'JS as run', 'median paint', 'min', 'max']));
-    out.push(line(['-'.repeat(16), ...Array<string>(6).fill('-'.repeat(13))]));
+    out.push(`Start-up, ${link.name} link (${link.describe}); ${loadNote(loadFrom, loadTo)}`);
+    out.push(line(['app', 'scripts', 'JS on the wire, median (min–max)', 'title painted, median (min–max)']));
+    out.push(line(['-'.repeat(16), ...Array<string>(3).fill('-'.repeat(24))]));
     for (const [app, samples] of [
       [OURS, ours],
       [BLANK_APP, blank],
     ] as const) {
-      const times = samples.map((s) => s.paintMs);
       out.push(
         line([
           app.label,
-          String(samples[0].scripts.length),
-          kib(median(samples.map(sentBytes))),
-          kib(median(samples.map(decodedBytes))),
-          `${median(times).toFixed(0)} ms`,
-          `${Math.min(...times).toFixed(0)} ms`,
-          `${Math.max(...times).toFixed(0)} ms`,
+          String(median(samples.map((s) => s.scripts.length))),
+          spread(samples.map(wireBytes), kib),
+          spread(
+            samples.map((s) => s.paintMs),
+            ms,
+          ),
         ]),
       );
     }
-    const jsRatio = median(ours.map(sentBytes)) / median(blank.map(sentBytes));
+    const jsRatio = median(ours.map(wireBytes)) / median(blank.map(wireBytes));
     const paintRatio = median(ours.map((s) => s.paintMs)) / median(blank.map((s) => s.paintMs));
-    out.push(`JS before the title (sent): ${jsRatio.toFixed(2)}x the blank app (goal <= ${GOAL_JS_RATIO}x)`);
-    out.push(`Title painted (median):     ${paintRatio.toFixed(2)}x the blank app (goal <= ${GOAL_PAINT_RATIO}x)`);
+    out.push(`JS before the title, on the wire: ${jsRatio.toFixed(2)}x the blank app (goal <= ${GOAL_JS_RATIO}x)`);
+    out.push(
+      `Title painted (medians):          ${paintRatio.toFixed(2)}x the blank app (goal <= ${GOAL_PAINT_RATIO}x)`,
+    );
   }
   for (const { link, ours, blank } of results) {
     out.push('');
@@ -387,13 +473,225 @@ function report(results: LinkResult[]): string {
     ] as const) {
       out.push(`  ${app.label}: title painted at ${samples[0].paintMs.toFixed(0)} ms`);
       for (const s of samples[0].scripts)
-        out.push(
-          `    ${kib(s.sent).padStart(10)} sent ${kib(s.decoded).padStart(10)} run  ${s.at.toFixed(0).padStart(5)} ms  ${s.path}`,
-        );
+        out.push(`    ${kib(s.wire).padStart(10)} on the wire  ${s.at.toFixed(0).padStart(5)} ms  ${s.path}`);
       for (const other of samples[0].others) out.push(`    ${other}`);
     }
   }
-  return out.join('\n');
+  return out;
+}
+
+// ---- ours against the reference: sign-in, heap ----
+
+const FEED_FIRSTS = [
+  'LX-90 laminator wins the packaging innovation award',
+  'National Print and Pack Expo',
+  'RC-200 Rotary Cutter',
+];
+const FIRST_NEWS = FEED_FIRSTS[0];
+
+type ClickWindow = Window & { __lastClick?: number };
+// The time of the latest click, as the page saw it.
+const CLICK_PROBE = `addEventListener('click', () => { window.__lastClick = performance.now(); }, true);`;
+
+/** Resolves with the page time at which all three feeds' first cards are in and nothing is loading. */
+async function feedsShown(page: Page): Promise<number> {
+  const shownAt = await page.waitForFunction(
+    (firsts) => {
+      const labels = new Set([...document.querySelectorAll('[aria-label]')].map((e) => e.getAttribute('aria-label')));
+      const loading = document.querySelector('[role="progressbar"][aria-label="Loading"]');
+      return firsts.every((name) => labels.has(name)) && !loading ? performance.now() : false;
+    },
+    FEED_FIRSTS,
+    { polling: 'raf', timeout: 120_000 },
+  );
+  return (await shownAt.jsonValue()) as number;
+}
+
+/** Fills Login as a person would once it is painted, and taps Login; returns the click's page time. */
+async function signInOnce(page: Page): Promise<number> {
+  await field(page, 'Email').fill(ACCOUNTS.operator.email);
+  await field(page, 'Password').fill(ACCOUNTS.operator.password);
+  await page.getByRole('checkbox').click();
+  await button(page, 'Login').click();
+  return page.evaluate(() => (window as ClickWindow).__lastClick ?? NaN);
+}
+
+async function signInSample(browser: Browser, app: AppUnderTest, url: string, link: Link): Promise<number> {
+  const context = await newPhoneContext(browser);
+  try {
+    await context.addInitScript({ content: CLICK_PROBE });
+    const { page } = await openPainted(context, app, url, link);
+    const feeds = feedsShown(page);
+    const clicked = await signInOnce(page);
+    return (await feeds) - clicked;
+  } finally {
+    await context.close();
+  }
+}
+
+interface SignInResult {
+  link: Link;
+  ours: number[];
+  reference: number[];
+  loadFrom: number;
+  loadTo: number;
+}
+
+async function measureSignIn(browser: Browser, urls: { ours: string; reference: string }, link: Link) {
+  log(`sign-in, ${link.name} link: one discarded each, then ${SIGN_INS} per build, interleaved`);
+  const reference: AppUnderTest = { ...OURS, label: 'reference' };
+  const loadFrom = noteLoad();
+  await signInSample(browser, OURS, urls.ours, link);
+  await signInSample(browser, reference, urls.reference, link);
+  const result: SignInResult = { link, ours: [], reference: [], loadFrom, loadTo: loadFrom };
+  for (let i = 0; i < SIGN_INS; i++) {
+    result.ours.push(await signInSample(browser, OURS, urls.ours, link));
+    result.reference.push(await signInSample(browser, reference, urls.reference, link));
+    noteLoad();
+  }
+  result.loadTo = noteLoad();
+  return result;
+}
+
+// Five signed-in screens, each opened from the dashboard and left with Back.
+const SCREENS: { name: string; open: (page: Page) => Promise<void> }[] = [
+  {
+    name: 'news item',
+    open: async (page) => {
+      await button(page, FIRST_NEWS).first().click();
+      await page.getByText('Read more in the next issue of our customer newsletter.').waitFor();
+    },
+  },
+  {
+    name: 'all news',
+    open: async (page) => {
+      await link(page, 'View All').nth(0).click();
+      await page.getByRole('tab', { name: 'News Quelmo', selected: true }).waitFor();
+      await button(page, FIRST_NEWS).first().waitFor();
+    },
+  },
+  {
+    name: 'all events',
+    open: async (page) => {
+      await link(page, 'View All').nth(1).click();
+      await page.getByRole('tab', { name: 'Upcoming Events', selected: true }).waitFor();
+      await button(page, FEED_FIRSTS[1]).first().waitFor();
+    },
+  },
+  {
+    name: 'all products',
+    open: async (page) => {
+      await link(page, 'View All').nth(2).click();
+      await page.getByLabel('Products', { exact: true }).getByRole('button', { name: FEED_FIRSTS[2] }).waitFor();
+    },
+  },
+  {
+    name: 'support',
+    open: async (page) => {
+      await button(page, 'Support').click();
+      await page.getByText('Please select a topic from below where you need assistance').waitFor();
+    },
+  },
+];
+
+async function usedHeap(cdp: CDPSession): Promise<number> {
+  // Twice: the first pass may leave what only a second one frees.
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize;
+}
+
+async function heapSnapshot(cdp: CDPSession, file: string): Promise<void> {
+  const chunks: string[] = [];
+  const onChunk = (event: { chunk: string }) => chunks.push(event.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  fs.writeFileSync(file, chunks.join(''));
+}
+
+interface HeapResult {
+  label: string;
+  /** Used JS heap after garbage collection, after each round. */
+  rounds: number[];
+  loadFrom: number;
+  loadTo: number;
+}
+
+async function heapRounds(browser: Browser, label: string, url: string): Promise<HeapResult> {
+  log(`heap, ${label}: ${ROUNDS} rounds of ${SCREENS.length} screens`);
+  const context = await newPhoneContext(browser);
+  const loadFrom = noteLoad();
+  try {
+    const { page, cdp } = await openPainted(context, { ...OURS, label }, url, LINKS[0]);
+    const feeds = feedsShown(page);
+    await signInOnce(page);
+    await feeds;
+    await button(page, 'No').click();
+    await button(page, 'No').waitFor({ state: 'detached' });
+    await cdp.send('HeapProfiler.enable');
+    const rounds: number[] = [];
+    for (let round = 1; round <= ROUNDS; round++) {
+      for (const screen of SCREENS) {
+        await screen.open(page);
+        await button(page, 'Back').click();
+        await button(page, 'Support').waitFor();
+        await feedsShown(page);
+      }
+      rounds.push(await usedHeap(cdp));
+      if (HEAP_SNAPSHOTS && (round === 2 || round === ROUNDS)) {
+        const file = path.join(WORK, `heap-${label}-round${round}.heapsnapshot`);
+        await heapSnapshot(cdp, file);
+        log(`heap snapshot ${path.relative(ROOT, file)}`);
+      }
+    }
+    return { label, rounds, loadFrom, loadTo: noteLoad() };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Least-squares slope of the rounds after the first (the warm-up), bytes per round. */
+function growthPerRound(rounds: number[]): number {
+  const ys = rounds.slice(1);
+  const n = ys.length;
+  if (n < 2) return NaN;
+  const mx = (n - 1) / 2;
+  const my = ys.reduce((a, b) => a + b, 0) / n;
+  let num = 0;
+  let den = 0;
+  ys.forEach((y, x) => {
+    num += (x - mx) * (y - my);
+    den += (x - mx) ** 2;
+  });
+  return num / den;
+}
+
+function referenceReport(signIns: SignInResult[], heaps: HeapResult[]): string[] {
+  const out: string[] = [];
+  for (const { link, ours, reference, loadFrom, loadTo } of signIns) {
+    out.push('');
+    out.push(`Sign-in tapped → the three dashboard feeds shown, ${link.name} link; ${loadNote(loadFrom, loadTo)}`);
+    out.push(`  ours:      ${spread(ours, ms)}`);
+    out.push(`  reference: ${spread(reference, ms)}`);
+    out.push(`  ratio of medians: ${(median(ours) / median(reference)).toFixed(2)}x the reference (goal <= 1.00x)`);
+  }
+  if (heaps.length) {
+    out.push('');
+    out.push(
+      `JS heap after garbage collection, after each round of ${SCREENS.length} screens (${SCREENS.map((s) => s.name).join(', ')}):`,
+    );
+    for (const { label, rounds, loadFrom, loadTo } of heaps) {
+      out.push(
+        `  ${label.padEnd(10)} ${rounds.map((b) => (b / 1024 / 1024).toFixed(2)).join(' ')} MiB; ${loadNote(loadFrom, loadTo)}`,
+      );
+      out.push(
+        `  ${''.padEnd(10)} growth after the first round: ${(growthPerRound(rounds) / 1024).toFixed(1)} KiB a round`,
+      );
+    }
+  }
+  return out;
 }
 
 async function main(): Promise<void> {
@@ -401,19 +699,39 @@ async function main(): Promise<void> {
   const links = LINKS.filter((link) => !ONLY_LINK || link.name === ONLY_LINK);
   if (links.length === 0) throw new Error(`--link takes ${LINKS.map((l) => l.name).join(' or ')}`);
   if (!SKIP_EXPORT) await exportApps();
-  for (const app of [OURS, BLANK_APP]) {
-    if (!fs.existsSync(path.join(app.dist, 'index.html')))
-      throw new Error(`No web export at ${app.dist}; run without --skip-export`);
+  const referenceDist = referenceBuild();
+  for (const dist of [OURS.dist, BLANK_APP.dist, ...(referenceDist ? [referenceDist] : [])]) {
+    if (!fs.existsSync(path.join(dist, 'index.html')))
+      throw new Error(`No web export at ${dist}; run without --skip-export`);
   }
   const services: Service[] = [];
   let browser: Browser | null = null;
   try {
-    services.push(await startService(OURS.dist, 'tarnivo'), await startService(BLANK_APP.dist, 'blank'));
+    const ours = await startService(OURS.dist, 'tarnivo');
+    const blank = await startService(BLANK_APP.dist, 'blank');
+    services.push(ours, blank);
+    const reference = referenceDist ? await startService(referenceDist, 'reference') : null;
+    if (reference) services.push(reference);
     browser = await launchChromium();
     const results: LinkResult[] = [];
-    for (const link of links)
-      results.push(await measure(browser, { ours: services[0].url, blank: services[1].url }, link));
-    process.stdout.write(`${report(results)}\n`);
+    for (const link of links) results.push(await measure(browser, { ours: ours.url, blank: blank.url }, link));
+    const signIns: SignInResult[] = [];
+    const heaps: HeapResult[] = [];
+    if (reference) {
+      for (const link of links)
+        signIns.push(await measureSignIn(browser, { ours: ours.url, reference: reference.url }, link));
+      heaps.push(await heapRounds(browser, 'ours', ours.url), await heapRounds(browser, 'reference', reference.url));
+    }
+    const out = [
+      `Headless chromium, ${PHONE_VIEWPORT.width}x${PHONE_VIEWPORT.height}, ${CORES} cores; 1-minute load average ${Math.min(...loads).toFixed(2)}–${Math.max(...loads).toFixed(2)} over the run${Math.max(...loads) > CORES / 2 ? ' — ABOVE HALF THE CORES at times: those figures are unreliable' : ''}.`,
+      `${RUNS} fresh contexts per app and link (plus one discarded each), interleaved; every app served by the demo service (Brotli, precompressed).`,
+      reference
+        ? `Reference build: ${REFERENCE_DIR ? path.resolve(REFERENCE_DIR) : `${REFERENCE_REF} (${path.relative(ROOT, referenceDist as string)})`}.`
+        : 'No reference build given (--reference-ref or --reference): sign-in and heap not measured.',
+      ...startupReport(results),
+      ...referenceReport(signIns, heaps),
+    ];
+    process.stdout.write(`${out.join('\n')}\n`);
   } finally {
     await browser?.close();
     for (const service of services) stopService(service);
