@@ -14,6 +14,7 @@
 //
 //   npm run bench:startup -- [--runs N] [--skip-export] [--link fast|slow]
 //       [--reference-ref GIT_REF | --reference DIR] [--sign-ins N] [--rounds N] [--heap-snapshots]
+//       [--only startup|sign-in|heap]
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -46,6 +47,9 @@ const ONLY_LINK = option('--link');
 const REFERENCE_REF = option('--reference-ref');
 const REFERENCE_DIR = option('--reference');
 const HEAP_SNAPSHOTS = args.includes('--heap-snapshots');
+// One part only: start-up, sign-in or heap.
+const ONLY = option('--only');
+const doing = (part: 'startup' | 'sign-in' | 'heap') => !ONLY || ONLY === part;
 
 interface Link {
   name: string;
@@ -362,11 +366,12 @@ async function throttle(cdp: CDPSession, link: Link): Promise<void> {
 }
 
 /** A fresh page on `url` with the title probe, throttled as `link` says; resolves once the title is painted. */
-async function openPainted(context: BrowserContext, app: AppUnderTest, url: string, link: Link) {
+async function openPainted(context: BrowserContext, app: AppUnderTest, url: string, link: Link, network = true) {
   await context.addInitScript({ content: titleProbe(app.title) });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.enable');
+  // Off for the heap rounds: the network domain keeps every response in the page's memory.
+  if (network || link.network) await cdp.send('Network.enable');
   const scripts = watchScripts(cdp);
   await throttle(cdp, link);
   await page.goto(url, { waitUntil: 'commit' });
@@ -602,19 +607,66 @@ async function usedHeap(cdp: CDPSession): Promise<number> {
   return usedSize;
 }
 
-async function heapSnapshot(cdp: CDPSession, file: string): Promise<void> {
+/** A heap snapshot (the browser collects garbage first) as its JSON text. */
+async function heapSnapshot(cdp: CDPSession): Promise<string> {
   const chunks: string[] = [];
   const onChunk = (event: { chunk: string }) => chunks.push(event.chunk);
   cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
   await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
   cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
-  fs.writeFileSync(file, chunks.join(''));
+  return chunks.join('');
+}
+
+// Node types of the page's own JavaScript values. Compiled code (the engine
+// compiling hot functions again, tier by tier, over many rounds), object
+// shapes and the browser's native records are counted apart.
+const VALUE_TYPES = new Set([
+  'object',
+  'closure',
+  'array',
+  'string',
+  'concatenated string',
+  'sliced string',
+  'regexp',
+  'number',
+  'heap number',
+  'symbol',
+  'bigint',
+]);
+
+interface HeapSplit {
+  values: number;
+  code: number;
+  other: number;
+}
+
+function splitSnapshot(text: string): HeapSplit {
+  const snapshot = JSON.parse(text) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+    nodes: number[];
+  };
+  const fields = snapshot.snapshot.meta.node_fields;
+  const types = snapshot.snapshot.meta.node_types[0];
+  const width = fields.length;
+  const typeAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  const split: HeapSplit = { values: 0, code: 0, other: 0 };
+  for (let i = 0; i < snapshot.nodes.length; i += width) {
+    const type = types[snapshot.nodes[i + typeAt]];
+    const size = snapshot.nodes[i + sizeAt];
+    if (VALUE_TYPES.has(type)) split.values += size;
+    else if (type === 'code') split.code += size;
+    else split.other += size;
+  }
+  return split;
 }
 
 interface HeapResult {
   label: string;
   /** Used JS heap after garbage collection, after each round. */
   rounds: number[];
+  /** The same heap from a snapshot after each round, split into the page's values, compiled code and the rest. */
+  splits: HeapSplit[];
   loadFrom: number;
   loadTo: number;
 }
@@ -624,7 +676,7 @@ async function heapRounds(browser: Browser, label: string, url: string): Promise
   const context = await newPhoneContext(browser);
   const loadFrom = noteLoad();
   try {
-    const { page, cdp } = await openPainted(context, { ...OURS, label }, url, LINKS[0]);
+    const { page, cdp } = await openPainted(context, { ...OURS, label }, url, LINKS[0], false);
     const feeds = feedsShown(page);
     await signInOnce(page);
     await feeds;
@@ -632,6 +684,7 @@ async function heapRounds(browser: Browser, label: string, url: string): Promise
     await button(page, 'No').waitFor({ state: 'detached' });
     await cdp.send('HeapProfiler.enable');
     const rounds: number[] = [];
+    const splits: HeapSplit[] = [];
     for (let round = 1; round <= ROUNDS; round++) {
       for (const screen of SCREENS) {
         await screen.open(page);
@@ -640,13 +693,15 @@ async function heapRounds(browser: Browser, label: string, url: string): Promise
         await feedsShown(page);
       }
       rounds.push(await usedHeap(cdp));
+      const snapshot = await heapSnapshot(cdp);
+      splits.push(splitSnapshot(snapshot));
       if (HEAP_SNAPSHOTS && (round === 2 || round === ROUNDS)) {
         const file = path.join(WORK, `heap-${label}-round${round}.heapsnapshot`);
-        await heapSnapshot(cdp, file);
+        fs.writeFileSync(file, snapshot);
         log(`heap snapshot ${path.relative(ROOT, file)}`);
       }
     }
-    return { label, rounds, loadFrom, loadTo: noteLoad() };
+    return { label, rounds, splits, loadFrom, loadTo: noteLoad() };
   } finally {
     await context.close();
   }
@@ -682,13 +737,19 @@ function referenceReport(signIns: SignInResult[], heaps: HeapResult[]): string[]
     out.push(
       `JS heap after garbage collection, after each round of ${SCREENS.length} screens (${SCREENS.map((s) => s.name).join(', ')}):`,
     );
-    for (const { label, rounds, loadFrom, loadTo } of heaps) {
+    const mib = (values: number[]) => values.map((b) => (b / 1024 / 1024).toFixed(2)).join(' ');
+    const growth = (values: number[]) => `${(growthPerRound(values) / 1024).toFixed(1)} KiB a round after the first`;
+    for (const { label, rounds, splits, loadFrom, loadTo } of heaps) {
       out.push(
-        `  ${label.padEnd(10)} ${rounds.map((b) => (b / 1024 / 1024).toFixed(2)).join(' ')} MiB; ${loadNote(loadFrom, loadTo)}`,
+        `  ${label.padEnd(10)} page's values ${mib(splits.map((x) => x.values))} MiB: ${growth(splits.map((x) => x.values))}`,
       );
       out.push(
-        `  ${''.padEnd(10)} growth after the first round: ${(growthPerRound(rounds) / 1024).toFixed(1)} KiB a round`,
+        `  ${''.padEnd(10)} compiled code ${mib(splits.map((x) => x.code))} MiB: ${growth(splits.map((x) => x.code))}`,
       );
+      out.push(
+        `  ${''.padEnd(10)} other         ${mib(splits.map((x) => x.other))} MiB: ${growth(splits.map((x) => x.other))}`,
+      );
+      out.push(`  ${''.padEnd(10)} used heap     ${mib(rounds)} MiB: ${growth(rounds)}; ${loadNote(loadFrom, loadTo)}`);
     }
   }
   return out;
@@ -714,13 +775,16 @@ async function main(): Promise<void> {
     if (reference) services.push(reference);
     browser = await launchChromium();
     const results: LinkResult[] = [];
-    for (const link of links) results.push(await measure(browser, { ours: ours.url, blank: blank.url }, link));
+    if (doing('startup'))
+      for (const link of links) results.push(await measure(browser, { ours: ours.url, blank: blank.url }, link));
     const signIns: SignInResult[] = [];
     const heaps: HeapResult[] = [];
     if (reference) {
-      for (const link of links)
-        signIns.push(await measureSignIn(browser, { ours: ours.url, reference: reference.url }, link));
-      heaps.push(await heapRounds(browser, 'ours', ours.url), await heapRounds(browser, 'reference', reference.url));
+      if (doing('sign-in'))
+        for (const link of links)
+          signIns.push(await measureSignIn(browser, { ours: ours.url, reference: reference.url }, link));
+      if (doing('heap'))
+        heaps.push(await heapRounds(browser, 'ours', ours.url), await heapRounds(browser, 'reference', reference.url));
     }
     const out = [
       `Headless chromium, ${PHONE_VIEWPORT.width}x${PHONE_VIEWPORT.height}, ${CORES} cores; 1-minute load average ${Math.min(...loads).toFixed(2)}–${Math.max(...loads).toFixed(2)} over the run${Math.max(...loads) > CORES / 2 ? ' — ABOVE HALF THE CORES at times: those figures are unreliable' : ''}.`,

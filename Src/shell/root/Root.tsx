@@ -82,15 +82,20 @@ export default function Root() {
   const onFirstScreen = () =>
     afterFirstPaint(() => {
       releaseTransport();
-      prefetch(loadAuthCode);
-      setToastHostShown(true);
-      loadRemainingFonts();
-      if (!IS_WEB) return;
-      // The other signed-out screens and the icons they draw, and the signed-in
-      // ones a moment later, so neither a tap nor sign-in waits on the network for them.
-      prefetch(loadAccountScreens);
-      prefetch(loadIcons);
-      setTimeout(() => prefetch(loadMainStack), 1000);
+      // The first requests' code (the client, the digest) comes first, on its
+      // own; the screens' larger bundle after it, so the two never share the link.
+      void loadAuthCode()
+        .catch(() => undefined)
+        .finally(() => {
+          setToastHostShown(true);
+          loadRemainingFonts();
+          if (!IS_WEB) return;
+          // The other screens and the icons they draw, so neither a tap nor
+          // sign-in waits on the network for them.
+          prefetch(loadAccountScreens);
+          prefetch(loadIcons);
+          prefetch(loadMainStack);
+        });
     });
 
   return (
