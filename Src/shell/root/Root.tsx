@@ -6,7 +6,6 @@ import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-nati
 
 import { ToastLayer } from '../../kit/CustomToast';
 import { loadFonts, loadRemainingFonts } from '../../kit/fonts';
-import { loadIcons } from '../../kit/iconsDrawing';
 import { APP_COLUMN_WIDTH } from '../../kit/layout';
 import { COLORS } from '../../kit/theme';
 import { TopLayer } from '../../kit/TopLayer';
@@ -14,7 +13,7 @@ import { loadAuthCode } from '../../service/authCode';
 import { holdTransportUntil } from '../../service/loadTransport';
 import { App, beginStartup } from './App';
 import { configureServiceClient } from './http';
-import { loadAccountScreens, loadMainStack, supplyLaterCode } from './lazy';
+import { fetchLaterScreens, loadMainStack, supplyLaterCode } from './lazy';
 import { currentColumnSize } from '../hooks/useColumnSize';
 import { fitWindowToColumn } from '../platform/appColumn';
 import { keepSplash } from '../platform/splash';
@@ -89,12 +88,9 @@ export default function Root() {
         .finally(() => {
           setToastHostShown(true);
           loadRemainingFonts();
-          if (!IS_WEB) return;
           // The other screens and the icons they draw, so neither a tap nor
-          // sign-in waits on the network for them.
-          prefetch(loadAccountScreens);
-          prefetch(loadIcons);
-          prefetch(loadMainStack);
+          // sign-in waits on the network for them (fetched, not yet initialised).
+          prefetch(fetchLaterScreens);
         });
     });
 

@@ -12,3 +12,6 @@ export const loadAccountScreens = (): Promise<typeof ACCOUNT_SCREENS> =>
 export const loadMainStack = (): Promise<{ default: typeof MainStack }> =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   Promise.resolve().then(() => require('./MainStack'));
+
+/** Nothing to fetch ahead. */
+export const fetchLaterScreens = (): Promise<void> => Promise.resolve();

@@ -19,12 +19,15 @@ const pictures = memoImport(() => import('./bundles/pictures'));
 export function supplyLaterCode(): void {
   transportCode.supply(() => afterFirstScreen().then((bundle) => bundle.transport));
   digestCode.supply(() => afterFirstScreen().then((bundle) => bundle.md5));
-  iconTableCode.supply(() => screens().then((bundle) => bundle.ICONS));
-  toastHostCode.supply(() => screens().then((bundle) => bundle.toastHost));
-  htmlRendererCode.supply(() => screens().then((bundle) => ({ default: bundle.HtmlRenderer })));
+  iconTableCode.supply(() => screens().then((bundle) => bundle.icons()));
+  toastHostCode.supply(() => screens().then((bundle) => bundle.toastHostCode()));
+  htmlRendererCode.supply(() => screens().then((bundle) => ({ default: bundle.htmlRenderer() })));
   pictureCode.supply(() => pictures());
 }
 
-export const loadAccountScreens = () => screens().then((bundle) => bundle.ACCOUNT_SCREENS);
+export const loadAccountScreens = () => screens().then((bundle) => bundle.accountScreens());
 
-export const loadMainStack = () => screens().then((bundle) => ({ default: bundle.MainStack }));
+export const loadMainStack = () => screens().then((bundle) => ({ default: bundle.mainStack() }));
+
+/** Fetches the screens' bundle ahead of need, without initialising its modules. */
+export const fetchLaterScreens = (): Promise<void> => screens().then(() => undefined);
