@@ -13,7 +13,7 @@ import { useIsShown } from '../../shell/hooks/useIsShown';
 import { useOnFirstShow } from '../../shell/hooks/useOnFirstShow';
 import { logDiagnostic } from '../../shell/log';
 import type { DrawerParamList, MainStackParamList } from '../../shell/navigation/routes';
-import { setIsOpenNotification, setisBioEnableValue } from '../../shell/store/authSlice';
+import { setisBioEnableValue } from '../../shell/store/authSlice';
 import {
   useAppDispatch,
   useBioEnableValue,
@@ -23,7 +23,12 @@ import {
   useToken,
 } from '../../shell/store/hooks';
 import { readPersisted } from '../../shell/store/persisted';
-import { handleAcceptDisclaimer, removeToken, storeIsBioEnabled } from '../../shell/store/persistence';
+import {
+  handleAcceptDisclaimer,
+  removeToken,
+  setPaymentNoticeMayOpen,
+  storeIsBioEnabled,
+} from '../../shell/store/persistence';
 import type { RootState } from '../../shell/store/store';
 import { settle } from '../../shell/replyBranch';
 import { success } from '../../shell/utils';
@@ -75,7 +80,7 @@ export function Dashboard({ navigation }: DashboardProps) {
 
   const setIsNotification = (visible: boolean) => {
     setIsNotificationShown(visible);
-    dispatch(setIsOpenNotification(visible));
+    setPaymentNoticeMayOpen(dispatch, visible);
   };
 
   const updateDisclaimerAcceptanceStatusApiCall = async (option: 0 | 1) => {

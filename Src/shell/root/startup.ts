@@ -10,7 +10,7 @@ import { getStorage, type KeyValueStorage } from '../platform/keyValueStorage';
 import { readDeviceId } from '../platform/deviceId';
 import { setDisclaimerData, setPasscodePin, setToken, setUserType } from '../store/authSlice';
 import { readPersisted } from '../store/persisted';
-import { removeToken } from '../store/persistence';
+import { removeToken, restorePaymentNoticeClosed } from '../store/persistence';
 import type { AppDispatch, RootState } from '../store/store';
 import { settle } from '../replyBranch';
 import { setDeviceId } from '../store/utilitySlice';
@@ -71,6 +71,7 @@ export async function restoreSession(dispatch: Dispatch, deps: StartupDeps = def
   dispatch(setToken(token));
   dispatch(setUserType(userType));
   if (disclaimer) dispatch(setDisclaimerData(disclaimer));
+  restorePaymentNoticeClosed(dispatch);
   return token;
 }
 

@@ -5,6 +5,7 @@ import type { Dispatch } from '@reduxjs/toolkit';
 
 import { logDiagnostic } from '../log';
 import { getStorage } from '../platform/keyValueStorage';
+import { startSession } from '../platform/startSession';
 import {
   setDisclaimerData,
   setIsOpenNotification,
@@ -54,7 +55,7 @@ export function storeToken(
 export function removeToken(dispatch: Dispatch): Promise<void> {
   dispatch(setToken(null));
   dispatch(setUserType(null));
-  dispatch(setIsOpenNotification(true));
+  setPaymentNoticeMayOpen(dispatch, true);
   dispatch(setIsUnlocked(false));
   dispatch(setProfile(null));
   const storage = getStorage();
@@ -79,4 +80,19 @@ export function storeIsBioEnabled(value: '1' | '0', dispatch: Dispatch): Promise
 export function storePasscodePin(pin: string, dispatch: Dispatch): Promise<void> {
   dispatch(setPasscodePin(pin));
   return runSteps([() => getStorage().setItem(PASSCODEPIN, pin)]);
+}
+
+// Closed once, the payment-due notice stays closed for the rest of this start
+// of the app (on the web: this tab's session, reloads included).
+const PAYMENT_NOTICE_CLOSED = 'paymentNoticeClosed';
+
+/** Whether the payment-due notice may still open by itself in this start. */
+export function setPaymentNoticeMayOpen(dispatch: Dispatch, mayOpen: boolean): void {
+  dispatch(setIsOpenNotification(mayOpen));
+  startSession().set(PAYMENT_NOTICE_CLOSED, !mayOpen);
+}
+
+/** A start that already closed the notice (a reload of the same tab) keeps it closed. */
+export function restorePaymentNoticeClosed(dispatch: Dispatch): void {
+  if (startSession().has(PAYMENT_NOTICE_CLOSED)) dispatch(setIsOpenNotification(false));
 }
