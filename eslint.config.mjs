@@ -108,6 +108,31 @@ export default tseslint.config(
     },
   },
   {
+    // The shell below its root never imports the kit: the kit is drawn on top
+    // of the shell, and reaches back only through what the root installs (the
+    // toast presenter). Its rules are the ones above, and this one.
+    files: ['Src/shell/**/*.{ts,tsx}'],
+    ignores: ['Src/shell/root/**', '**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['**/screens/**'], message: 'The kit and the shell never import screens.' },
+            {
+              group: ['**/root/**', './root', '../root'],
+              message: 'Only the root imports start-up and the root navigators.',
+            },
+            {
+              group: ['**/kit/**', '**/kit'],
+              message: 'The shell below its root never imports the kit; the root installs what the kit offers it.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['Src/screens/**/*.{ts,tsx}'],
     rules: {
       'no-restricted-imports': [

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { DrawerActions, useNavigation } from '@react-navigation/native';
 
 import { useOperatorList, useProfile } from '../shell/store/hooks';
-import { trimString } from '../shell/utils';
+import { trimString } from '../shell/formats';
 import { Pulse } from './Pulse';
 import { StyledText } from './StyledText';
 import { SVGIcon } from './SVGIcon';

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppDispatch, useInsets } from '../shell/store/hooks';
 import { setInsets } from '../shell/store/utilitySlice';
-import { IS_IOS } from '../shell/utils';
+import { IS_IOS } from '../shell/appInfo';
 import { COLORS } from './theme';
 
 /** Height of the strip over which every screen starts: iOS top inset (20 when none), Android status bar. */

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import { success } from '../shell/utils';
+import { success } from '../shell/toast';
 import { CustomToast, toastConfig, ToastLayer } from './CustomToast';
 import { COLORS } from './theme';
 

@@ -5,10 +5,10 @@ import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-to
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { useColumnWidth } from '../shell/hooks/useColumnSize';
-import { BOX_SHADOW, type ToastKind } from '../shell/utils';
+import type { ToastKind } from '../shell/toast';
 import { StyledText } from './StyledText';
 import { SVGIcon } from './SVGIcon';
-import { COLORS, FONTS } from './theme';
+import { BOX_SHADOW, COLORS, FONTS } from './theme';
 
 export interface CustomToastProps {
   text?: string;

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Modal, Text } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import { success } from '../shell/utils';
+import { success } from '../shell/toast';
 import { ToastLayer } from './CustomToast';
 
 import { ConfirmationModal } from './ConfirmationModal';

@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { linkOpenerAdapter } from '../shell/platform/externalLinks';
 import { createFakeLinkOpener, type FakeLinkOpener } from '../shell/platform/externalLinks.fake';
 import { FILESBASEURL } from '../shell/settings';
-import { getHtmlSource } from '../shell/utils';
+import { getHtmlSource } from '../shell/formats';
 import { HtmlView } from './HtmlView';
 
 // The renderer's HTML serialiser ships only as an ES module, which this test run does not

@@ -4,7 +4,7 @@ import type { PictureRecord } from '../service/types';
 import { useGuardedAction } from '../shell/hooks/useGuardedAction';
 import { logDiagnostic } from '../shell/log';
 import { getImagePicker, PicturePermissionRefused, type PictureSource } from '../shell/platform/imagePicker';
-import { fail } from '../shell/utils';
+import { fail } from '../shell/toast';
 import { CustomButton } from './CustomButton';
 import { GlobalModal } from './GlobalModal';
 import { COLORS } from './theme';

@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { StyleSheet, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
 import { Image, type ImageContentFit } from 'expo-image';
 
-import { getUrlWithPrefix } from '../shell/utils';
+import { getUrlWithPrefix } from '../shell/fileAddress';
 
 export interface RemoteImageProps {
   /** A path under the files base URL, or a full address; empty draws nothing. */

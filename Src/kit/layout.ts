@@ -1,3 +1,3 @@
-// On a wide screen the app keeps a phone's width: a centred column, with the
-// rest of the page in the app's colour.
-export const APP_COLUMN_WIDTH = 480;
+// The column's width is the shell's to know (it fits the window to it before
+// anything is drawn); the kit lays itself out by the same figure.
+export { APP_COLUMN_WIDTH } from '../shell/platform/appColumnWidth';

@@ -1,4 +1,5 @@
 // The application's look in named values; screens take every colour, face and size from here.
+import type { ViewStyle } from 'react-native';
 
 export const COLORS = {
   primary: '#006063',
@@ -44,3 +45,12 @@ export const FONTSIZES = {
 } as const;
 
 export type FontName = (typeof FONTS)[keyof typeof FONTS][keyof (typeof FONTS)['BeVietnam']];
+
+/** The raised look of cards and toasts. */
+export const BOX_SHADOW: ViewStyle = {
+  shadowColor: '#000000',
+  shadowOffset: { width: 0, height: 2 },
+  shadowOpacity: 0.25,
+  shadowRadius: 3,
+  elevation: 1,
+};

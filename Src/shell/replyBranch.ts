@@ -5,7 +5,7 @@ import { errorMessage } from '../service/client';
 import { STATUS } from '../service/protocol';
 import { messageOf, statusOf } from '../service/reply';
 import type { Envelope } from '../service/types';
-import { fail } from './utils';
+import { fail } from './toast';
 
 export interface ReplyBranches<R extends Envelope, T> {
   /** `status` 1. What it returns is what `settle` yields. */

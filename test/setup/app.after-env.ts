@@ -1,5 +1,11 @@
 import { configure } from '@testing-library/react-native';
 
+import { presentToast } from '../../Src/kit/toastPresenter';
+import { installToastPresenter } from '../../Src/shell/toast';
+
+// Toasts reach the kit's host as the root has them do.
+installToastPresenter(presentToast);
+
 // The HTML renderer is loaded on first use in the app. Loading it here, before
 // any case, keeps its compile time on a cold transform cache out of the waits,
 // so a wait that fails does so within a few seconds.

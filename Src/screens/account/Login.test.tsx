@@ -8,7 +8,7 @@ import { TEST_SALT } from '../../../test/support/serviceStandIn';
 import { SERVICES } from '../../service/protocol';
 import type { RootStackParamList } from '../../shell/navigation/routes';
 import { setDeviceId } from '../../shell/store/utilitySlice';
-import { versionNo } from '../../shell/utils';
+import { versionNo } from '../../shell/appInfo';
 import {
   fakeBackButton,
   fieldNames,

@@ -8,7 +8,7 @@ import { signupverifyService } from '../../service/services';
 import { useGuardedAction } from '../../shell/hooks/useGuardedAction';
 import type { RootStackParamList } from '../../shell/navigation/routes';
 import { settle } from '../../shell/replyBranch';
-import { success } from '../../shell/utils';
+import { success } from '../../shell/toast';
 import { OtpVerifyView } from './OtpVerifyView';
 import { useCodeResend } from './useCodeResend';
 

@@ -10,7 +10,8 @@ import { useGuardedAction } from '../../shell/hooks/useGuardedAction';
 import { useIsShown } from '../../shell/hooks/useIsShown';
 import type { RootStackParamList } from '../../shell/navigation/routes';
 import { settle } from '../../shell/replyBranch';
-import { secondsToMinutesAndSeconds, success } from '../../shell/utils';
+import { secondsToMinutesAndSeconds } from '../../shell/formats';
+import { success } from '../../shell/toast';
 import {
   AFTER_RESET_PAUSE_MS,
   RESET_PASSWORD_DEFAULTS,

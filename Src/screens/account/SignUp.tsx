@@ -11,7 +11,7 @@ import { useRecord } from '../../shell/hooks/useRecord';
 import type { RootStackParamList } from '../../shell/navigation/routes';
 import { useDeviceId } from '../../shell/store/hooks';
 import { settle } from '../../shell/replyBranch';
-import { fail, success } from '../../shell/utils';
+import { fail, success } from '../../shell/toast';
 import {
   MACHINE_TYPE_FIRST,
   SIGN_UP_DEFAULTS,

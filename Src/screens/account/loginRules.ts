@@ -1,6 +1,6 @@
 // The sign-in form: its values, starting values and rules.
 import { defineRules, maxLength, minLength, required, test } from '../../kit/form/rules';
-import { EMAIL_REGEX, MOBILE_REGEX } from '../../shell/utils';
+import { EMAIL_REGEX, MOBILE_REGEX } from '../../shell/formats';
 
 export type LoginValues = { username: string; password: string };
 

@@ -1,6 +1,6 @@
 // The two password-recovery forms: asking for a code, and the new password.
 import { defineRules, equalsField, maxLength, minLength, required, test } from '../../kit/form/rules';
-import { EMAIL_REGEX, MOBILE_REGEX } from '../../shell/utils';
+import { EMAIL_REGEX, MOBILE_REGEX } from '../../shell/formats';
 
 export type ForgotPasswordValues = { username: string };
 

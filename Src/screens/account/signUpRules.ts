@@ -1,6 +1,6 @@
 // The registration form: its values, starting values and rules.
 import { defineRules, equalsField, maxLength, minLength, pattern, required } from '../../kit/form/rules';
-import { EMAIL_REGEX } from '../../shell/utils';
+import { EMAIL_REGEX } from '../../shell/formats';
 
 /** A machine type of the catalogue, with the machines of that type. */
 export interface MachineType {

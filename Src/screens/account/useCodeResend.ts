@@ -6,7 +6,7 @@ import { resendotpService } from '../../service/services';
 import { useGuardedAction, type GuardedAction } from '../../shell/hooks/useGuardedAction';
 import { useIsShown } from '../../shell/hooks/useIsShown';
 import { settle } from '../../shell/replyBranch';
-import { success } from '../../shell/utils';
+import { success } from '../../shell/toast';
 
 export interface CodeResend {
   /** Whole seconds until "Resend OTP" is offered. */

@@ -7,7 +7,7 @@ import { recordOf, statusOf, textOf } from '../../service/reply';
 import { getnewsdetailService } from '../../service/services';
 import { useRecord } from '../../shell/hooks/useRecord';
 import type { MainStackParamList } from '../../shell/navigation/routes';
-import { trimString } from '../../shell/utils';
+import { trimString } from '../../shell/formats';
 import { useColumnSize } from '../../shell/hooks/useColumnSize';
 import { idOf, type NewsRecord } from './contentRecords';
 import { NewsPage } from './detailViews';

@@ -6,7 +6,7 @@ import { HtmlView } from '../../kit/HtmlView';
 import { StyledText } from '../../kit/StyledText';
 import { COLORS, FONTS, FONTSIZES } from '../../kit/theme';
 import { textOf } from '../../service/reply';
-import { getHtmlSource } from '../../shell/utils';
+import { getHtmlSource } from '../../shell/formats';
 import {
   fullDate,
   galleryOf,

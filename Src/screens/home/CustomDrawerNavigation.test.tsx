@@ -10,7 +10,7 @@ import { linkOpenerAdapter } from '../../shell/platform/externalLinks';
 import { SETTINGS } from '../../shell/settings';
 import type { AuthState } from '../../shell/store/authSlice';
 import { makeStore } from '../../shell/store/store';
-import { getUrlWithPrefix } from '../../shell/utils';
+import { getUrlWithPrefix } from '../../shell/fileAddress';
 import {
   authState,
   fakeBackButton,

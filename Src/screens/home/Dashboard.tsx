@@ -31,7 +31,7 @@ import {
 } from '../../shell/store/persistence';
 import type { RootState } from '../../shell/store/store';
 import { settle } from '../../shell/replyBranch';
-import { success } from '../../shell/utils';
+import { success } from '../../shell/toast';
 import { useColumnSize } from '../../shell/hooks/useColumnSize';
 import { BiometricScannar } from './BiometricScannar';
 import { DashboardView } from './DashboardView';

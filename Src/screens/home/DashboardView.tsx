@@ -7,10 +7,9 @@ import { HOCView } from '../../kit/HOCView';
 import { HtmlView } from '../../kit/HtmlView';
 import { StyledText } from '../../kit/StyledText';
 import { SVGIcon } from '../../kit/SVGIcon';
-import { COLORS, FONTS, FONTSIZES } from '../../kit/theme';
+import { BOX_SHADOW, COLORS, FONTS, FONTSIZES } from '../../kit/theme';
 import { WaitingOverlay } from '../../kit/WaitingOverlay';
 import type { PendingInvoice } from '../../service/types';
-import { BOX_SHADOW } from '../../shell/utils';
 import { DashboardFeeds } from '../content/DashboardFeeds';
 import { InvoiceModal } from './InvoiceModal';
 

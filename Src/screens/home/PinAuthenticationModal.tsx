@@ -13,7 +13,6 @@ import { COLORS, FONTS, FONTSIZES } from '../../kit/theme';
 import { setIsUnlocked } from '../../shell/store/authSlice';
 import { useAppDispatch, usePasscodePin } from '../../shell/store/hooks';
 import { storePasscodePin } from '../../shell/store/persistence';
-import { nextInputBox } from '../../shell/utils';
 import { CREATE_PIN_RULES, INVALID_PIN, isUsablePin, PIN_DEFAULTS, VALIDATE_PIN_RULES } from './pinRules';
 
 export interface PinAuthenticationModalProps {
@@ -45,7 +44,7 @@ export function PinAuthenticationModal({ onConfirm }: PinAuthenticationModalProp
       pin={form.field('pin')}
       confirmPin={form.field('confirmPin')}
       confirmRef={confirmRef}
-      onPinSubmit={() => (creating ? nextInputBox(confirmRef) : onVerify())}
+      onPinSubmit={() => (creating ? confirmRef.current?.focus() : onVerify())}
       onVerify={onVerify}
     />
   );

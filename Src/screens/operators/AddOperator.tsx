@@ -10,7 +10,7 @@ import { useGuardedAction } from '../../shell/hooks/useGuardedAction';
 import { useIsShown } from '../../shell/hooks/useIsShown';
 import type { ManageOperatorStackParamList } from '../../shell/navigation/routes';
 import { settle } from '../../shell/replyBranch';
-import { success } from '../../shell/utils';
+import { success } from '../../shell/toast';
 import { ADD_OPERATOR_DEFAULTS, ADD_OPERATOR_RULES, PICTURE_SIZES, type AddOperatorValues } from './operatorRules';
 import { OperatorFormView } from './OperatorFormView';
 

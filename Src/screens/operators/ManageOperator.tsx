@@ -22,7 +22,7 @@ import { useAppDispatch, useOperatorList } from '../../shell/store/hooks';
 import { setOperatorList } from '../../shell/store/operatorSlice';
 import type { RootState } from '../../shell/store/store';
 import { settle, showFailure, showRefusal } from '../../shell/replyBranch';
-import { success } from '../../shell/utils';
+import { success } from '../../shell/toast';
 import { toggledStatus, withChanges, without } from './operatorList';
 import type { ResetPasswordValues } from './operatorRules';
 import { ManageOperatorView } from './ManageOperatorView';

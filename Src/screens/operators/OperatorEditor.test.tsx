@@ -8,7 +8,7 @@ import type { OperatorRecord } from '../../service/types';
 import type { ManageOperatorStackParamList } from '../../shell/navigation/routes';
 import { setOperatorList } from '../../shell/store/operatorSlice';
 import { makeStore } from '../../shell/store/store';
-import { getUrlWithPrefix } from '../../shell/utils';
+import { getUrlWithPrefix } from '../../shell/fileAddress';
 import {
   authState,
   fieldNames,

@@ -1,6 +1,6 @@
 // The operator forms: adding, editing, and setting a new password.
 import { defineRules, equalsField, maxLength, minLength, pattern, required } from '../../kit/form/rules';
-import { EMAIL_REGEX, MOBILE_REGEX } from '../../shell/utils';
+import { EMAIL_REGEX, MOBILE_REGEX } from '../../shell/formats';
 
 export type AddOperatorValues = {
   name: string;

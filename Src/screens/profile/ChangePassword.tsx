@@ -9,7 +9,7 @@ import { useGuardedAction } from '../../shell/hooks/useGuardedAction';
 import { useIsShown } from '../../shell/hooks/useIsShown';
 import { logDiagnostic } from '../../shell/log';
 import { settle } from '../../shell/replyBranch';
-import { success } from '../../shell/utils';
+import { success } from '../../shell/toast';
 import { ChangePasswordView } from './ChangePasswordView';
 import { CHANGE_PASSWORD_DEFAULTS, CHANGE_PASSWORD_RULES, type ChangePasswordValues } from './changePasswordRules';
 

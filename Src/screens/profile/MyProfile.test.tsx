@@ -6,7 +6,7 @@ import { createFakeFingerprint } from '../../shell/platform/fingerprint.fake';
 import { imagePickerAdapter } from '../../shell/platform/imagePicker';
 import { createFakeImagePicker, FAKE_PICTURE, type FakePick } from '../../shell/platform/imagePicker.fake';
 import { setProfile, type ProfileRecord } from '../../shell/store/authSlice';
-import { getUrlWithPrefix } from '../../shell/utils';
+import { getUrlWithPrefix } from '../../shell/fileAddress';
 import {
   fakeBackButton,
   fieldNames,

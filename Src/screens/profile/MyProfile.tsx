@@ -15,7 +15,8 @@ import { useAppDispatch, useBioEnableValue, useProfile } from '../../shell/store
 import { storeIsBioEnabled } from '../../shell/store/persistence';
 import type { RootState } from '../../shell/store/store';
 import { settle } from '../../shell/replyBranch';
-import { getUrlWithPrefix, success } from '../../shell/utils';
+import { getUrlWithPrefix } from '../../shell/fileAddress';
+import { success } from '../../shell/toast';
 import { MY_PROFILE_RULES, profileFormValues, PROFILE_PICTURE_SIZE, type MyProfileValues } from './myProfileRules';
 import { MyProfileView } from './MyProfileView';
 

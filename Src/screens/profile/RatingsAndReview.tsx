@@ -7,7 +7,7 @@ import { ratingandreviewService } from '../../service/services';
 import { useGuardedAction } from '../../shell/hooks/useGuardedAction';
 import { useIsShown } from '../../shell/hooks/useIsShown';
 import { settle } from '../../shell/replyBranch';
-import { success } from '../../shell/utils';
+import { success } from '../../shell/toast';
 import { RatingsAndReviewView } from './RatingsAndReviewView';
 
 /** The star control appears this long after the page first shows. */

@@ -2,7 +2,7 @@
 import { defineRules, maxLength, minLength, pattern, required } from '../../kit/form/rules';
 import { textOf } from '../../service/reply';
 import type { ProfileRecord } from '../../shell/store/authSlice';
-import { EMAIL_REGEX } from '../../shell/utils';
+import { EMAIL_REGEX } from '../../shell/formats';
 
 export type MyProfileValues = {
   mobile: string;

@@ -6,7 +6,7 @@ import { KeyboardAvoidingView, StyleSheet } from 'react-native';
 import { HOCView } from '../../kit/HOCView';
 import { COLORS } from '../../kit/theme';
 import { WaitingOverlay } from '../../kit/WaitingOverlay';
-import { IS_IOS } from '../../shell/utils';
+import { IS_IOS } from '../../shell/appInfo';
 import type { ChatOperations } from './chatOperations';
 import { ChatList } from './ChatList';
 import type { ChatEntry } from './conversation';

@@ -3,7 +3,7 @@
 // its own toasts, and one goes on after the conversation closed.
 import { documentDownloads } from '../../shell/platform/downloads';
 import { showFailure } from '../../shell/replyBranch';
-import { fail, normal, success } from '../../shell/utils';
+import { fail, normal, success } from '../../shell/toast';
 
 export const PERMISSION_DENIED = 'Storage Permission Denied';
 export const DOWNLOADED = 'Download Successfully';

@@ -21,7 +21,8 @@ import type { Envelope, Id } from '../../service/types';
 import { useGuardedAction } from '../../shell/hooks/useGuardedAction';
 import { useIsShown } from '../../shell/hooks/useIsShown';
 import { settle, showFailure } from '../../shell/replyBranch';
-import { getFileNameFromUrl, getUrlWithPrefix, success } from '../../shell/utils';
+import { getFileNameFromUrl, getUrlWithPrefix } from '../../shell/fileAddress';
+import { success } from '../../shell/toast';
 import type { ChatOperations } from './chatOperations';
 import {
   assistantText,

@@ -6,7 +6,7 @@ import { listOf, messageOf, statusOf } from '../../service/reply';
 import type { Envelope } from '../../service/types';
 import { logDiagnostic } from '../log';
 import { initialPagedState, pagedStep, type PagedEvent, type PagedState, type PagingRules } from '../paging/pagedList';
-import { fail } from '../utils';
+import { fail } from '../toast';
 import { useIsShown } from './useIsShown';
 import { useOnFirstShow } from './useOnFirstShow';
 

@@ -3,7 +3,7 @@
 // column's width instead. The app's own sizes come from useColumnSize.
 import { Dimensions, type ScaledSize } from 'react-native';
 
-import { APP_COLUMN_WIDTH } from '../../kit/layout';
+import { APP_COLUMN_WIDTH } from './appColumnWidth';
 
 type DimensionsChange = { window: ScaledSize; screen: ScaledSize };
 

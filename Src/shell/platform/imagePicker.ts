@@ -1,6 +1,6 @@
 // Phones: camera and gallery through the crop picker, which shows a round guide
 // over a square crop and asks for the camera or photo permission itself.
-import { getFileNameFromUrl } from '../utils';
+import { getFileNameFromUrl } from '../fileAddress';
 import { createAdapter } from './adapter';
 import { PicturePermissionRefused, type ImagePickerService, type PickedImage } from './imagePickerTypes';
 

@@ -9,6 +9,7 @@ import { loadFonts, loadRemainingFonts } from '../../kit/fonts';
 import { APP_COLUMN_WIDTH } from '../../kit/layout';
 import { COLORS } from '../../kit/theme';
 import { TopLayer } from '../../kit/TopLayer';
+import { presentToast } from '../../kit/toastPresenter';
 import { loadAuthCode } from '../../service/authCode';
 import { holdTransportUntil } from '../../service/loadTransport';
 import { App, beginStartup } from './App';
@@ -18,6 +19,7 @@ import { currentColumnSize } from '../hooks/useColumnSize';
 import { fitWindowToColumn } from '../platform/appColumn';
 import { keepSplash } from '../platform/splash';
 import { store } from '../store/store';
+import { installToastPresenter } from '../toast';
 
 const IS_WEB = Platform.OS === 'web';
 // Should the first screen never be drawn, requests are held no longer than this.
@@ -27,6 +29,7 @@ const LONGEST_TRANSPORT_HOLD_MS = 10000;
 const prefetch = (load: () => Promise<unknown>) => void load().catch(() => undefined);
 
 supplyLaterCode();
+installToastPresenter(presentToast);
 fitWindowToColumn();
 keepSplash();
 configureServiceClient();

@@ -14,7 +14,8 @@ import { removeToken, restorePaymentNoticeClosed } from '../store/persistence';
 import type { AppDispatch, RootState } from '../store/store';
 import { settle } from '../replyBranch';
 import { setDeviceId } from '../store/utilitySlice';
-import { fail, IS_IOS, versionNo } from '../utils';
+import { IS_IOS, versionNo } from '../appInfo';
+import { fail } from '../toast';
 
 export interface StartupDeps {
   storage: KeyValueStorage;

@@ -6,7 +6,7 @@ import { useIsFocused } from '@react-navigation/native';
 
 import { ModalToastLayer } from '../../../kit/CustomToast';
 import { COLORS } from '../../../kit/theme';
-import { getUrlWithPrefix } from '../../../shell/utils';
+import { getUrlWithPrefix } from '../../../shell/fileAddress';
 import { useColumnSize } from '../../../shell/hooks/useColumnSize';
 import { FullScreenVideo } from './FullScreenVideo';
 import { MediaProgressSlider } from './MediaProgressSlider';

@@ -6,7 +6,7 @@ import Slider from '@react-native-community/slider';
 
 import { StyledText } from '../../../kit/StyledText';
 import { COLORS } from '../../../kit/theme';
-import { secondsToMinutesAndSeconds } from '../../../shell/utils';
+import { secondsToMinutesAndSeconds } from '../../../shell/formats';
 
 export interface MediaProgressSliderProps {
   /** Seconds played. */

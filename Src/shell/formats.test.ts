@@ -1,17 +1,8 @@
 import Toast from 'react-native-toast-message';
 
-import {
-  EMAIL_REGEX,
-  MOBILE_REGEX,
-  fail,
-  getFileNameFromUrl,
-  getHtmlSource,
-  getUrlWithPrefix,
-  normal,
-  secondsToMinutesAndSeconds,
-  success,
-  trimString,
-} from './utils';
+import { getFileNameFromUrl, getUrlWithPrefix } from './fileAddress';
+import { EMAIL_REGEX, MOBILE_REGEX, getHtmlSource, secondsToMinutesAndSeconds, trimString } from './formats';
+import { fail, normal, success } from './toast';
 
 const FILES = 'https://files.example.test/';
 
