@@ -273,6 +273,19 @@ h.walk(
     assert.equal(reply.status(), 200);
     assert.equal(reply.headers()['content-type'], 'image/jpeg');
     await h.screenshot(page, 'profile-menu-after-restart');
+
+    // Reloaded on its own address, the page is drawn first and filled once the profile is in.
+    await button(page, 'My Profile').click();
+    await role(page, 'heading', 'My Profile').waitFor();
+    await page.reload();
+    await role(page, 'heading', 'My Profile').waitFor({ timeout: 30_000 });
+    await page.waitForFunction(
+      (expected) =>
+        (document.querySelector('input[placeholder="Name"]') as HTMLInputElement | null)?.value === expected,
+      'Asha K Rao',
+    );
+    assert.equal(await field(page, 'City').inputValue(), 'Nashik');
+    assert.equal(await field(page, 'Email').inputValue(), ADMIN.email);
     assert.deepEqual(h.errors(page), []);
   },
 );

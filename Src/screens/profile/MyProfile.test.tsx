@@ -68,14 +68,34 @@ describe('the form', () => {
     expect(pictureShown()).toBe(STORED_PICTURE);
   });
 
-  test('a record that arrives after the page opened does not fill it; "Update" stops at the required rules', async () => {
-    world.standIn.on('/updatemyprofile', { json: { status: 1, msg: 'Saved' } });
+  test('a record that arrives after the page opened fills it, once', async () => {
     await renderProfile(null);
+    expect(input('Name').props.value).toBe('');
     act(() => {
       world.store.dispatch(setProfile(PROFILE));
     });
+    await waitFor(() => expect(input('Name').props.value).toBe('Asha Kulkarni'));
+    expect(input('Mobile').props.value).toBe('9876543210');
+    expect(input('Email').props.value).toBe('admin@tarnivo.test');
+    expect(input('City').props.value).toBe('Pune');
+    expect(pictureShown()).toBe(STORED_PICTURE);
+
+    // From then on the form is the user's: a later record leaves it alone.
+    act(() => {
+      world.store.dispatch(setProfile({ ...PROFILE, name: 'Someone Else' }));
+    });
+    expect(input('Name').props.value).toBe('Asha Kulkarni');
+  });
+
+  test('a record that arrives after the user typed leaves the form as typed; "Update" stops at the required rules', async () => {
+    world.standIn.on('/updatemyprofile', { json: { status: 1, msg: 'Saved' } });
+    await renderProfile(null);
+    type('City', 'Nashik');
+    act(() => {
+      world.store.dispatch(setProfile(PROFILE));
+    });
+    expect(input('City').props.value).toBe('Nashik');
     expect(input('Name').props.value).toBe('');
-    expect(pictureShown()).toBeNull();
     press('Update');
     await waitFor(() => expect(shown('Name  is required')).toBe(true));
     expect(shown('Mobile Number is required ')).toBe(true);

@@ -1,6 +1,6 @@
 // The signed-in user's profile: name, address, city, state and picture sent
 // with "/updatemyprofile", and the app lock switched on or off.
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 import { useNavigation } from '@react-navigation/native';
 
@@ -33,6 +33,20 @@ export function MyProfile() {
   const form = useRuleForm<MyProfileValues>(defaults, MY_PROFILE_RULES);
   const [picture, setPicture] = useState<PictureRecord | null>(() => profile?.profile_image ?? null);
   const [pickerShown, setPickerShown] = useState(false);
+
+  // A page opened by its address or a reload is drawn before the record comes;
+  // it is filled when the record first arrives, unless the user has typed since.
+  const waitingForRecord = useRef(!profile);
+  const untouched = (Object.keys(defaults) as (keyof MyProfileValues)[]).every(
+    (name) => form.values[name] === defaults[name],
+  );
+  useEffect(() => {
+    if (!waitingForRecord.current || !profile) return;
+    waitingForRecord.current = false;
+    if (!untouched) return;
+    form.reset(profileFormValues(profile));
+    setPicture((held) => held ?? profile.profile_image ?? null);
+  }, [profile, untouched, form]);
 
   const update = useGuardedAction(async (values: MyProfileValues) => {
     const sent = picture;
