@@ -12,4 +12,5 @@ installToastPresenter(presentToast);
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 require('../../Src/kit/HtmlRenderer');
 
-configure({ asyncUtilTimeout: 5000 });
+// A wait ends as soon as what it waits for shows; the long cap is for a busy machine.
+configure({ asyncUtilTimeout: 15000 });

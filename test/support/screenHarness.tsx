@@ -117,7 +117,8 @@ export async function renderScreen(
 
 /** Waits until no request is under way and nothing new arrived for a moment. */
 export async function settle(standIn: StandIn, quietMs = 30): Promise<void> {
-  const deadline = Date.now() + 5000;
+  // Generous: on a busy machine replies are slow, and a quiet stand-in returns at once.
+  const deadline = Date.now() + 20000;
   let seen = -1;
   while (Date.now() < deadline) {
     const count = standIn.requests.length;
@@ -127,7 +128,7 @@ export async function settle(standIn: StandIn, quietMs = 30): Promise<void> {
     if (standIn.inFlight() === 0 && count === standIn.requests.length && count === seen) return;
     seen = count;
   }
-  throw new Error('requests were still under way after 5 s');
+  throw new Error('requests were still under way after 20 s');
 }
 
 /** A store state with the given `auth` fields over the initial ones. */

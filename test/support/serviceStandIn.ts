@@ -32,6 +32,11 @@ export interface StandIn {
   /** Answer a path (without the /api prefix, e.g. "/login"). */
   on(path: string, answer: Answer | ((req: ReceivedRequest) => Answer)): void;
   requests: ReceivedRequest[];
+  /**
+   * Holds the answers to a path until the returned function is called, so a
+   * request stays under way for as long as a case needs, however busy the machine.
+   */
+  hold(path: string): () => void;
   /** Requests received and not yet answered. */
   inFlight(): number;
   /** The fields of the last request to this path. */
@@ -57,6 +62,7 @@ async function readFields(req: http.IncomingMessage, raw: Buffer): Promise<Recei
 export async function startStandIn(): Promise<StandIn> {
   const answers = new Map<string, Answer | ((req: ReceivedRequest) => Answer)>();
   const requests: ReceivedRequest[] = [];
+  const held = new Map<string, Promise<void>>();
   let open = 0;
   const server = http.createServer((req, res) => {
     open += 1;
@@ -70,6 +76,7 @@ export async function startStandIn(): Promise<StandIn> {
       const path = (req.url ?? '').replace(/^\/api/, '');
       const received: ReceivedRequest = { path, hasBody: raw.length > 0, fields: await readFields(req, raw) };
       requests.push(received);
+      await held.get(path);
       const entry = answers.get(path);
       const answer: Answer = entry
         ? typeof entry === 'function'
@@ -103,6 +110,15 @@ export async function startStandIn(): Promise<StandIn> {
     baseURL,
     requests,
     inFlight: () => open,
+    hold(path) {
+      let release = () => undefined as void;
+      const until = new Promise<void>((resolve) => (release = resolve));
+      held.set(path, until);
+      return () => {
+        if (held.get(path) === until) held.delete(path);
+        release();
+      };
+    },
     on: (path, answer) => void answers.set(path, answer),
     lastFields(path) {
       const found = [...requests].reverse().find((r) => r.path === path);

@@ -229,11 +229,13 @@ describe('signing in', () => {
       { token: null },
     ],
   ] as const)('%s', async (_case, json, toast, auth) => {
-    world.standIn.on('/login', { json, delayMs: 50 });
+    world.standIn.on('/login', { json });
+    const release = world.standIn.hold('/login');
     await fillValidForm();
     toggleTerms();
     pressLogin();
     await waitFor(() => expect(overlayUp()).toBe(true));
+    release();
     await waitFor(() => expect(overlayUp()).toBe(false));
 
     expect(shownToast()).toEqual(toast);
@@ -376,7 +378,8 @@ describe('leaving the screen', () => {
 
   onAndroid('back closes the policy dialog, does nothing while signing in, and otherwise leaves the app', async () => {
     const back = fakeBackButton();
-    world.standIn.on('/login', { json: { status: 0, msg: 'no' }, delayMs: 200 });
+    world.standIn.on('/login', { json: { status: 0, msg: 'no' } });
+    const release = world.standIn.hold('/login');
     await renderLogin();
     fireEvent.press(screen.getByText('terms and conditions'));
     expect(screen.getByRole('button', { name: 'ok' })).toBeTruthy();
@@ -390,6 +393,7 @@ describe('leaving the screen', () => {
     await waitFor(() => expect(overlayUp()).toBe(true));
     back.press();
     expect(overlayUp()).toBe(true);
+    release();
     await waitFor(() => expect(overlayUp()).toBe(false));
 
     // Nothing of the screen's own is open: back goes on to the platform.
@@ -399,8 +403,8 @@ describe('leaving the screen', () => {
   test('a reply that arrives after the screen has closed still reaches the store', async () => {
     world.standIn.on('/login', {
       json: { status: 1, msg: 'ok', token: 'tok-late', user_type: 1, disclaimer_text: '', show_discalimer_text: 0 },
-      delayMs: 100,
     });
+    const release = world.standIn.hold('/login');
     const view = await renderLogin();
     type('Email', 'admin@tarnivo.test');
     type('Password', 'Admin@123');
@@ -408,6 +412,7 @@ describe('leaving the screen', () => {
     pressLogin();
     await waitFor(() => expect(overlayUp()).toBe(true));
     view.unmount();
+    release();
     await act(async () => {
       await waitFor(() => expect(world.store.getState().auth.token).toBe('tok-late'));
     });

@@ -241,12 +241,14 @@ describe('registering', () => {
   });
 
   test('a second tap while registering sends nothing more', async () => {
-    world.standIn.on('/signup', { json: { status: 0, msg: 'slow no' }, delayMs: 200 });
+    world.standIn.on('/signup', { json: { status: 0, msg: 'slow no' } });
+    const release = world.standIn.hold('/signup');
     await renderSignUp();
     fillValidForm();
     submit();
     await waitFor(() => expect(overlayUp()).toBe(true));
     submit();
+    release();
     await waitFor(() => expect(overlayUp()).toBe(false));
     expect(requestCount(world.standIn, '/signup')).toBe(1);
   });

@@ -104,12 +104,14 @@ const logged = () => (console.log as jest.Mock).mock.calls.map((call) => call.jo
 describe('fetching', () => {
   test('the three feeds are asked for together, each with the session token alone, and once only', async () => {
     answerAll({
-      news: { json: { status: 1, newslist: NEWS }, delayMs: 150 },
-      events: { json: { status: 1, eventslist: EVENTS }, delayMs: 150 },
-      products: { json: { status: 1, products: PRODUCTS }, delayMs: 150 },
+      news: { json: { status: 1, newslist: NEWS } },
+      events: { json: { status: 1, eventslist: EVENTS } },
+      products: { json: { status: 1, products: PRODUCTS } },
     });
+    const releases = Object.values(FEEDS).map((path) => world.standIn.hold(path));
     const done = renderFeeds();
     await waitFor(() => expect(world.standIn.inFlight()).toBe(3));
+    releases.forEach((release) => release());
     await done;
     for (const path of Object.values(FEEDS)) {
       expect(fieldNames(world.standIn, path)).toEqual(['token']);
@@ -118,7 +120,8 @@ describe('fetching', () => {
   });
 
   test('each section shows its placeholder until its own reply, and announces it as loading', async () => {
-    answerAll({ products: { json: { status: 1, products: PRODUCTS }, delayMs: 400 } });
+    answerAll({ products: { json: { status: 1, products: PRODUCTS } } });
+    const release = world.standIn.hold(FEEDS.products);
     world.store = makeStore(authState({ token: TEST_TOKEN }));
     renderWithStore(
       <NavigationContainer>
@@ -130,9 +133,10 @@ describe('fetching', () => {
     );
     expect(screen.getAllByRole('progressbar', { name: 'Loading' })).toHaveLength(3);
     expect(await screen.findByText('Latest News')).toBeTruthy();
-    expect(screen.getByText('Upcoming Events')).toBeTruthy();
+    expect(await screen.findByText('Upcoming Events')).toBeTruthy();
     expect(screen.queryByText('New Products')).toBeNull();
     expect(screen.getAllByRole('progressbar', { name: 'Loading' })).toHaveLength(1);
+    release();
     await settle(world.standIn);
     expect(screen.getByText('New Products')).toBeTruthy();
     expect(screen.queryByRole('progressbar', { name: 'Loading' })).toBeNull();

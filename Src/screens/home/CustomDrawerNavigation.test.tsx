@@ -218,13 +218,15 @@ describe('logging out', () => {
   });
 
   test('"Yes" with status 1 ends the session and shows the message', async () => {
-    world.standIn.on('/logout', { json: { status: 1, msg: 'Logged out successfully' }, delayMs: 50 });
+    world.standIn.on('/logout', { json: { status: 1, msg: 'Logged out successfully' } });
+    const release = world.standIn.hold('/logout');
     renderMenu(ADMIN);
     world.storage.data.set('islogin', 'tok-1');
     world.storage.data.set('isbioenabled', '1');
     press('Logout');
     press('Yes');
     await waitFor(() => expect(overlayUp()).toBe(true));
+    release();
     await waitFor(() => expect(world.store.getState().auth.token).toBeNull());
     expect(fieldNames(world.standIn, '/logout')).toEqual(['token']);
     expect(world.standIn.lastFields('/logout')[0].value).toBe('tok-1');

@@ -103,8 +103,8 @@ describe('the first sign-in with every notice due', () => {
   test('disclaimer, then the biometric question, then "No" opens the payment-due notice', async () => {
     world.standIn.on('/updatedisclaimeracceptancestatus', {
       json: { status: 1, msg: 'Disclaimer accepted' },
-      delayMs: 50,
     });
+    const release = world.standIn.hold('/updatedisclaimeracceptancestatus');
     renderDashboard({ disclaimerData: PENDING, profile: DUE_PROFILE });
     expect(await screen.findByText('Use of the machines is at your own risk.')).toBeTruthy();
     await choiceRead(null);
@@ -113,6 +113,7 @@ describe('the first sign-in with every notice due', () => {
 
     press('Accept');
     await waitFor(() => expect(overlayUp()).toBe(true));
+    release();
     await waitFor(() => expect(overlayUp()).toBe(false));
     expect(fieldNames(world.standIn, '/updatedisclaimeracceptancestatus')).toEqual(['token', 'option']);
     expect(fieldValues(world.standIn, '/updatedisclaimeracceptancestatus')).toEqual({ token: 'tok-1', option: '1' });

@@ -173,11 +173,13 @@ describe('updating', () => {
   });
 
   test('a second tap while the update is under way sends nothing more', async () => {
-    world.standIn.on('/updatemyprofile', { json: { status: 1, msg: 'Saved' }, delayMs: 100 });
+    world.standIn.on('/updatemyprofile', { json: { status: 1, msg: 'Saved' } });
+    const release = world.standIn.hold('/updatemyprofile');
     await renderProfile();
     press('Update');
     await waitFor(() => expect(requestCount(world.standIn, '/updatemyprofile')).toBe(1));
     press('Update');
+    release();
     await waitFor(() => expect(shownToast()?.text).toBe('Saved'));
     expect(requestCount(world.standIn, '/updatemyprofile')).toBe(1);
   });

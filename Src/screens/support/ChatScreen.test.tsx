@@ -162,11 +162,14 @@ const toastText = () => shownToast()?.text;
 describe('preventive maintenance', () => {
   test('a single machine type is chosen at once; the overlay stays up until both lists have answered', async () => {
     answerMaintenance([TYPES[0]]);
-    world.standIn.on('/maintenanceslist', { json: { status: 1, maintenances: MAINTENANCES }, delayMs: 150 });
+    world.standIn.on('/maintenanceslist', { json: { status: 1, maintenances: MAINTENANCES } });
+    const release = world.standIn.hold('/maintenanceslist');
     await openChat();
     fireEvent.press(screen.getByRole('button', { name: 'Preventive Maintenance' }));
     await waitFor(() => expect(requestCount(world.standIn, '/maintenancechecksheetlist')).toBe(1));
+    await waitFor(() => expect(world.standIn.inFlight()).toBe(1));
     expect(overlayUp()).toBe(true);
+    release();
     await settle(world.standIn);
     expect(overlayUp()).toBe(false);
     const texts = shownTexts();
@@ -549,13 +552,15 @@ describe('refusals, failures and odd replies', () => {
 
   test('while the overlay is up, going back does nothing; once the reply is in, back leaves', async () => {
     answerTroubleshooting();
-    world.standIn.on('/getalltroubleshooting', { ...ok({ machine_types_list: TREE_ONE_MACHINE }), delayMs: 150 });
+    world.standIn.on('/getalltroubleshooting', ok({ machine_types_list: TREE_ONE_MACHINE }));
+    const release = world.standIn.hold('/getalltroubleshooting');
     await openChat();
     fireEvent.press(screen.getByRole('button', { name: 'Machine Troubleshooting' }));
     expect(overlayUp()).toBe(true);
     // What the browser's back button does through the address history.
     await act(async () => navigation.goBack());
     expect(navigation.getCurrentRoute()?.name).toBe('ChatScreen');
+    release();
     await settle(world.standIn);
     expect(overlayUp()).toBe(false);
     expect(screen.getAllByText('Please select a machine type').length).toBeGreaterThan(0);

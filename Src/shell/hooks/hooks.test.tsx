@@ -89,10 +89,13 @@ describe('usePagedList on the kit list', () => {
   });
 
   test('a reply after the screen closed changes nothing and raises no error', async () => {
-    world.standIn.on('/listallnews', { ...page(['Late']), delayMs: 150 });
+    world.standIn.on('/listallnews', page(['Late']));
+    const release = world.standIn.hold('/listallnews');
     const view = await renderScreen(() => <NewsList kind="news" />, { session: true });
+    await waitFor(() => expect(requestCount(world.standIn, '/listallnews')).toBe(1));
     view.unmount();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 250)));
+    release();
+    await settle(world.standIn);
     expect(requestCount(world.standIn, '/listallnews')).toBe(1);
   });
 });

@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
 import { startStandIn, useStandIn, type StandIn } from '../../../test/support/serviceStandIn';
@@ -118,11 +119,14 @@ describe('the session-expiry check', () => {
     ['signed out since: nothing is said on the sign-in page', null],
   ])('a late -1 to a request of the previous session, %s', async (_case, now) => {
     store.dispatch(setToken('tok-old'));
-    standIn.on('/getmyprofile', { json: { status: -1, msg: 'Your session has expired' }, delayMs: 150 });
+    standIn.on('/getmyprofile', { json: { status: -1, msg: 'Your session has expired' } });
+    const release = standIn.hold('/getmyprofile');
+    const sent = standIn.requests.length;
     const late = getmyprofileService({ token: 'tok-old' });
     // Declined, and (maybe) signed in again, while the old request was out.
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    await waitFor(() => expect(standIn.requests.length).toBe(sent + 1));
     store.dispatch(setToken(now));
+    release();
     expect((await late).status).toBe(-1);
     expect(store.getState().auth.token).toBe(now);
     expect(toasts()).toEqual([]);
