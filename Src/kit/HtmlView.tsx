@@ -1,7 +1,7 @@
 import { lazy, Suspense } from 'react';
 import type { MixedStyleDeclaration, MixedStyleRecord } from '@native-html/render';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { ActivityIndicator, StyleSheet, View } from './htmlNative';
 import { LoadBoundary } from './LoadBoundary';
 import { loadHtmlRenderer } from './loadHtmlRenderer';
 import { COLORS } from './theme';

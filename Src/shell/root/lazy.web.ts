@@ -13,6 +13,7 @@ import { pictureCode } from '../platform/imagePicker.web';
 
 const afterFirstScreen = memoImport(() => import('./bundles/afterFirstScreen'));
 const screens = memoImport(() => import('./bundles/screens'));
+const html = memoImport(() => import('./bundles/html'));
 const pictures = memoImport(() => import('./bundles/pictures'));
 
 /** Tells the lower layers which bundle carries the code each of them fetches later. */
@@ -21,7 +22,7 @@ export function supplyLaterCode(): void {
   digestCode.supply(() => afterFirstScreen().then((bundle) => bundle.md5));
   iconTableCode.supply(() => screens().then((bundle) => bundle.icons()));
   toastHostCode.supply(() => screens().then((bundle) => bundle.toastHostCode()));
-  htmlRendererCode.supply(() => screens().then((bundle) => ({ default: bundle.htmlRenderer() })));
+  htmlRendererCode.supply(() => html().then((bundle) => ({ default: bundle.htmlRenderer() })));
   pictureCode.supply(() => pictures());
 }
 

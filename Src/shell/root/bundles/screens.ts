@@ -5,13 +5,11 @@
 // Each part is handed out by a function, so a part's modules are initialised
 // when it is first asked for, not all at once when the bundle arrives.
 import * as toastHost from '../../../kit/CustomToastHost';
-import HtmlRenderer from '../../../kit/HtmlRenderer';
 import { ICONS } from '../../../kit/icons';
 import { ACCOUNT_SCREENS } from '../../../screens/account/AccountNavigation';
 import MainStack from '../MainStack';
 
 export const accountScreens = () => ACCOUNT_SCREENS;
-export const htmlRenderer = () => HtmlRenderer;
 export const icons = () => ICONS;
 export const mainStack = () => MainStack;
 export const toastHostCode = () => toastHost;
