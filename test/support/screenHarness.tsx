@@ -2,7 +2,8 @@
 // storage, and the app's client pointed at a local stand-in server.
 import type { ComponentType, ReactElement } from 'react';
 import { BackHandler, Modal, View } from 'react-native';
-import { NavigationContainer } from '@react-navigation/native';
+import type { createDrawerNavigator } from '@react-navigation/drawer';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen, within } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
@@ -57,18 +58,25 @@ let activeWorld: ScreenWorld | null = null;
 /** The session token `renderScreen` signs in with. */
 export const TEST_TOKEN = 'test-session-token';
 
+/** A route beside the screen: a name drawn as "<name> screen", or a component of its own. */
+export type OtherRoute = string | { name: string; component: ComponentType<any> }; // eslint-disable-line @typescript-eslint/no-explicit-any
+
 export interface RenderScreenOptions {
   /** Signed in: `true` for a plain session, or the `auth` fields to hold. */
   session?: boolean | Partial<AuthState>;
   /** Values in the fake storage before the screen shows. */
   stored?: Record<string, string>;
-  /** Other routes of the same stack, drawn as "<name> screen" stand-ins. */
-  routes?: string[];
+  /** Other routes of the same navigator. */
+  routes?: OtherRoute[];
+  /** The route the screen was opened from, drawn beneath it (where back leads). */
+  from?: OtherRoute;
   /** The screen's route parameters. */
   params?: object;
   /** The screen's route name (default "Screen"). */
   name?: string;
   deviceId?: string;
+  /** A stack (default), or a side menu that keeps its pages alive as the app's does. */
+  navigator?: 'stack' | 'drawer';
 }
 
 /** A route that only says which it is, for checking where a screen leads. */
@@ -80,16 +88,42 @@ export function StandInScreen({ route }: { route: { name: string; params?: objec
   );
 }
 
+/** The navigation of the screen drawn last, for a test that moves elsewhere itself. */
+export const screenNavigation = createNavigationContainerRef();
+
+const Stack = createNativeStackNavigator();
+let drawer: ReturnType<typeof createDrawerNavigator> | null = null;
+
+// Loaded only by the files that draw a side menu: it warns of a deprecation on load.
+function drawerNavigator() {
+  if (!drawer) {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const library = require('@react-navigation/drawer') as { createDrawerNavigator: typeof createDrawerNavigator };
+    drawer = library.createDrawerNavigator();
+  }
+  return drawer;
+}
+
+const routeOf = (route: OtherRoute) => (typeof route === 'string' ? { name: route, component: StandInScreen } : route);
+
 /**
- * Renders a screen on a stack under the store and the toast host, as the app
- * does, and waits until the requests it sends on first show have been answered
- * and handled. Call `setUpScreenWorld()` once in the file first.
+ * Draws a screen on a navigator under the store and the toast host, as the app
+ * does, without waiting for anything. Call `setUpScreenWorld()` once in the file first.
  */
-export async function renderScreen(
+export function drawScreen(
   // Screens take their own typed navigation props.
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   Component: ComponentType<any>,
-  { session, stored = {}, routes = [], params, name = 'Screen', deviceId }: RenderScreenOptions = {},
+  {
+    session,
+    stored = {},
+    routes = [],
+    from,
+    params,
+    name = 'Screen',
+    deviceId,
+    navigator = 'stack',
+  }: RenderScreenOptions = {},
 ) {
   const world = activeWorld;
   if (!world) throw new Error('renderScreen needs setUpScreenWorld() in the test file');
@@ -99,19 +133,41 @@ export async function renderScreen(
     world.store = makeStore(authState({ token: TEST_TOKEN, ...auth }));
   }
   if (deviceId) world.store.dispatch(setDeviceId(deviceId));
-  const Stack = createNativeStackNavigator();
-  const result = renderWithStore(
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false }} initialRouteName={name}>
-        <Stack.Screen name={name} component={Component} initialParams={params} />
-        {routes.map((route) => (
-          <Stack.Screen key={route} name={route} component={StandInScreen} />
+  const beneath = from === undefined ? null : routeOf(from);
+  const others = routes.map(routeOf);
+  const Navigator = navigator === 'drawer' ? drawerNavigator() : Stack;
+  // A drawer's back leads to its first page; a stack's to the route beneath.
+  const all = [...(beneath ? [beneath] : []), { name, component: Component }, ...others];
+  const initialState =
+    beneath && navigator === 'stack' ? { index: 1, routes: [{ name: beneath.name }, { name, params }] } : undefined;
+  return renderWithStore(
+    <NavigationContainer ref={screenNavigation} initialState={initialState}>
+      <Navigator.Navigator screenOptions={{ headerShown: false }} initialRouteName={name}>
+        {all.map((route) => (
+          <Navigator.Screen
+            key={route.name}
+            name={route.name}
+            component={route.component}
+            initialParams={route.name === name ? params : undefined}
+          />
         ))}
-      </Stack.Navigator>
+      </Navigator.Navigator>
     </NavigationContainer>,
     world.store,
   );
-  await settle(world.standIn);
+}
+
+/**
+ * Draws a screen as `drawScreen` does, and waits until the requests it sends on
+ * first show have been answered and handled.
+ */
+export async function renderScreen(
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  Component: ComponentType<any>,
+  options: RenderScreenOptions = {},
+) {
+  const result = drawScreen(Component, options);
+  await settle(activeWorld!.standIn);
   return result;
 }
 

@@ -1,26 +1,22 @@
 import { FlatList, ScrollView, View } from 'react-native';
 import { Image } from 'expo-image';
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { StyledText } from '../../kit/StyledText';
-import { makeStore } from '../../shell/store/store';
 import { FILESBASEURL } from '../../shell/settings';
 import {
-  authState,
+  drawScreen,
   fieldNames,
-  renderWithStore,
+  renderScreen,
+  screenNavigation,
   requestCount,
   settle,
   setUpScreenWorld,
-  TEST_TOKEN,
 } from '../../../test/support/screenHarness';
 import type { Answer } from '../../../test/support/serviceStandIn';
 import { DashboardFeeds } from './DashboardFeeds';
 
 const world = setUpScreenWorld();
-const Stack = createNativeStackNavigator();
 
 const FEEDS = { news: '/listallnews', events: '/listallevents', products: '/productslist' } as const;
 
@@ -75,24 +71,10 @@ const ROUTES = [
   'NewProductsStack',
 ];
 
-const navigation = createNavigationContainerRef();
+const navigation = screenNavigation;
 
-async function renderFeeds() {
-  world.store = makeStore(authState({ token: TEST_TOKEN }));
-  const result = renderWithStore(
-    <NavigationContainer ref={navigation}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Home" component={Home} />
-        {ROUTES.map((name) => (
-          <Stack.Screen key={name} name={name} component={Arrived} />
-        ))}
-      </Stack.Navigator>
-    </NavigationContainer>,
-    world.store,
-  );
-  await settle(world.standIn);
-  return result;
-}
+const renderFeeds = () =>
+  renderScreen(Home, { session: true, name: 'Home', routes: ROUTES.map((name) => ({ name, component: Arrived })) });
 
 const section = (id: string) => within(screen.getByTestId(id));
 const cardNames = (id: string) =>
@@ -122,15 +104,7 @@ describe('fetching', () => {
   test('each section shows its placeholder until its own reply, and announces it as loading', async () => {
     answerAll({ products: { json: { status: 1, products: PRODUCTS } } });
     const release = world.standIn.hold(FEEDS.products);
-    world.store = makeStore(authState({ token: TEST_TOKEN }));
-    renderWithStore(
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Home" component={Home} />
-        </Stack.Navigator>
-      </NavigationContainer>,
-      world.store,
-    );
+    drawScreen(Home, { session: true, name: 'Home' });
     expect(screen.getAllByRole('progressbar', { name: 'Loading' })).toHaveLength(3);
     expect(await screen.findByText('Latest News')).toBeTruthy();
     expect(await screen.findByText('Upcoming Events')).toBeTruthy();

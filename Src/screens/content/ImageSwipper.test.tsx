@@ -1,16 +1,15 @@
 import { FlatList, StyleSheet, View } from 'react-native';
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 
+import { drawScreen, screenNavigation, setUpScreenWorld } from '../../../test/support/screenHarness';
 import { StyledText } from '../../kit/StyledText';
 import type { CarouselPicture } from './contentRecords';
 import { ImageSwipper } from './ImageSwipper';
 import { ADVANCE_MS } from './useCarousel';
 
-const Stack = createNativeStackNavigator();
-const navigation = createNavigationContainerRef();
+setUpScreenWorld();
+const navigation = screenNavigation;
 const PAGE = 300;
 
 const pictures = (count: number): CarouselPicture[] =>
@@ -41,14 +40,7 @@ function Covering() {
 
 function show(data: CarouselPicture[]) {
   const Page = () => <ImageSwipper data={data} />;
-  const result = render(
-    <NavigationContainer ref={navigation}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Page" component={Page} />
-        <Stack.Screen name="Covering" component={Covering} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  const result = drawScreen(Page, { name: 'Page', routes: [{ name: 'Covering', component: Covering }] });
   fireEvent(screen.getByTestId('image-swipper'), 'layout', { nativeEvent: { layout: { width: PAGE, height: 200 } } });
   return result;
 }

@@ -1,6 +1,4 @@
 import { View } from 'react-native';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { StyledText } from '../../kit/StyledText';
@@ -11,13 +9,11 @@ import {
   type AuthState,
   type ProfileRecord,
 } from '../../shell/store/authSlice';
-import { makeStore } from '../../shell/store/store';
 import {
-  authState,
+  drawScreen,
   fakeBackButton,
   fieldNames,
   fieldValues,
-  renderWithStore,
   requestCount,
   setUpScreenWorld,
   shownToast,
@@ -27,7 +23,6 @@ import { BIOMETRIC_QUESTION } from './DashboardView';
 import { Dashboard } from './Dashboard';
 
 const world = setUpScreenWorld();
-const Stack = createNativeStackNavigator();
 
 const DUE_PROFILE: ProfileRecord = {
   name: 'asha rao',
@@ -48,19 +43,13 @@ function ChatStandIn() {
   );
 }
 
-function renderDashboard(auth: Partial<AuthState>, stored: Record<string, string> = {}) {
-  world.store = makeStore(authState({ token: 'tok-1', userType: 3, ...auth }));
-  for (const [key, value] of Object.entries(stored)) world.storage.data.set(key, value);
-  return renderWithStore(
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Dashboard" component={Dashboard as never} />
-        <Stack.Screen name="ChatScreen" component={ChatStandIn} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-    world.store,
-  );
-}
+const renderDashboard = (auth: Partial<AuthState>, stored: Record<string, string> = {}) =>
+  drawScreen(Dashboard, {
+    session: { token: 'tok-1', userType: 3, ...auth },
+    stored,
+    name: 'Dashboard',
+    routes: [{ name: 'ChatScreen', component: ChatStandIn }],
+  });
 
 const auth = () => world.store.getState().auth;
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { BackHandler, View } from 'react-native';
-import { NavigationContainer, useNavigation } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useNavigation } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { describeOn, eachOn, onAndroid, onIos, PHONES } from '../../../test/support/platforms';
@@ -11,14 +10,19 @@ import { fingerprintAdapter } from '../../shell/platform/fingerprint';
 import type { AuthState } from '../../shell/store/authSlice';
 import { storeIsBioEnabled } from '../../shell/store/persistence';
 import { makeStore } from '../../shell/store/store';
-import { authState, fakeBackButton, renderWithStore, setUpScreenWorld } from '../../../test/support/screenHarness';
+import {
+  authState,
+  drawScreen,
+  fakeBackButton,
+  renderWithStore,
+  setUpScreenWorld,
+} from '../../../test/support/screenHarness';
 import { FINGERPRINT_TITLE, PASSCODE_REASON } from './appLock';
 import { BiometricScannar } from './BiometricScannar';
 import { Dashboard, type DashboardProps } from './Dashboard';
 import { LOCKED_TITLE } from './LockCover';
 
 const world = setUpScreenWorld();
-const Stack = createNativeStackNavigator();
 
 let exits: jest.SpyInstance;
 beforeEach(() => {
@@ -153,17 +157,12 @@ function DashboardWithOpener(props: DashboardProps) {
 }
 
 async function renderDashboard(auth: Partial<AuthState>, stored: Record<string, string>) {
-  world.store = makeStore(authState({ token: 'tok-1', userType: 3, ...auth }));
-  for (const [key, value] of Object.entries(stored)) world.storage.data.set(key, value);
-  renderWithStore(
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Dashboard" component={DashboardWithOpener as never} />
-        <Stack.Screen name="Other" component={OtherPage} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-    world.store,
-  );
+  drawScreen(DashboardWithOpener, {
+    session: { token: 'tok-1', userType: 3, ...auth },
+    stored,
+    name: 'Dashboard',
+    routes: [{ name: 'Other', component: OtherPage }],
+  });
   await waitFor(() => expect(world.storage.log).toContain('get isbioenabled'));
   await act(async () => undefined);
 }

@@ -1,26 +1,21 @@
-import { createDrawerNavigator } from '@react-navigation/drawer';
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { SERVICES } from '../../service/protocol';
-import { makeStore } from '../../shell/store/store';
 import {
-  authState,
+  drawScreen,
   fieldNames,
   fieldValues,
-  renderWithStore,
   requestCount,
   settle,
   setUpScreenWorld,
   shownToast,
-  StandInScreen,
+  screenNavigation,
   TEST_TOKEN,
 } from '../../../test/support/screenHarness';
 import { ChangePassword } from './ChangePassword';
 
 const world = setUpScreenWorld();
-const Drawer = createDrawerNavigator();
-const navigation = createNavigationContainerRef();
+const navigation = screenNavigation;
 
 const exact = { normalizer: (text: string) => text };
 const shown = (text: string) => screen.queryByText(text, exact) !== null;
@@ -33,19 +28,14 @@ const PLACEHOLDERS = ['Old Password', 'New Password', 'Confirm New Password'];
 
 // Opened from the side menu, which keeps its pages alive; back leads to the dashboard,
 // and "Elsewhere" is another page of the menu.
-function renderChangePassword() {
-  world.store = makeStore(authState({ token: TEST_TOKEN }));
-  return renderWithStore(
-    <NavigationContainer ref={navigation}>
-      <Drawer.Navigator initialRouteName="ChangePassword" screenOptions={{ headerShown: false }}>
-        <Drawer.Screen name="Dashboard" component={StandInScreen} />
-        <Drawer.Screen name="ChangePassword" component={ChangePassword} />
-        <Drawer.Screen name="Elsewhere" component={StandInScreen} />
-      </Drawer.Navigator>
-    </NavigationContainer>,
-    world.store,
-  );
-}
+const renderChangePassword = () =>
+  drawScreen(ChangePassword, {
+    session: true,
+    navigator: 'drawer',
+    name: 'ChangePassword',
+    from: 'Dashboard',
+    routes: ['Elsewhere'],
+  });
 
 function fill(old = 'OldPass1', next = 'NewPass1', confirmation = next) {
   type('Old Password', old);

@@ -1,37 +1,21 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { makeStore } from '../../shell/store/store';
 import {
-  authState,
+  drawScreen,
   fieldNames,
   fieldValues,
-  renderWithStore,
   requestCount,
   settle,
   setUpScreenWorld,
   shownToast,
-  StandInScreen,
   TEST_TOKEN,
 } from '../../../test/support/screenHarness';
 import { RatingsAndReview, REVIEW_MAX_LENGTH } from './RatingsAndReview';
 
 const world = setUpScreenWorld();
-const Stack = createNativeStackNavigator();
-
-function renderRatings() {
-  world.store = makeStore(authState({ token: TEST_TOKEN }));
-  return renderWithStore(
-    <NavigationContainer initialState={{ index: 1, routes: [{ name: 'Dashboard' }, { name: 'RatingsAndReview' }] }}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Dashboard" component={StandInScreen} />
-        <Stack.Screen name="RatingsAndReview" component={RatingsAndReview} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-    world.store,
-  );
-}
+// Opened over the dashboard, where back leads.
+const renderRatings = () =>
+  drawScreen(RatingsAndReview, { session: true, name: 'RatingsAndReview', from: 'Dashboard' });
 
 const stars = () => screen.findByRole('adjustable', { name: 'Your rating' });
 const submit = () => fireEvent.press(screen.getByRole('button', { name: 'SUBMIT' }));
