@@ -44,6 +44,12 @@ async function closeNotice(page: Page) {
   await gone(page, PENDING_PAYMENTS);
 }
 
+/** After a reload or a typed address in the same tab, once the page is up: the notice closed there stays closed. */
+async function noticeStaysClosed(page: Page, ready: Locator) {
+  await ready.waitFor({ timeout: 30_000 });
+  assert.equal(await page.getByText(PENDING_PAYMENTS).count(), 0, 'the notice closed in this tab stays closed');
+}
+
 async function menuEntry(page: Page, entry: string) {
   await openMenu(page);
   await button(page, entry).click();
@@ -173,7 +179,7 @@ h.walk(
     await typeInto(page, 'Enter Pin', '2468');
     await button(page, 'Verify').click();
     await gone(page, 'Validate Pin');
-    await closeNotice(page);
+    await noticeStaysClosed(page, button(page, 'Open menu'));
 
     // The PIN belongs to the device: after signing out, the next sign-in validates it.
     await openMenu(page);
@@ -199,8 +205,7 @@ h.walk(
       await field(page, 'Enter Pin').fill('2468');
       await button(page, 'Verify').click();
       await gone(page, 'Validate Pin');
-      await closeNotice(page);
-      await role(page, 'heading', heading).waitFor();
+      await noticeStaysClosed(page, role(page, 'heading', heading));
     }
     assert.deepEqual(h.errors(page), []);
   },
@@ -261,10 +266,8 @@ h.walk(
     assert.equal(await lock.isChecked(), false);
 
     await page.goto(h.url);
-    await button(page, 'Open menu').waitFor({ timeout: 30_000 });
-    await page.getByText(PENDING_PAYMENTS).waitFor();
+    await noticeStaysClosed(page, button(page, 'Open menu'));
     assert.equal(await page.getByText('Validate Pin').count(), 0);
-    await closeNotice(page);
     await openMenu(page);
     await shown(page, 'Asha K Rao');
     const served = await menuPictureUrl(page);
