@@ -14,7 +14,7 @@
 //
 //   npm run bench:startup -- [--runs N] [--skip-export] [--link fast|slow]
 //       [--reference-ref GIT_REF | --reference DIR] [--sign-ins N] [--rounds N] [--heap-snapshots]
-//       [--only startup|sign-in|heap]
+//       [--only startup|sign-in|heap] [--ours DIR]
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -28,6 +28,9 @@ import { ACCOUNTS, button, field, link } from '../e2e/helpers';
 const ROOT = path.resolve(__dirname, '..');
 const WORK = path.join(ROOT, 'bench', '.work');
 const OUR_DIST = path.join(WORK, 'dist-tarnivo');
+const OURS_OPTION = process.argv.indexOf('--ours');
+/** Another export measured as ours (an earlier build, for its own figures); ours is not exported then. */
+const OURS_DIR = OURS_OPTION >= 0 ? path.resolve(process.argv[OURS_OPTION + 1]) : null;
 const BLANK = path.join(WORK, 'blank');
 const BLANK_DIST = path.join(BLANK, 'dist');
 const GOAL_JS_RATIO = 2.0;
@@ -77,7 +80,7 @@ interface AppUnderTest {
   title: string;
 }
 
-const OURS: AppUnderTest = { label: 'Tarnivo', dist: OUR_DIST, title: 'Tarnivo' };
+const OURS: AppUnderTest = { label: 'Tarnivo', dist: OURS_DIR ?? OUR_DIST, title: 'Tarnivo' };
 const BLANK_APP: AppUnderTest = {
   label: 'blank Expo app',
   dist: BLANK_DIST,
@@ -193,12 +196,14 @@ const precompress = (dir: string) =>
 async function exportApps(): Promise<void> {
   spawnSync(process.execPath, [path.join(ROOT, 'scripts', 'ensure-env.js')], { cwd: ROOT, stdio: 'ignore' });
   // Ours: the e2e export (it reaches the service at its own origin), copied and compressed as build:web does.
-  const started = Date.now();
-  const built = await ensureWebBuild();
-  log(`our web export (${path.relative(ROOT, built)}) ready in ${((Date.now() - started) / 1000).toFixed(1)} s`);
-  fs.rmSync(OUR_DIST, { recursive: true, force: true });
-  fs.cpSync(built, OUR_DIST, { recursive: true });
-  precompress(OUR_DIST);
+  if (!OURS_DIR) {
+    const started = Date.now();
+    const built = await ensureWebBuild();
+    log(`our web export (${path.relative(ROOT, built)}) ready in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+    fs.rmSync(OUR_DIST, { recursive: true, force: true });
+    fs.cpSync(built, OUR_DIST, { recursive: true });
+    precompress(OUR_DIST);
+  }
 
   writeBlankApp();
   fs.rmSync(BLANK_DIST, { recursive: true, force: true });
