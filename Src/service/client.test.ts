@@ -145,12 +145,45 @@ describe('replies and failures', () => {
 
   test.each([
     ['a body that is not JSON', { body: '<html>oops</html>' }],
+    ['a reply cut off', { body: '{"status":1,"msg":"Log' }],
+    ['an empty body', { body: '' }],
     ['a JSON array', { json: [1, 2] }],
+    ['JSON null', { json: null }],
     ['a JSON text', { json: 'ok' }],
-  ])('%s has no status', async (_case, answer) => {
+    ['a JSON number', { json: 1 }],
+  ])('%s is a transport failure that says the reply cannot be read', async (_case, answer) => {
     standIn.on('/logout', answer);
-    await expect(callService('logoutService', { token: 't' })).resolves.toEqual({});
+    const failure = await callService('logoutService', { token: 't' }).catch((e: unknown) => e);
+    expect(isTransportError(failure)).toBe(true);
+    expect((failure as Error).message).toBe('The server sent a reply the app cannot read. Please try again later.');
     expect(expired).toEqual([]);
+  });
+
+  test.each([
+    [
+      'a 503 with the service envelope',
+      503,
+      '{"status":0,"msg":"The service is busy. Please try again in a minute."}',
+      'The service is busy. Please try again in a minute.',
+    ],
+    ['a 429 with the service envelope', 429, '{"status":0,"msg":"Too many requests."}', 'Too many requests.'],
+    [
+      'a 503 whose envelope has a blank msg',
+      503,
+      '{"status":0,"msg":"  "}',
+      'The server could not handle the request (503). Please try again.',
+    ],
+    [
+      'a 503 whose body is a list',
+      503,
+      '[{"msg":"x"}]',
+      'The server could not handle the request (503). Please try again.',
+    ],
+  ])('%s: the failure says %j', async (_case, status, body, message) => {
+    standIn.on('/logout', { status, body, headers: { 'content-type': 'application/json' } });
+    const failure = await callService('logoutService', { token: 't' }).catch((e: unknown) => e);
+    expect(isTransportError(failure)).toBe(true);
+    expect((failure as Error).message).toBe(message);
   });
 
   test.each([

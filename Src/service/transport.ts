@@ -3,7 +3,7 @@
 import axios, { AxiosError, type AxiosResponse, type CreateAxiosDefaults } from 'axios';
 
 import { isUnderBase } from './address';
-import { parseEnvelope, TransportError } from './envelope';
+import { envelopeOf, parseEnvelope, TransportError } from './envelope';
 import { HTTP_ADAPTER } from './httpAdapter';
 import type { Envelope } from './types';
 
@@ -14,8 +14,11 @@ export const REPLY_TOO_LARGE = 'The server sent a reply too large to read (over 
 export const REDIRECT_REFUSED =
   'The server sent the request on to another address, which the app does not follow. Please try again later.';
 
-function httpStatusMessage(status: number): string {
+function httpStatusMessage(status: number, body: unknown): string {
   if (status >= 300 && status < 400) return REDIRECT_REFUSED;
+  // The service's own envelope on an error status ("busy" on a 503) says more than the number.
+  const said = envelopeOf(body)?.msg;
+  if (typeof said === 'string' && said.trim() !== '') return said;
   if (status >= 500) return `The server could not handle the request (${status}). Please try again.`;
   if (status >= 400) return `The server did not accept the request (${status}). Please try again.`;
   return `The server gave an answer the app cannot read (${status}). Please try again.`;
@@ -34,7 +37,7 @@ function transportMessage(error: unknown, timeoutMs: number): string {
       return `The server did not answer within ${Math.round(timeoutMs / 1000)} seconds. Please try again.`;
     }
     if (/maxContentLength/.test(error.message)) return REPLY_TOO_LARGE;
-    if (error.response) return httpStatusMessage(error.response.status);
+    if (error.response) return httpStatusMessage(error.response.status, error.response.data);
     return error.message || 'Network Error';
   }
   return error instanceof Error ? error.message : String(error);

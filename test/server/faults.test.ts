@@ -44,9 +44,11 @@ describe('in-process knobs', () => {
     expect((await version()).status).toBe(1);
   });
 
-  test('notJson gives a reply without status', async () => {
+  test('notJson gives a reply the app reads as a transport failure', async () => {
     server.faults.set('/checkappversion', { notJson: true });
-    expect(await version()).toEqual({});
+    const error = await failure(version());
+    expect(isTransportError(error)).toBe(true);
+    expect(error.message).toBe('The server sent a reply the app cannot read. Please try again later.');
   });
 
   test.each([

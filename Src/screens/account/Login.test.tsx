@@ -343,15 +343,34 @@ describe('signing in', () => {
     expect(world.store.getState().auth.token).toBeNull();
   });
 
-  test('a reply that is not JSON changes nothing but lowers the overlay', async () => {
-    world.standIn.on('/login', { body: '<html>maintenance</html>' });
+  test.each([
+    ['not JSON', { body: '<html>maintenance</html>' }],
+    ['cut off', { body: '{"status":1,"token":"abc' }],
+    ['a JSON array', { json: [{ status: 1 }] }],
+    ['JSON null', { json: null }],
+  ])('a reply that is %s says it cannot be read, opens no session and lowers the overlay', async (_case, answer) => {
+    world.standIn.on('/login', answer);
     await fillValidForm();
     toggleTerms();
     pressLogin();
-    await waitFor(() => expect(requestCount(world.standIn, '/login')).toBe(1));
-    await waitFor(() => expect(overlayUp()).toBe(false));
-    expect(shownToast()).toBeNull();
+    await waitFor(() => expect(shownToast()?.kind).toBe('fail'));
+    expect(shownToast()?.text).toBe('The server sent a reply the app cannot read. Please try again later.');
+    expect(overlayUp()).toBe(false);
     expect(world.store.getState().auth.token).toBeNull();
+  });
+
+  test("a 503 in the service's envelope shows the service's own words", async () => {
+    world.standIn.on('/login', {
+      status: 503,
+      body: '{"status":0,"msg":"The service is busy. Please try again in a minute."}',
+      headers: { 'content-type': 'application/json' },
+    });
+    await fillValidForm();
+    toggleTerms();
+    pressLogin();
+    await waitFor(() => expect(shownToast()?.kind).toBe('fail'));
+    expect(shownToast()?.text).toBe('The service is busy. Please try again in a minute.');
+    expect(overlayUp()).toBe(false);
   });
 
   test('the button works again after a failed try', async () => {
