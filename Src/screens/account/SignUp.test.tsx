@@ -234,7 +234,7 @@ describe('registering', () => {
     submit();
     await waitFor(() => expect(requestCount(world.standIn, '/signup')).toBe(1));
     await waitFor(() => expect(overlayUp()).toBe(false));
-    expect(shownToast()).toEqual(toast);
+    await waitFor(() => expect(shownToast()).toEqual(toast));
     expect(screen.getByPlaceholderText('Your Name').props.value).toBe('Asha Rao');
     expect(screen.getByPlaceholderText('Your Password').props.value).toBe(' Secret1');
     expect(screen.getByRole('button', { name: 'Machine: Press 800' })).toBeTruthy();
