@@ -90,10 +90,13 @@ export default function Root() {
         .catch(() => undefined)
         .finally(() => {
           setToastHostShown(true);
-          loadRemainingFonts();
           // The other screens and the icons they draw, so neither a tap nor
-          // sign-in waits on the network for them (fetched, not yet initialised).
-          prefetch(fetchLaterScreens);
+          // sign-in waits on the network for them (fetched, not yet
+          // initialised); the other pages' faces after them (text shows in the
+          // fallback face until its own is in).
+          void fetchLaterScreens()
+            .catch(() => undefined)
+            .finally(loadRemainingFonts);
         });
     });
 
