@@ -2,6 +2,15 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 
+// What the kit and the shell below its root never import.
+const BELOW_THE_ROOT = [
+  { group: ['**/screens/**'], message: 'The kit and the shell never import screens.' },
+  {
+    group: ['**/root/**', './root', '../root'],
+    message: 'Only the root imports start-up and the root navigators.',
+  },
+];
+
 export default tseslint.config(
   {
     ignores: [
@@ -90,27 +99,14 @@ export default tseslint.config(
     // Layering: start-up, the root, the HTTP set-up and the root navigators
     // (Src/shell/root) sit on top; nothing below imports them, and the kit and
     // the shell's lower half never import screens.
-    files: ['Src/kit/**/*.{ts,tsx}', 'Src/shell/**/*.{ts,tsx}'],
-    ignores: ['Src/shell/root/**', '**/*.test.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            { group: ['**/screens/**'], message: 'The kit and the shell never import screens.' },
-            {
-              group: ['**/root/**', './root', '../root'],
-              message: 'Only the root imports start-up and the root navigators.',
-            },
-          ],
-        },
-      ],
-    },
+    files: ['Src/kit/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: BELOW_THE_ROOT }] },
   },
   {
-    // The shell below its root never imports the kit: the kit is drawn on top
-    // of the shell, and reaches back only through what the root installs (the
-    // toast presenter). Its rules are the ones above, and this one.
+    // The shell below its root never imports the kit either: the kit is drawn
+    // on top of the shell, and reaches back only through what the root
+    // installs (the toast presenter).
     files: ['Src/shell/**/*.{ts,tsx}'],
     ignores: ['Src/shell/root/**', '**/*.test.{ts,tsx}'],
     rules: {
@@ -118,11 +114,7 @@ export default tseslint.config(
         'error',
         {
           patterns: [
-            { group: ['**/screens/**'], message: 'The kit and the shell never import screens.' },
-            {
-              group: ['**/root/**', './root', '../root'],
-              message: 'Only the root imports start-up and the root navigators.',
-            },
+            ...BELOW_THE_ROOT,
             {
               group: ['**/kit/**', '**/kit'],
               message: 'The shell below its root never imports the kit; the root installs what the kit offers it.',

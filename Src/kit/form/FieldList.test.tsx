@@ -60,6 +60,8 @@ describe('FieldList', () => {
     expect(boxes.map((box) => box.props.returnKeyType)).toEqual(['next', 'next', 'send']);
     expect(boxes[0].props.value).toBe('a@b.co');
     expect(boxes[0].props.keyboardType).toBe('email-address');
+    // Passwords and e-mail addresses are never capitalised; other text is left to the platform.
+    expect(boxes.map((box) => box.props.autoCapitalize)).toEqual(['none', 'none', undefined]);
     // A view that works on an input still hears of it.
     expect(onInput).toHaveBeenCalled();
     // The last field keeps what its view gave it.

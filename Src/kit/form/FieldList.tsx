@@ -65,6 +65,10 @@ export function FieldList({ fields, fieldStyle }: FieldListProps) {
             key={name}
             containerStyle={fieldStyle}
             {...box}
+            // Passwords and e-mail addresses are never capitalised.
+            autoCapitalize={
+              box.autoCapitalize ?? (box.isPassword || box.keyboardType === 'email-address' ? 'none' : undefined)
+            }
             {...binding}
             inputRef={(input) => {
               chained.inputRef(input);

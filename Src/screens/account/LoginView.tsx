@@ -74,20 +74,8 @@ export function LoginView({
           <FieldList
             fieldStyle={styles.field}
             fields={[
-              {
-                name: 'username',
-                binding: username,
-                placeholder: 'Email',
-                keyboardType: 'email-address',
-                autoCapitalize: 'none',
-              },
-              {
-                name: 'password',
-                binding: password,
-                placeholder: 'Password',
-                isPassword: true,
-                autoCapitalize: 'none',
-              },
+              { name: 'username', binding: username, placeholder: 'Email', keyboardType: 'email-address' },
+              { name: 'password', binding: password, placeholder: 'Password', isPassword: true },
             ]}
           />
           <View style={styles.termsRow}>

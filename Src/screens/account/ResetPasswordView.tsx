@@ -60,23 +60,14 @@ export function ResetPasswordView({
         <FieldList
           fieldStyle={styles.field}
           fields={[
-            {
-              name: 'newpassword',
-              binding: newPassword,
-              label: 'New Password',
-              placeholder: 'Password',
-              isPassword: true,
-              autoCapitalize: 'none',
-            },
+            { name: 'newpassword', binding: newPassword, label: 'New Password', placeholder: 'Password' },
             {
               name: 'confirmpassword',
               binding: confirmPassword,
               label: 'Confirm Password',
               placeholder: 'Confirm password',
-              isPassword: true,
-              autoCapitalize: 'none',
             },
-          ]}
+          ].map((field) => ({ ...field, isPassword: true }))}
         />
         <CustomButton title="Submit" isGradient onPress={onSubmit} customStyles={styles.submit} />
       </HOCView>

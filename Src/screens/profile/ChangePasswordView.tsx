@@ -27,15 +27,9 @@ export function ChangePasswordView({
       <FieldList
         fieldStyle={styles.field}
         fields={[
-          { name: 'old', binding: oldPassword, placeholder: 'Old Password', isPassword: true, autoCapitalize: 'none' },
-          { name: 'new', binding: newPassword, placeholder: 'New Password', isPassword: true, autoCapitalize: 'none' },
-          {
-            name: 'confirm',
-            binding: confirmNewPassword,
-            placeholder: 'Confirm New Password',
-            isPassword: true,
-            autoCapitalize: 'none',
-          },
+          { name: 'old', binding: oldPassword, placeholder: 'Old Password', isPassword: true },
+          { name: 'new', binding: newPassword, placeholder: 'New Password', isPassword: true },
+          { name: 'confirm', binding: confirmNewPassword, placeholder: 'Confirm New Password', isPassword: true },
         ]}
       />
       <CustomButton title="update" isGradient onPress={onUpdate} customStyles={styles.update} />
