@@ -25,6 +25,7 @@ import { SignInGuard } from './security/throttle';
 import { newOtpCode, sameText } from './security/tokens';
 import { reseed } from './seed/seed';
 import { HANDLERS } from './services';
+import { removeStrayUploads } from './uploads';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { isLoopbackHost } = require('../config/settings.js') as { isLoopbackHost: (host: string) => boolean };
@@ -400,6 +401,8 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
   const folders = dataFolders(dataDir);
   if (options.fresh && !ownTempDir) removeDatabaseFiles(folders);
   const { db, seeded } = openDatabase(folders, clock());
+  const strays = removeStrayUploads(db, folders.uploadsDir);
+  if (strays.length > 0) log(`Removed ${strays.length} upload(s) that no record names.`);
 
   const settings: ServerSettings = {
     saltKey: options.saltKey,

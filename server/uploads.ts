@@ -1,9 +1,10 @@
 // Uploaded pictures: the type is read from the file's own first bytes, and the
 // stored name is random, so nothing the client says decides what or where.
-import { unlinkSync, writeFileSync } from 'fs';
+import { closeSync, fsyncSync, openSync, readdirSync, unlinkSync, writeSync } from 'fs';
 import { join } from 'path';
 
 import type { UploadedFile } from './context';
+import type { Database } from 'better-sqlite3';
 import { newFileId } from './security/tokens';
 
 export interface PictureType {
@@ -44,8 +45,62 @@ export function storePicture(uploadsDir: string, file: UploadedFile): string {
   const type = sniffPicture(file.data);
   if (!type) throw new Error(PICTURE_REFUSED);
   const name = `${newFileId()}.${type.ext}`;
-  writeFileSync(join(uploadsDir, name), file.data, { flag: 'wx' });
+  writeDurably(uploadsDir, name, file.data);
   return UPLOADS_PREFIX + name;
+}
+
+/**
+ * The file and its directory entry are on disk before the caller writes the
+ * record that names it. A crash before that record leaves a file no record
+ * names, which the next start removes; after it, both are there.
+ */
+function writeDurably(dir: string, name: string, data: Buffer): void {
+  const fd = openSync(join(dir, name), 'wx');
+  try {
+    for (let at = 0; at < data.length;) at += writeSync(fd, data, at, data.length - at);
+    fsyncSync(fd);
+  } finally {
+    closeSync(fd);
+  }
+  const dirFd = openSync(dir, 'r');
+  try {
+    fsyncSync(dirFd);
+  } catch {
+    // Not every file system syncs a directory; the file itself is synced.
+  } finally {
+    closeSync(dirFd);
+  }
+}
+
+/** The record columns that may name an upload. */
+const UPLOAD_COLUMNS = [['users', 'profile_image']] as const;
+
+const UPLOAD_NAME = /^[0-9a-f]{32}\.(?:png|jpg|gif|webp)$/;
+
+/**
+ * Removes the uploads that no record names: left by a crash between writing a
+ * file and its record, or between a replacement and the removal of the file
+ * it replaced. Only names of this service's own making are touched.
+ */
+export function removeStrayUploads(db: Database, uploadsDir: string): string[] {
+  const named = new Set<string>();
+  for (const [table, column] of UPLOAD_COLUMNS) {
+    const rows = db.prepare(`SELECT ${column} AS path FROM ${table} WHERE ${column} LIKE 'uploads/%'`).all() as {
+      path: string;
+    }[];
+    for (const { path } of rows) named.add(path.slice(UPLOADS_PREFIX.length));
+  }
+  const removed: string[] = [];
+  for (const name of readdirSync(uploadsDir)) {
+    if (!UPLOAD_NAME.test(name) || named.has(name)) continue;
+    try {
+      unlinkSync(join(uploadsDir, name));
+      removed.push(name);
+    } catch {
+      // Gone already.
+    }
+  }
+  return removed;
 }
 
 /**
