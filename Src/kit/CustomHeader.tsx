@@ -103,8 +103,14 @@ export function CustomHeader({
         </View>
       </View>
       {showTitle ? (
-        <StyledText style={[styles.title, customTitleStyles]} textProps={{ accessibilityRole: 'header' }}>
+        <StyledText style={[styles.title, customTitleStyles]} heading={1}>
           {titleAsWritten ? trimString(title, TITLE_LENGTH) : capitaliseWords(trimString(title, TITLE_LENGTH))}
+        </StyledText>
+      ) : null}
+      {/* With the menu button in its place the title is not drawn; screen readers still find it. */}
+      {isEnableMenu && title !== '' ? (
+        <StyledText style={styles.unseen} heading={1}>
+          {title}
         </StyledText>
       ) : null}
     </View>
@@ -135,6 +141,7 @@ const styles = StyleSheet.create({
     borderRadius: 5,
     backgroundColor: COLORS.red,
   },
+  unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   title: {
     fontFamily: FONTS.BeVietnam.semiBold,
     fontSize: FONTSIZES.big,

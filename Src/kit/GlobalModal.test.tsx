@@ -15,7 +15,7 @@ const pressBack = () => fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose'
 describe('GlobalModal', () => {
   test('without setIsVisible the back button leaves it open', () => {
     render(
-      <GlobalModal isVisible>
+      <GlobalModal isVisible title="Disclaimer">
         <Text>Accept the disclaimer</Text>
       </GlobalModal>,
     );
@@ -26,7 +26,7 @@ describe('GlobalModal', () => {
   test('with setIsVisible the back button asks to close it', () => {
     const setIsVisible = jest.fn();
     render(
-      <GlobalModal isVisible setIsVisible={setIsVisible}>
+      <GlobalModal isVisible title="Change picture" setIsVisible={setIsVisible}>
         <Text>Pick a picture</Text>
       </GlobalModal>,
     );
@@ -34,9 +34,23 @@ describe('GlobalModal', () => {
     expect(setIsVisible).toHaveBeenCalledWith(false);
   });
 
+  test('is one modal dialog named by its title: its own element carries the role, the name and the modal flag', () => {
+    render(
+      <GlobalModal isVisible title="Are you sure you want to logout?">
+        <Text>Are you sure you want to logout?</Text>
+      </GlobalModal>,
+    );
+    // Not one accessibility element (its buttons are reached one by one), so found by its name.
+    const dialog = screen.getByLabelText('Are you sure you want to logout?');
+    expect(dialog.props.role).toBe('dialog');
+    expect(dialog.props['aria-modal']).toBe(true);
+    expect(dialog.props.accessibilityViewIsModal).toBe(true);
+    expect(within(dialog).getByText('Are you sure you want to logout?')).toBeTruthy();
+  });
+
   test.each([true, false])('shows its content exactly while isVisible is %s', (isVisible) => {
     render(
-      <GlobalModal isVisible={isVisible}>
+      <GlobalModal isVisible={isVisible} title="Content">
         <Text>Content</Text>
       </GlobalModal>,
     );
@@ -50,7 +64,7 @@ describe('toasts over a phone dialog or overlay', () => {
   test.each([
     [
       'a dialog',
-      <GlobalModal key="dialog" isVisible>
+      <GlobalModal key="dialog" isVisible title="Question">
         {<Text>Question</Text>}
       </GlobalModal>,
     ],

@@ -1,20 +1,22 @@
 import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
-import { Modal, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useColumnSize } from '../shell/hooks/useColumnSize';
-import { ModalToastLayer } from './CustomToast';
 import { APP_COLUMN_WIDTH } from './layout';
+import { ModalLayer } from './ModalLayer';
 import { COLORS } from './theme';
 
 export interface GlobalModalProps {
   isVisible: boolean;
+  /** What screen readers call the dialog: its title, or the question it asks. */
+  title: string;
   setIsVisible?: (visible: boolean) => void;
   children?: ReactNode;
   customStyles?: StyleProp<ViewStyle>;
 }
 
-export function GlobalModal({ isVisible, setIsVisible, children, customStyles }: GlobalModalProps) {
+export function GlobalModal({ isVisible, title, setIsVisible, children, customStyles }: GlobalModalProps) {
   const { orientation, width, height } = useColumnSize();
   const maxHeight = orientation === 'PORTRAIT' ? height - 350 : height - 70;
   const cardWidth = width - 40;
@@ -23,27 +25,21 @@ export function GlobalModal({ isVisible, setIsVisible, children, customStyles }:
   const onRequestClose = () => setIsVisible?.(false);
 
   return (
-    <Modal
-      visible={isVisible}
-      transparent
-      animationType="fade"
-      statusBarTranslucent
-      supportedOrientations={['portrait', 'landscape']}
-      onRequestClose={onRequestClose}
-    >
+    <ModalLayer visible={isVisible} fade onRequestClose={onRequestClose}>
       <View style={styles.page}>
         <View style={styles.backdrop}>
           <View
             style={[styles.card, { width: cardWidth, maxHeight }, customStyles]}
-            accessibilityViewIsModal
+            role="dialog"
             aria-modal
+            aria-label={title}
+            accessibilityViewIsModal
           >
             {children}
           </View>
         </View>
       </View>
-      <ModalToastLayer visible={isVisible} />
-    </Modal>
+    </ModalLayer>
   );
 }
 

@@ -93,7 +93,8 @@ export function HOCView({
   }
 
   return (
-    <View style={[styles.fill, { backgroundColor }, customStyles]}>
+    // The screen's main landmark; its title is the screen's one level-1 heading.
+    <View style={[styles.fill, { backgroundColor }, customStyles]} role="main">
       <CustomHeader
         title={title}
         titleAsWritten={titleAsWritten}

@@ -75,7 +75,11 @@ export function PicturePickerPanel({ isVisible, onClose, onPicked, cameraSize, g
   });
 
   return (
-    <GlobalModal isVisible={isVisible} setIsVisible={(visible) => (visible ? undefined : onClose())}>
+    <GlobalModal
+      isVisible={isVisible}
+      title="Change picture"
+      setIsVisible={(visible) => (visible ? undefined : onClose())}
+    >
       <ImagePickingModal
         openCamera={() => void picking.run('camera')}
         openGallery={() => void picking.run('gallery')}

@@ -28,7 +28,13 @@ export function MiniList<T>({ dataList, fieldName, onSelectItem, onClose, access
         accessibilityRole="button"
         accessibilityLabel="Close the list"
       />
-      <View style={[styles.card, { width: width - 100, maxHeight }]}>
+      <View
+        style={[styles.card, { width: width - 100, maxHeight }]}
+        role="dialog"
+        aria-modal
+        aria-label={accessibilityLabel}
+        accessibilityViewIsModal
+      >
         <FlatList
           data={dataList}
           keyExtractor={(_, index) => String(index)}

@@ -9,6 +9,8 @@ export interface StyledTextProps {
   children?: ReactNode;
   style?: StyleProp<TextStyle>;
   textProps?: TextProps;
+  /** A heading of this level: 1 is the screen's title, 2 a section or a dialog's title. */
+  heading?: 1 | 2 | 3;
   onPress?: () => void;
 }
 
@@ -26,13 +28,14 @@ function enterKeyProps(onPress: (() => void) | undefined) {
   };
 }
 
-export function StyledText({ text, children, style, textProps, onPress }: StyledTextProps) {
+export function StyledText({ text, children, style, textProps, heading, onPress }: StyledTextProps) {
   return (
     <Text
       // A pressable text is a link to screen readers and, on the web build, to the browser.
       accessibilityRole={onPress ? 'link' : undefined}
       onPress={onPress}
       {...enterKeyProps(onPress)}
+      {...(heading ? { accessibilityRole: 'header' as const, 'aria-level': heading } : {})}
       {...textProps}
       style={[styles.text, style, textProps?.style]}
     >

@@ -1,7 +1,7 @@
-import { Modal } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { ModalToastLayer } from './CustomToast';
 import { Loader } from './Loader';
+import { ModalLayer } from './ModalLayer';
 
 export interface WaitingOverlayProps {
   isVisible: boolean;
@@ -14,16 +14,12 @@ const ignoreBack = () => {};
 /** Covers the screen while it waits for a request; nothing under it can be pressed. */
 export function WaitingOverlay({ isVisible, text }: WaitingOverlayProps) {
   return (
-    <Modal
-      visible={isVisible}
-      transparent
-      animationType="none"
-      statusBarTranslucent
-      supportedOrientations={['portrait', 'landscape']}
-      onRequestClose={ignoreBack}
-    >
-      <Loader text={text} />
-      <ModalToastLayer visible={isVisible} />
-    </Modal>
+    <ModalLayer visible={isVisible} onRequestClose={ignoreBack}>
+      <View style={styles.fill} role="dialog" aria-modal aria-label={text || 'Please wait'} accessibilityViewIsModal>
+        <Loader text={text} />
+      </View>
+    </ModalLayer>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -58,13 +58,14 @@ export function LoginView({
       keyboardVerticalOffset={keyboardOffset}
     >
       <ScrollView
+        role="main"
         style={styles.page}
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
         showsVerticalScrollIndicator={false}
         bounces={false}
       >
-        <StyledText style={styles.title} textProps={{ accessibilityRole: 'header' }}>
+        <StyledText style={styles.title} heading={1}>
           Tarnivo
         </StyledText>
         <SVGIcon icon="logo" width={100} height={60} customStyles={styles.logo} />
@@ -107,7 +108,11 @@ export function LoginView({
         </View>
       </ScrollView>
 
-      <GlobalModal isVisible={policyShown} setIsVisible={(visible) => !visible && onClosePolicy()}>
+      <GlobalModal
+        isVisible={policyShown}
+        title="terms and conditions"
+        setIsVisible={(visible) => !visible && onClosePolicy()}
+      >
         <ScrollView style={styles.policy} accessibilityLabel="terms and conditions">
           <HtmlView html={policyHtml} contentWidth={columnWidth - 160} />
         </ScrollView>

@@ -51,7 +51,7 @@ export function ResetPasswordView({
           aria-hidden
           testID={done ? 'picture-optSuccess' : 'picture-otp'}
         />
-        <StyledText style={styles.heading} textProps={{ accessibilityRole: 'header' }}>
+        <StyledText style={styles.heading} heading={2}>
           Otp Verification
         </StyledText>
         <StyledText style={styles.msg}>{msg}</StyledText>

@@ -1,12 +1,12 @@
-import { Modal, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { CustomButton } from '../../kit/CustomButton';
-import { ModalToastLayer } from '../../kit/CustomToast';
 import { DropDownBox, shownText } from '../../kit/DropDownBox';
 import { useFieldChain } from '../../kit/form/FieldList';
 import type { TextFieldBinding } from '../../kit/form/useRuleForm';
 import { HOCView } from '../../kit/HOCView';
 import { MiniList } from '../../kit/MiniList';
+import { ModalLayer } from '../../kit/ModalLayer';
 import { StyledText } from '../../kit/StyledText';
 import { TextBox } from '../../kit/TextBox';
 import { COLORS, FONTS, FONTSIZES } from '../../kit/theme';
@@ -105,14 +105,7 @@ export function SignUpView({
         <CustomButton title="Submit" isGradient onPress={onSubmit} customStyles={styles.submit} />
       </HOCView>
 
-      <Modal
-        visible={picker !== null}
-        transparent
-        animationType="fade"
-        statusBarTranslucent
-        supportedOrientations={['portrait', 'landscape']}
-        onRequestClose={onClosePicker}
-      >
+      <ModalLayer visible={picker !== null} fade onRequestClose={onClosePicker}>
         {picker !== null ? (
           <MiniList
             dataList={pickerEntries}
@@ -122,8 +115,7 @@ export function SignUpView({
             accessibilityLabel={PICKERS[picker].label}
           />
         ) : null}
-        <ModalToastLayer visible={picker !== null} />
-      </Modal>
+      </ModalLayer>
       <WaitingOverlay isVisible={waiting} />
     </View>
   );
@@ -132,7 +124,7 @@ export function SignUpView({
 function SectionHeading({ text }: { text: string }) {
   return (
     <View style={styles.section}>
-      <StyledText style={styles.sectionText} textProps={{ accessibilityRole: 'header' }}>
+      <StyledText style={styles.sectionText} heading={2}>
         {text}
       </StyledText>
       <View style={styles.underline} />

@@ -1,6 +1,9 @@
-// A content card: one press target named by the record's title.
+// A content card: one press target named by the record's title. The target
+// lies over the whole card but holds none of its text, so its name is the
+// title alone while the card shows more (a reader reads the card's texts,
+// then the button).
 import type { ReactNode } from 'react';
-import { TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 
 export interface CardPressProps {
   label: string;
@@ -12,15 +15,15 @@ export interface CardPressProps {
 
 export function CardPress({ label, onPress, style, testID, children }: CardPressProps) {
   return (
-    <TouchableOpacity
-      style={style}
-      onPress={onPress}
-      activeOpacity={0.85}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      testID={testID}
-    >
+    <View style={style} testID={testID}>
       {children}
-    </TouchableOpacity>
+      <TouchableOpacity
+        style={StyleSheet.absoluteFill}
+        onPress={onPress}
+        activeOpacity={0.85}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+      />
+    </View>
   );
 }

@@ -34,7 +34,7 @@ export function FeedSection<T>({ title, onViewAll, pages, renderCard, whenEmpty,
   return (
     <View style={styles.section} onLayout={onLayout} testID={testID}>
       <View style={styles.header}>
-        <StyledText style={styles.title} textProps={{ accessibilityRole: 'header' }}>
+        <StyledText style={styles.title} heading={2}>
           {title}
         </StyledText>
         <StyledText style={styles.viewAll} onPress={onViewAll}>

@@ -44,7 +44,7 @@ export function NewsPage({ news, width }: { news: NewsRecord | null; width: numb
       <View style={styles.band} testID="news-picture-band">
         {news && isPresent(news.news_gallery) ? <ImageSwipper data={galleryOf(news.news_gallery)} /> : null}
       </View>
-      <StyledText style={styles.newsTitle} textProps={{ accessibilityRole: 'header' }}>
+      <StyledText style={styles.newsTitle} heading={2}>
         {textOf(news?.title)}
       </StyledText>
       {news ? <HtmlView source={htmlOf(news.description)} contentWidth={width} baseStyle={HTML_BASE} /> : null}
@@ -63,7 +63,7 @@ export function EventPage({ event, width }: { event: EventRecord | null; width: 
         </View>
       ) : null}
       <View style={styles.sides}>
-        <StyledText style={styles.eventTitle} textProps={{ accessibilityRole: 'header' }}>
+        <StyledText style={styles.eventTitle} heading={2}>
           {textOf(event?.title)}
         </StyledText>
         <StyledText style={styles.label}>Location</StyledText>

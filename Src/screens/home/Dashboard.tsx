@@ -19,6 +19,7 @@ import {
   useBioEnableValue,
   useDisclaimerData,
   useIsUnlocked,
+  usePasscodePin,
   useProfile,
   useToken,
 } from '../../shell/store/hooks';
@@ -37,6 +38,7 @@ import { BiometricScannar } from './BiometricScannar';
 import { DashboardView } from './DashboardView';
 import { isDisclaimerPending, shouldOpenPaymentDue } from './paymentDue';
 import { PinAuthenticationModal } from './PinAuthenticationModal';
+import { isUsablePin } from './pinRules';
 
 export type DashboardProps = CompositeScreenProps<
   DrawerScreenProps<DrawerParamList, 'Dashboard'>,
@@ -51,6 +53,7 @@ export function Dashboard({ navigation }: DashboardProps) {
   const disclaimerData = useDisclaimerData();
   const bioEnableValue = useBioEnableValue();
   const isUnlocked = useIsUnlocked();
+  const storedPin = usePasscodePin();
   const { width } = useColumnSize();
 
   const [isNotification, setIsNotificationShown] = useState(false);
@@ -135,6 +138,7 @@ export function Dashboard({ navigation }: DashboardProps) {
       invoices={profile?.payment_pending_list}
       total={profile?.current_payment_due}
       pinDialogShown={isPinVisible}
+      pinDialogTitle={isUsablePin(storedPin) ? 'Validate Pin' : 'Create Pin'}
       pinDialog={<PinAuthenticationModal onConfirm={() => setIsPinVisible(false)} />}
       busy={disclaimerAnswer.busy}
     />

@@ -11,7 +11,7 @@ import { BOX_SHADOW, COLORS, FONTS, FONTSIZES } from '../../kit/theme';
 import { WaitingOverlay } from '../../kit/WaitingOverlay';
 import type { PendingInvoice } from '../../service/types';
 import { DashboardFeeds } from '../content/DashboardFeeds';
-import { InvoiceModal } from './InvoiceModal';
+import { InvoiceModal, PAYMENT_NOTICE_TITLE } from './InvoiceModal';
 
 export const BIOMETRIC_QUESTION = 'Do you wish to enable Biometric Authentication..?';
 
@@ -40,6 +40,8 @@ export interface DashboardViewProps {
 
   pinDialogShown: boolean;
   pinDialog?: ReactNode;
+  /** "Create Pin" or "Validate Pin", as the dialog's heading says. */
+  pinDialogTitle?: string;
 
   busy: boolean;
 }
@@ -63,11 +65,18 @@ export function DashboardView({
   total,
   pinDialogShown,
   pinDialog,
+  pinDialogTitle = 'Pin',
   busy,
 }: DashboardViewProps) {
   return (
     <View style={styles.fill}>
-      <HOCView isEnableMenu isEnableNotification onPressNotification={onPressNotification} isEnableScrollView>
+      <HOCView
+        title="Dashboard"
+        isEnableMenu
+        isEnableNotification
+        onPressNotification={onPressNotification}
+        isEnableScrollView
+      >
         {lockStarter}
         {children ?? <DashboardFeeds />}
       </HOCView>
@@ -84,7 +93,7 @@ export function DashboardView({
       </TouchableOpacity>
 
       {/* Later dialogs are drawn over earlier ones. */}
-      <GlobalModal isVisible={disclaimerShown}>
+      <GlobalModal isVisible={disclaimerShown} title="Disclaimer">
         <ScrollView style={styles.disclaimer}>
           <HtmlView html={disclaimerHtml} contentWidth={columnWidth - 160} />
         </ScrollView>
@@ -96,7 +105,7 @@ export function DashboardView({
         />
       </GlobalModal>
 
-      <GlobalModal isVisible={biometricPromptShown}>
+      <GlobalModal isVisible={biometricPromptShown} title={BIOMETRIC_QUESTION}>
         <ConfirmationModal
           label={BIOMETRIC_QUESTION}
           negativeTitle="No"
@@ -106,11 +115,13 @@ export function DashboardView({
         />
       </GlobalModal>
 
-      <GlobalModal isVisible={paymentDueShown} setIsVisible={setIsNotification}>
+      <GlobalModal isVisible={paymentDueShown} title={PAYMENT_NOTICE_TITLE} setIsVisible={setIsNotification}>
         <InvoiceModal setIsNotification={setIsNotification} invoices={invoices} total={total} />
       </GlobalModal>
 
-      <GlobalModal isVisible={pinDialogShown}>{pinDialog}</GlobalModal>
+      <GlobalModal isVisible={pinDialogShown} title={pinDialogTitle}>
+        {pinDialog}
+      </GlobalModal>
 
       <WaitingOverlay isVisible={busy} />
     </View>

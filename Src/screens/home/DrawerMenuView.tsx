@@ -109,7 +109,7 @@ export function DrawerMenuView({
   useMenuFocus(panelRef, open, !logoutQuestionShown && !busy, onClose);
 
   return (
-    <View ref={panelRef} style={styles.panel}>
+    <View ref={panelRef} style={styles.panel} role="navigation" aria-label="Side menu">
       <SVGIcon
         icon="backArrow1"
         width={20}
@@ -155,7 +155,11 @@ export function DrawerMenuView({
         ))}
       </ScrollView>
 
-      <GlobalModal isVisible={logoutQuestionShown} setIsVisible={(visible) => !visible && onLogoutNo()}>
+      <GlobalModal
+        isVisible={logoutQuestionShown}
+        title={LOGOUT_QUESTION}
+        setIsVisible={(visible) => !visible && onLogoutNo()}
+      >
         <ConfirmationModal
           label={LOGOUT_QUESTION}
           negativeTitle="No"

@@ -6,6 +6,8 @@ import { SVGIcon } from '../../kit/SVGIcon';
 import { COLORS, FONTS, FONTSIZES } from '../../kit/theme';
 import type { PendingInvoice } from '../../service/types';
 
+export const PAYMENT_NOTICE_TITLE = 'Pending Payments';
+
 export interface InvoiceModalProps {
   setIsNotification: (visible: boolean) => void;
   invoices?: readonly PendingInvoice[] | null;
@@ -45,8 +47,8 @@ export function InvoiceModal({ setIsNotification, invoices, total }: InvoiceModa
     <View>
       <View style={styles.titleRow}>
         <View style={styles.side} />
-        <StyledText style={styles.title} textProps={{ accessibilityRole: 'header' }}>
-          Pending Payments
+        <StyledText style={styles.title} heading={2}>
+          {PAYMENT_NOTICE_TITLE}
         </StyledText>
         <View style={styles.side}>
           <SVGIcon

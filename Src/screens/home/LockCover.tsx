@@ -1,9 +1,9 @@
 // Covers the whole app after a refused fingerprint or passcode check where the
 // app cannot close itself: nothing under it can be reached until a check passes.
-import { Modal, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { CustomButton } from '../../kit/CustomButton';
-import { ModalToastLayer } from '../../kit/CustomToast';
+import { ModalLayer } from '../../kit/ModalLayer';
 import { StyledText } from '../../kit/StyledText';
 import { SVGIcon } from '../../kit/SVGIcon';
 import { COLORS, FONTS, FONTSIZES } from '../../kit/theme';
@@ -23,23 +23,16 @@ const stayCovered = () => {};
 
 export function LockCover({ isVisible, message, onRetry, checking = false }: LockCoverProps) {
   return (
-    <Modal
-      visible={isVisible}
-      animationType="none"
-      statusBarTranslucent
-      supportedOrientations={['portrait', 'landscape']}
-      onRequestClose={stayCovered}
-    >
-      <View style={styles.page} accessibilityViewIsModal>
+    <ModalLayer visible={isVisible} transparent={false} onRequestClose={stayCovered}>
+      <View style={styles.page} role="dialog" aria-modal aria-label={LOCKED_TITLE} accessibilityViewIsModal>
         <SVGIcon icon="lock" width={40} height={40} />
-        <StyledText style={styles.title} textProps={{ accessibilityRole: 'header' }}>
+        <StyledText style={styles.title} heading={2}>
           {LOCKED_TITLE}
         </StyledText>
         <StyledText style={styles.message}>{message}</StyledText>
         <CustomButton title="Try again" onPress={onRetry} disabled={checking} isGradient={false} />
       </View>
-      <ModalToastLayer visible={isVisible} />
-    </Modal>
+    </ModalLayer>
   );
 }
 

@@ -62,7 +62,7 @@ export interface PinDialogViewProps {
 export function PinDialogView({ creating, pin, confirmPin, confirmRef, onPinSubmit, onVerify }: PinDialogViewProps) {
   return (
     <View>
-      <StyledText style={styles.heading} textProps={{ accessibilityRole: 'header' }}>
+      <StyledText style={styles.heading} heading={2}>
         {`${creating ? 'Create' : 'Validate'} Pin`}
       </StyledText>
       <TextBox

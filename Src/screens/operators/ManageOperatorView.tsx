@@ -72,7 +72,11 @@ export function ManageOperatorView({
         />
       </HOCView>
 
-      <GlobalModal isVisible={deleteShown} setIsVisible={(visible) => (visible ? undefined : onDeleteNo())}>
+      <GlobalModal
+        isVisible={deleteShown}
+        title={DELETE_QUESTION}
+        setIsVisible={(visible) => (visible ? undefined : onDeleteNo())}
+      >
         <ConfirmationModal
           label={DELETE_QUESTION}
           negativeTitle="No"
@@ -84,6 +88,7 @@ export function ManageOperatorView({
 
       <GlobalModal
         isVisible={passwordShown}
+        title="Set password"
         setIsVisible={(visible) => (visible ? undefined : onPasswordCancel())}
         customStyles={styles.passwordPanel}
       >

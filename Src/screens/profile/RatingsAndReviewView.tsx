@@ -34,7 +34,7 @@ export function RatingsAndReviewView({
   return (
     <View style={styles.page}>
       <HOCView title="Ratings and Review" onBackPress={onBack} isEnableKeyboardAware>
-        <StyledText style={styles.heading} textProps={{ accessibilityRole: 'header' }}>
+        <StyledText style={styles.heading} heading={2}>
           Please Rate Your App Experience
         </StyledText>
         <StyledText style={styles.intro}>

@@ -186,7 +186,7 @@ function ProblemsList({ data, chatId, ops }: { data: ProblemsListData; chatId: n
     });
   return (
     <View>
-      <StyledText style={styles.heading} textProps={{ accessibilityRole: 'header' }}>
+      <StyledText style={styles.heading} heading={2}>
         Problems
       </StyledText>
       {ops.onSearchProblems ? (

@@ -105,7 +105,7 @@ export function RowContainer({ leftText, rightText }: { leftText?: string; right
 
 export function TitleText({ title }: { title: string }) {
   return (
-    <StyledText style={styles.title} textProps={{ accessibilityRole: 'header' }}>
+    <StyledText style={styles.title} heading={2}>
       {title}
     </StyledText>
   );

@@ -160,7 +160,7 @@ export function App({ startup, startupDeps, onFirstScreen }: AppProps) {
           )}
         </NavigationContainer>
       )}
-      <GlobalModal isVisible={updatePromptShown} setIsVisible={setUpdatePromptShown}>
+      <GlobalModal isVisible={updatePromptShown} title={UPDATE_PROMPT_TEXT} setIsVisible={setUpdatePromptShown}>
         <ConfirmationModal
           label={UPDATE_PROMPT_TEXT}
           negativeTitle="cancel"

@@ -1,10 +1,10 @@
 // One video of the carousel: a video file with its own controls and a
 // full-screen player, or a YouTube video in the YouTube player.
 import { useEffect, useState } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useIsFocused } from '@react-navigation/native';
 
-import { ModalToastLayer } from '../../../kit/CustomToast';
+import { ModalLayer } from '../../../kit/ModalLayer';
 import { COLORS } from '../../../kit/theme';
 import { getUrlWithPrefix } from '../../../shell/fileAddress';
 import { useColumnSize } from '../../../shell/hooks/useColumnSize';
@@ -118,21 +118,23 @@ function FileVideo({ item, index, viewableItemIndex, cellWidth, playerWidth, win
         </ControlBar>
       </View>
       {fullScreen ? (
-        <Modal
-          visible
-          animationType="fade"
-          supportedOrientations={['portrait', 'landscape', 'landscape-left', 'landscape-right']}
-          onRequestClose={() => setFullScreen(false)}
-        >
-          <FullScreenVideo url={url} width={window.width} height={window.height} onClose={() => setFullScreen(false)} />
-          <ModalToastLayer visible />
-        </Modal>
+        <ModalLayer visible fade transparent={false} onRequestClose={() => setFullScreen(false)}>
+          <View style={styles.fill} role="dialog" aria-modal aria-label="Full-screen video" accessibilityViewIsModal>
+            <FullScreenVideo
+              url={url}
+              width={window.width}
+              height={window.height}
+              onClose={() => setFullScreen(false)}
+            />
+          </View>
+        </ModalLayer>
       ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   cell: { alignItems: 'center', justifyContent: 'center' },
   player: { height: '95%', backgroundColor: COLORS.black, overflow: 'hidden' },
   slider: { width: '83%' },

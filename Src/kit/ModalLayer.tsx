@@ -1,0 +1,35 @@
+import type { ReactNode } from 'react';
+import { Modal } from 'react-native';
+
+import { ModalToastLayer } from './CustomToast';
+
+export interface ModalLayerProps {
+  visible: boolean;
+  /** The back button (the web: Escape). */
+  onRequestClose: () => void;
+  fade?: boolean;
+  /** Whether the page under the layer shows through it. */
+  transparent?: boolean;
+  children?: ReactNode;
+}
+
+/**
+ * A layer above the app for a dialog or an overlay; the dialog inside it
+ * carries its own role and name. Phones draw it in a window of its own, with
+ * its own toast host.
+ */
+export function ModalLayer({ visible, onRequestClose, fade = false, transparent = true, children }: ModalLayerProps) {
+  return (
+    <Modal
+      visible={visible}
+      transparent={transparent}
+      animationType={fade ? 'fade' : 'none'}
+      statusBarTranslucent
+      supportedOrientations={['portrait', 'landscape']}
+      onRequestClose={onRequestClose}
+    >
+      {children}
+      <ModalToastLayer visible={visible} />
+    </Modal>
+  );
+}

@@ -1,0 +1,144 @@
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { createPortal } from 'react-dom';
+
+import type { ModalLayerProps } from './ModalLayer';
+
+export type { ModalLayerProps } from './ModalLayer';
+
+const FADE_MS = 250;
+const FOCUSABLE = 'a[href], button, input, textarea, select, [tabindex]:not([tabindex="-1"])';
+
+interface OpenLayer {
+  host: HTMLElement;
+  close: () => void;
+}
+
+// Open layers, lowest first. Only the top one takes the keyboard; the app and
+// every layer under the top one are inert (out of the Tab order and hidden
+// from screen readers) until it closes.
+const openLayers: OpenLayer[] = [];
+
+function shownFocusables(host: HTMLElement): HTMLElement[] {
+  return Array.from(host.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(
+    (element) => element.getClientRects().length > 0 && element.closest('[inert]') === null,
+  );
+}
+
+function focusInto(host: HTMLElement): void {
+  const first = shownFocusables(host)[0];
+  if (first) first.focus();
+  else host.focus();
+}
+
+function refreshInert(): void {
+  const top = openLayers[openLayers.length - 1];
+  const app = document.getElementById('root');
+  if (app) app.inert = top !== undefined;
+  for (const layer of openLayers) layer.host.inert = layer !== top;
+}
+
+function onKeyDown(event: KeyboardEvent): void {
+  const top = openLayers[openLayers.length - 1];
+  if (!top) return;
+  if (event.key === 'Escape') {
+    event.stopPropagation();
+    event.preventDefault();
+    top.close();
+    return;
+  }
+  if (event.key !== 'Tab') return;
+  const items = shownFocusables(top.host);
+  if (items.length === 0) {
+    event.preventDefault();
+    top.host.focus();
+    return;
+  }
+  const first = items[0];
+  const last = items[items.length - 1];
+  const active = document.activeElement;
+  if (!top.host.contains(active) || (event.shiftKey && active === first) || (!event.shiftKey && active === last)) {
+    event.preventDefault();
+    (event.shiftKey ? last : first).focus();
+  }
+}
+
+function makeHost(transparent: boolean): HTMLElement {
+  const host = document.createElement('div');
+  host.tabIndex = -1;
+  Object.assign(host.style, {
+    position: 'fixed',
+    inset: '0',
+    zIndex: '9999',
+    display: 'flex',
+    flexDirection: 'column',
+    outline: 'none',
+    backgroundColor: transparent ? 'transparent' : 'white',
+  });
+  return host;
+}
+
+/**
+ * The web's layer for a dialog or an overlay, drawn at the end of the page.
+ * While it is up the app behind it is inert and the focus stays inside it;
+ * once it is asked to close it lets go of the keyboard at once (the next
+ * dialog, or what opened this one, gets the focus), and only its picture
+ * fades out.
+ */
+export function ModalLayer({ visible, onRequestClose, fade = false, transparent = true, children }: ModalLayerProps) {
+  const [host] = useState(() => makeHost(transparent));
+  const [mounted, setMounted] = useState(visible);
+  const closeRef = useRef(onRequestClose);
+  closeRef.current = onRequestClose;
+
+  if (visible && !mounted) setMounted(true);
+
+  // Attached while drawn; the fade runs on the host itself, as a CSS transition.
+  useLayoutEffect(() => {
+    if (!mounted) return undefined;
+    host.style.transition = fade ? `opacity ${FADE_MS}ms` : '';
+    host.style.opacity = fade ? '0' : '1';
+    document.body.appendChild(host);
+    return () => host.remove();
+  }, [host, mounted, fade]);
+
+  useLayoutEffect(() => {
+    if (!mounted) return undefined;
+    if (!visible) {
+      host.inert = true;
+      host.style.opacity = '0';
+      if (!fade) {
+        setMounted(false);
+        return undefined;
+      }
+      const timer = setTimeout(() => setMounted(false), FADE_MS);
+      return () => clearTimeout(timer);
+    }
+    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const layer: OpenLayer = { host, close: () => closeRef.current() };
+    openLayers.push(layer);
+    if (openLayers.length === 1) document.addEventListener('keydown', onKeyDown, true);
+    host.inert = false;
+    refreshInert();
+    // Read once so the fade starts from transparent.
+    void host.offsetWidth;
+    host.style.opacity = '1';
+    focusInto(host);
+    return () => {
+      const wasTop = openLayers[openLayers.length - 1] === layer;
+      openLayers.splice(openLayers.indexOf(layer), 1);
+      if (openLayers.length === 0) document.removeEventListener('keydown', onKeyDown, true);
+      host.inert = true;
+      refreshInert();
+      const focusHere = host.contains(document.activeElement) || document.activeElement === document.body;
+      if (!wasTop || !focusHere) return;
+      const next = openLayers[openLayers.length - 1];
+      if (next) focusInto(next.host);
+      else if (opener?.isConnected && opener.closest('[inert]') === null) opener.focus();
+      else (document.activeElement as HTMLElement | null)?.blur();
+    };
+  }, [host, mounted, visible, fade]);
+
+  useEffect(() => () => host.remove(), [host]);
+
+  return mounted ? createPortal(children, host) : null;
+}
