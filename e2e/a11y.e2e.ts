@@ -54,7 +54,7 @@ interface AxeResult {
 }
 
 // Every state checked in this run, with what axe found, for the closing report.
-const report: { state: string; size: string; rules: Record<string, number> }[] = [];
+const report: { state: string; size: string; rules: Record<string, string[]> }[] = [];
 
 function failing(rule: string, impact: string): boolean {
   return impact === 'critical' || impact === 'serious' || ALSO_FAILING.has(rule);
@@ -93,10 +93,10 @@ async function audit(page: Page, state: string, findings: Finding[]): Promise<vo
   for (const [size, viewport] of SIZES) {
     await resize(page, viewport);
     const result = await runAxe(page);
-    const rules: Record<string, number> = {};
+    const rules: Record<string, string[]> = {};
     for (const violation of result.violations) {
       const impact = violation.impact ?? 'minor';
-      rules[`${violation.id} (${impact})`] = violation.nodes.length;
+      rules[`${violation.id} (${impact})`] = violation.nodes.map((node) => JSON.stringify(node.target));
       if (!failing(violation.id, impact)) continue;
       findings.push({
         state,
@@ -270,12 +270,10 @@ auditedWalk(
     );
     await check('Latest News: Industry News');
     await role(page, 'tab', 'News Quelmo').click();
-    const news = page.getByRole('button').filter({ visible: true }).filter({ hasText: /./ });
     await button(page, 'Back').filter({ visible: true }).click();
     await button(page, 'Support').waitFor();
-    void news;
 
-    await page.getByRole('button', { name: /Print/ }).filter({ visible: true }).first().click();
+    await page.getByTestId('feed-events').getByRole('button').filter({ visible: true }).first().click();
     await button(page, 'Back').filter({ visible: true }).waitFor();
     await check('Event page');
     await button(page, 'Back').filter({ visible: true }).click();
@@ -288,12 +286,7 @@ auditedWalk(
     await button(page, 'Back').filter({ visible: true }).click();
     await button(page, 'Support').waitFor();
 
-    await page.getByRole('heading', { name: 'Latest News', exact: true }).waitFor();
-    const firstNews = page
-      .locator('[role="button"]')
-      .filter({ visible: true })
-      .filter({ has: page.locator('img') })
-      .first();
+    const firstNews = page.getByTestId('feed-news').getByRole('button').filter({ visible: true }).first();
     await firstNews.click();
     await page
       .getByRole('img', { name: /^Picture 1 of/ })
@@ -420,9 +413,10 @@ after(() => {
   fs.mkdirSync(RESULTS_DIR, { recursive: true });
   const lines = report.map(({ state, size, rules }) => {
     const found = Object.entries(rules)
-      .map(([rule, count]) => `${rule} ×${count}`)
+      .map(([rule, nodes]) => `${rule} ×${nodes.length}`)
       .join(', ');
     return `${state} @ ${size}: ${found || 'none'}`;
   });
   fs.writeFileSync(path.join(RESULTS_DIR, 'a11y-axe.txt'), `${lines.join('\n')}\n`);
+  fs.writeFileSync(path.join(RESULTS_DIR, 'a11y-axe.json'), JSON.stringify(report, null, 1));
 });

@@ -30,6 +30,7 @@ const BUILD_INPUTS = [
   'babel.config.js',
   'metro.config.js',
   'package-lock.json',
+  'public',
   'tsconfig.json',
 ];
 const NOT_BUNDLED = /\.test\.[jt]sx?$/;

@@ -13,6 +13,8 @@ export interface CustomHeaderProps {
   title?: string;
   /** Shows the title as given, without capitalising its words. */
   titleAsWritten?: boolean;
+  /** The title is for screen readers only: the screen draws its own or none. */
+  isTitleHidden?: boolean;
   onBackPress?: () => void;
   isEnableMenu?: boolean;
   isEnableLogo?: boolean;
@@ -37,6 +39,7 @@ export function capitaliseWords(text: string): string {
 export function CustomHeader({
   title = '',
   titleAsWritten = false,
+  isTitleHidden = false,
   onBackPress,
   isEnableMenu = false,
   isEnableLogo = false,
@@ -55,7 +58,7 @@ export function CustomHeader({
   const isPaymentDue = Number(profile?.current_payment_due ?? 0) > 0;
   const showAddIcon = isEnableAddIcon && operatorList.length < MAX_OPERATORS;
   const iconsAtFarRight = isEnableLogo || isEnableAddIcon;
-  const showTitle = !isEnableMenu && title !== '';
+  const showTitle = !isEnableMenu && !isTitleHidden && title !== '';
 
   return (
     <View testID="custom-header" style={[styles.header, { backgroundColor: bgColor }]} onLayout={onLayout}>
@@ -108,7 +111,7 @@ export function CustomHeader({
         </StyledText>
       ) : null}
       {/* With the menu button in its place the title is not drawn; screen readers still find it. */}
-      {isEnableMenu && title !== '' ? (
+      {(isEnableMenu || isTitleHidden) && title !== '' ? (
         <StyledText style={styles.unseen} heading={1}>
           {title}
         </StyledText>

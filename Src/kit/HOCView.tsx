@@ -27,6 +27,7 @@ export function HOCView({
   children,
   title = '',
   titleAsWritten,
+  isTitleHidden,
   onBackPress,
   isEnableMenu = false,
   isEnableLogo = false,
@@ -98,6 +99,7 @@ export function HOCView({
       <CustomHeader
         title={title}
         titleAsWritten={titleAsWritten}
+        isTitleHidden={isTitleHidden}
         onBackPress={onBackPress}
         isEnableMenu={isEnableMenu}
         isEnableLogo={isEnableLogo}

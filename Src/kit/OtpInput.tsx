@@ -3,9 +3,12 @@
 // A pasted (or autofilled) four-digit code fills all four, and anything but digits
 // is ignored.
 import { useRef, useState } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { Platform, StyleSheet, TextInput, View } from 'react-native';
 
 import { COLORS, FONTS, FONTSIZES } from './theme';
+
+// Android's autofill names a texted code its own way; browsers and iOS use the standard name.
+const ONE_TIME_CODE = Platform.OS === 'android' ? 'sms-otp' : 'one-time-code';
 
 export const CODE_LENGTH = 4;
 
@@ -90,7 +93,9 @@ export function OtpInput({ digits, onChange }: OtpInputProps) {
             // Room for a pasted code; each box keeps one digit.
             maxLength={CODE_LENGTH}
             textContentType={index === 0 ? 'oneTimeCode' : 'none'}
-            autoComplete={index === 0 ? 'sms-otp' : 'off'}
+            autoComplete={index === 0 ? ONE_TIME_CODE : 'off'}
+            autoCorrect={false}
+            spellCheck={false}
             selectTextOnFocus
             accessibilityLabel={`Digit ${index + 1} of ${CODE_LENGTH}`}
           />

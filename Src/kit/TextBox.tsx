@@ -1,4 +1,4 @@
-import { useState, type Ref } from 'react';
+import { useId, useState, type Ref } from 'react';
 import type { KeyboardTypeOptions, StyleProp, TextInputProps, TextStyle, ViewStyle } from 'react-native';
 import { Platform, StyleSheet, TextInput, View } from 'react-native';
 
@@ -21,6 +21,12 @@ export interface TextBoxProps {
   onSubmitEditing?: TextInputProps['onSubmitEditing'];
   returnKeyType?: TextInputProps['returnKeyType'];
   autoCapitalize?: TextInputProps['autoCapitalize'];
+  /**
+   * What the browser or the password manager may fill in. Passwords default to
+   * the current one, e-mail and phone keyboards to an address and a number;
+   * a new password says "new-password".
+   */
+  autoComplete?: TextInputProps['autoComplete'];
   inputRef?: Ref<TextInput>;
   errors?: unknown;
   errorText?: string;
@@ -35,6 +41,32 @@ export interface TextBoxProps {
 }
 
 const IS_WEB = Platform.OS === 'web';
+
+type AutoComplete = NonNullable<TextInputProps['autoComplete']>;
+
+const LITERAL_FILLS: ReadonlySet<AutoComplete> = new Set<AutoComplete>([
+  'email',
+  'tel',
+  'username',
+  'one-time-code',
+  'sms-otp',
+  'password',
+  'current-password',
+  'new-password',
+]);
+
+const isNumberPad = (keyboardType: KeyboardTypeOptions | undefined) =>
+  keyboardType === 'number-pad' || keyboardType === 'phone-pad' || keyboardType === 'numeric';
+
+function defaultAutoComplete(
+  isPassword: boolean,
+  keyboardType: KeyboardTypeOptions | undefined,
+): AutoComplete | undefined {
+  if (isPassword) return 'current-password';
+  if (keyboardType === 'email-address') return 'email';
+  if (keyboardType === 'phone-pad') return 'tel';
+  return undefined;
+}
 
 export function TextBox({
   label = '',
@@ -51,6 +83,7 @@ export function TextBox({
   onSubmitEditing,
   returnKeyType,
   autoCapitalize,
+  autoComplete,
   inputRef,
   errors,
   errorText = '',
@@ -67,6 +100,10 @@ export function TextBox({
   const [isRevealed, setIsRevealed] = useState(false);
   const showLabel = isShownLabel && label !== '';
   const hasError = Boolean(errors);
+  const errorId = `${useId()}-error`;
+  const filledAs = autoComplete ?? defaultAutoComplete(isPassword, keyboardType);
+  // Spelling help only gets in the way of secrets, codes, addresses and numbers.
+  const literal = isPassword || (filledAs !== undefined && LITERAL_FILLS.has(filledAs)) || isNumberPad(keyboardType);
 
   return (
     <View style={containerStyle}>
@@ -92,11 +129,17 @@ export function TextBox({
           numberOfLines={numberOfLines}
           onSubmitEditing={onSubmitEditing}
           returnKeyType={returnKeyType}
-          autoCapitalize={autoCapitalize}
+          autoCapitalize={autoCapitalize ?? (literal ? 'none' : undefined)}
+          autoComplete={filledAs}
+          autoCorrect={literal ? false : undefined}
+          spellCheck={literal ? false : undefined}
           onFocus={() => setIsFocused(true)}
           onBlur={() => setIsFocused(false)}
           accessibilityLabel={accessibilityLabel ?? (label || placeholder || undefined)}
           aria-invalid={hasError}
+          // The message under the field is read with it (on phones, as its hint).
+          {...{ 'aria-describedby': hasError ? errorId : undefined }}
+          accessibilityHint={hasError && !IS_WEB ? errorText : undefined}
         />
         {isPassword ? (
           <SVGIcon
@@ -110,7 +153,19 @@ export function TextBox({
           />
         ) : null}
       </View>
-      {hasError ? <StyledText style={styles.error}>{errorText}</StyledText> : null}
+      <FieldError id={errorId} text={hasError ? errorText : ''} />
+    </View>
+  );
+}
+
+/**
+ * The message under a field. Always drawn (empty while there is none), so a
+ * message that appears in it is announced; the field names it as its description.
+ */
+export function FieldError({ id, text }: { id: string; text: string }) {
+  return (
+    <View nativeID={id} accessibilityLiveRegion="polite" aria-live="polite">
+      {text !== '' ? <StyledText style={styles.error}>{text}</StyledText> : null}
     </View>
   );
 }

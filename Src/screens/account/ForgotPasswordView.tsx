@@ -18,6 +18,7 @@ export function ForgotPasswordView({ username, waiting, onSubmit, onBack }: Forg
       <TextBox
         placeholder="Email"
         keyboardType="email-address"
+        autoComplete="username"
         autoCapitalize="none"
         returnKeyType="send"
         onSubmitEditing={onSubmit}

@@ -75,7 +75,13 @@ export function LoginView({
           <FieldList
             fieldStyle={styles.field}
             fields={[
-              { name: 'username', binding: username, placeholder: 'Email', keyboardType: 'email-address' },
+              {
+                name: 'username',
+                binding: username,
+                placeholder: 'Email',
+                keyboardType: 'email-address',
+                autoComplete: 'username',
+              },
               { name: 'password', binding: password, placeholder: 'Password', isPassword: true },
             ]}
           />

@@ -51,7 +51,7 @@ export function ResetPasswordView({
           aria-hidden
           testID={done ? 'picture-optSuccess' : 'picture-otp'}
         />
-        <StyledText style={styles.heading} heading={2}>
+        <StyledText style={styles.heading} heading={1}>
           Otp Verification
         </StyledText>
         <StyledText style={styles.msg}>{msg}</StyledText>
@@ -67,7 +67,7 @@ export function ResetPasswordView({
               label: 'Confirm Password',
               placeholder: 'Confirm password',
             },
-          ].map((field) => ({ ...field, isPassword: true }))}
+          ].map((field) => ({ ...field, isPassword: true, autoComplete: 'new-password' as const }))}
         />
         <CustomButton title="Submit" isGradient onPress={onSubmit} customStyles={styles.submit} />
       </HOCView>

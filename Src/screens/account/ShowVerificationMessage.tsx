@@ -15,10 +15,12 @@ export const ADMIN_MESSAGE = 'Please contact admin to get your password';
 export function ShowVerificationMessage(_props: ShowVerificationMessageProps) {
   const { width } = useColumnSize();
   return (
-    <View style={styles.page}>
+    <View style={styles.page} role="main">
       <View style={[styles.card, { width: width - 50, maxHeight: width - 100 }]}>
         <Image source={GIFS.forgotPassword} style={styles.picture} accessibilityIgnoresInvertColors aria-hidden />
-        <StyledText style={styles.text}>{ADMIN_MESSAGE}</StyledText>
+        <StyledText style={styles.text} heading={1}>
+          {ADMIN_MESSAGE}
+        </StyledText>
       </View>
     </View>
   );

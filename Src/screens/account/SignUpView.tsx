@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { CustomButton } from '../../kit/CustomButton';
@@ -8,7 +9,7 @@ import { HOCView } from '../../kit/HOCView';
 import { MiniList } from '../../kit/MiniList';
 import { ModalLayer } from '../../kit/ModalLayer';
 import { StyledText } from '../../kit/StyledText';
-import { TextBox } from '../../kit/TextBox';
+import { FieldError, TextBox } from '../../kit/TextBox';
 import { COLORS, FONTS, FONTSIZES } from '../../kit/theme';
 import { WaitingOverlay } from '../../kit/WaitingOverlay';
 import { NEXT_ORDER, type Machine, type MachineType, type TextInputName } from './signUpRules';
@@ -78,9 +79,9 @@ export function SignUpView({
         {input('name', 'Your Name')}
         {input('company_name', 'Your Company')}
         {input('email_id', 'Your Email Id', { keyboardType: 'email-address', autoCapitalize: 'none' })}
-        {input('mobile', 'Your Mobile number', { keyboardType: 'number-pad', maxLength: 10 })}
-        {input('password', 'Your Password', { isPassword: true, autoCapitalize: 'none' })}
-        {input('confirm_password', 'Your Confirm Password', { isPassword: true, autoCapitalize: 'none' })}
+        {input('mobile', 'Your Mobile number', { keyboardType: 'number-pad', autoComplete: 'tel', maxLength: 10 })}
+        {input('password', 'Your Password', { isPassword: true, autoComplete: 'new-password' })}
+        {input('confirm_password', 'Your Confirm Password', { isPassword: true, autoComplete: 'new-password' })}
 
         <SectionHeading text="Machine details" />
         <Chooser
@@ -144,6 +145,7 @@ interface ChooserProps<T> {
 
 function Chooser<T>({ what, placeholder, value, fieldName, error, onPress }: ChooserProps<T>) {
   const shown = shownText(value, fieldName);
+  const errorId = `${useId()}-error`;
   return (
     <View style={styles.field}>
       <TouchableOpacity
@@ -152,15 +154,12 @@ function Chooser<T>({ what, placeholder, value, fieldName, error, onPress }: Cho
         accessibilityRole="button"
         accessibilityLabel={shown === '' ? placeholder : `${what}: ${shown}`}
         accessibilityHint={error || undefined}
+        // The message is drawn under the button, not in it, and read as its description.
+        {...{ 'aria-describedby': error !== '' ? errorId : undefined }}
       >
-        <DropDownBox
-          DefaultName={placeholder}
-          dataValue={value}
-          fieldName={fieldName}
-          errors={error !== ''}
-          errorText={error}
-        />
+        <DropDownBox DefaultName={placeholder} dataValue={value} fieldName={fieldName} />
       </TouchableOpacity>
+      <FieldError id={errorId} text={error} />
     </View>
   );
 }

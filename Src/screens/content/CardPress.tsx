@@ -23,6 +23,8 @@ export function CardPress({ label, onPress, style, testID, children }: CardPress
         activeOpacity={0.85}
         accessibilityRole="button"
         accessibilityLabel={label}
+        // Cards sit in pagers that clip what lies outside them: the ring is drawn inside.
+        {...{ dataSet: { focusInset: '' } }}
       />
     </View>
   );

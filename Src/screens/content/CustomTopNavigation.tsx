@@ -49,7 +49,7 @@ export function CustomTopNavigation({ tabs, index, position, onTabChange }: Cust
             accessibilityRole="tab"
             // The web build reads the state only from its aria form.
             aria-selected={selected}
-            accessibilityLabel={label}
+            // Named by the one label copy screen readers see (the other, for the cross-fade, is hidden).
             onPress={() => {
               if (!selected) onTabChange(i);
             }}

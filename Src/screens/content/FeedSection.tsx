@@ -1,12 +1,20 @@
 // One dashboard feed as drawn: its title and "View All" link over a horizontal
 // pager of cards, one card per page.
-import { useState, type ReactElement } from 'react';
-import { FlatList, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import {
+  FlatList,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import { NoDataComponent } from '../../kit/NoDataComponent';
 import { StyledText } from '../../kit/StyledText';
 import { COLORS, FONTS, FONTSIZES } from '../../kit/theme';
 import { useColumnSize } from '../../shell/hooks/useColumnSize';
+import { focusShownPage, pageProps, pagerKeyProps } from './pagerKeys';
 
 export interface FeedSectionProps<T> {
   title: string;
@@ -25,6 +33,27 @@ export function FeedSection<T>({ title, onViewAll, pages, renderCard, whenEmpty,
   const columnWidth = useColumnSize().width;
   const [measured, setMeasured] = useState(0);
   const pageWidth = measured > 0 ? measured : columnWidth - 2 * FRAME_PADDING;
+  const [shown, setShown] = useState(0);
+  const listRef = useRef<FlatList<T>>(null);
+  const sectionRef = useRef<View>(null);
+  const movedByKey = useRef(false);
+
+  useEffect(() => {
+    if (!movedByKey.current) return;
+    movedByKey.current = false;
+    focusShownPage(sectionRef.current, shown);
+  }, [shown]);
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (pageWidth <= 0) return;
+    const page = Math.round(event.nativeEvent.contentOffset.x / pageWidth);
+    if (page !== shown && page >= 0 && page < pages.length) setShown(page);
+  };
+
+  const go = (index: number) => {
+    movedByKey.current = true;
+    listRef.current?.scrollToOffset({ offset: index * pageWidth, animated: true });
+  };
 
   const onLayout = (event: LayoutChangeEvent) => {
     const width = event.nativeEvent.layout.width;
@@ -32,7 +61,7 @@ export function FeedSection<T>({ title, onViewAll, pages, renderCard, whenEmpty,
   };
 
   return (
-    <View style={styles.section} onLayout={onLayout} testID={testID}>
+    <View ref={sectionRef} style={styles.section} onLayout={onLayout} testID={testID}>
       <View style={styles.header}>
         <StyledText style={styles.title} heading={2}>
           {title}
@@ -47,7 +76,11 @@ export function FeedSection<T>({ title, onViewAll, pages, renderCard, whenEmpty,
         ) : null
       ) : (
         <FlatList
+          ref={listRef}
           data={pages}
+          {...pagerKeyProps(title, pages.length, shown, go)}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
           horizontal
           pagingEnabled
           decelerationRate="fast"
@@ -57,7 +90,11 @@ export function FeedSection<T>({ title, onViewAll, pages, renderCard, whenEmpty,
           getItemLayout={(_, index) => ({ length: pageWidth, offset: pageWidth * index, index })}
           initialNumToRender={2}
           windowSize={3}
-          renderItem={({ item }) => <View style={{ width: pageWidth }}>{renderCard(item)}</View>}
+          renderItem={({ item, index }) => (
+            <View style={{ width: pageWidth }} {...pageProps(index, shown)}>
+              {renderCard(item)}
+            </View>
+          )}
         />
       )}
     </View>

@@ -19,6 +19,7 @@ import { PageDots } from '../../kit/PageDots';
 import { RemoteImage } from '../../kit/RemoteImage';
 import { useColumnSize } from '../../shell/hooks/useColumnSize';
 import type { CarouselPicture } from './contentRecords';
+import { pageProps, pagerKeyProps } from './pagerKeys';
 import { useCarousel } from './useCarousel';
 
 export interface ImageSwipperProps {
@@ -91,8 +92,14 @@ export function ImageSwipper({ data = [] }: ImageSwipperProps) {
         onScroll={onScroll}
         scrollEventThrottle={16}
         onMomentumScrollEnd={(event) => carousel.onRest(event.nativeEvent.contentOffset.x, pageWidth)}
+        // The pictures hold no control: the pager itself takes the focus and the arrow keys.
+        focusable={count > 1}
+        {...pagerKeyProps('Pictures', count, carousel.current, (index) =>
+          listRef.current?.scrollToIndex({ index, animated: true, viewPosition: 0.5 }),
+        )}
         renderItem={({ item, index }) => (
           <View
+            {...pageProps(index, carousel.current)}
             style={[styles.page, { width: pageWidth }]}
             accessible
             accessibilityRole="image"

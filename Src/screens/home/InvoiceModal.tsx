@@ -23,11 +23,12 @@ function Row({ cells, kind }: { cells: [string, string, string]; kind: 'heading'
   const bordered = kind !== 'total';
   const textStyle = kind === 'invoice' ? styles.cellText : [styles.cellText, styles.bold];
   return (
-    <View style={styles.row} accessibilityRole={kind === 'heading' ? 'header' : undefined}>
+    <View style={styles.row} role="row">
       {cells.map((cell, column) => (
         <View
           key={column}
           style={[styles.cell, column === 0 ? styles.narrow : styles.wide, bordered && styles.bordered]}
+          role={kind === 'heading' ? 'columnheader' : kind === 'total' && column === 1 ? 'rowheader' : 'cell'}
         >
           <StyledText style={textStyle} text={cell} />
         </View>
@@ -62,15 +63,17 @@ export function InvoiceModal({ setIsNotification, invoices, total }: InvoiceModa
         </View>
       </View>
       <ScrollView style={styles.table}>
-        <Row kind="heading" cells={['S.No', 'Invoice No', 'Balance Due']} />
-        {pendingRows(invoices).map((invoice, index) => (
-          <Row
-            key={`${index}-${invoice.invoice_no}`}
-            kind="invoice"
-            cells={[String(index + 1), String(invoice.invoice_no ?? ''), String(invoice.pending_amount ?? '')]}
-          />
-        ))}
-        <Row kind="total" cells={['', 'Total', formatTotal(total)]} />
+        <View role="table" aria-label={PAYMENT_NOTICE_TITLE}>
+          <Row kind="heading" cells={['S.No', 'Invoice No', 'Balance Due']} />
+          {pendingRows(invoices).map((invoice, index) => (
+            <Row
+              key={`${index}-${invoice.invoice_no}`}
+              kind="invoice"
+              cells={[String(index + 1), String(invoice.invoice_no ?? ''), String(invoice.pending_amount ?? '')]}
+            />
+          ))}
+          <Row kind="total" cells={['', 'Total', formatTotal(total)]} />
+        </View>
       </ScrollView>
     </View>
   );

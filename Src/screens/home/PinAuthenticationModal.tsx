@@ -69,6 +69,8 @@ export function PinDialogView({ creating, pin, confirmPin, confirmRef, onPinSubm
         {...pin}
         placeholder="Enter Pin"
         isPassword
+        // A PIN of this device, not a password to save.
+        autoComplete="off"
         keyboardType="number-pad"
         maxLength={4}
         returnKeyType={creating ? 'next' : 'done'}
@@ -81,6 +83,7 @@ export function PinDialogView({ creating, pin, confirmPin, confirmRef, onPinSubm
           inputRef={confirmRef}
           placeholder="Enter Confirm Pin"
           isPassword
+          autoComplete="off"
           keyboardType="number-pad"
           maxLength={4}
           onSubmitEditing={onVerify}

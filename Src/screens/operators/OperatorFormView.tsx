@@ -65,6 +65,8 @@ export function OperatorFormView({
             isPassword: field.password,
             autoCapitalize: field.password || field.keyboardType || field.plainEmail ? 'none' : undefined,
             keyboardType: field.plainEmail ? PLAIN_EMAIL_KEYBOARD : field.keyboardType,
+            // The operator's address and number, not the administrator's own.
+            autoComplete: field.password ? 'new-password' : field.keyboardType || field.plainEmail ? 'off' : undefined,
             maxLength: field.maxLength,
             onInput: field.plainEmail ? keepEmailKeyboard : undefined,
           }))}

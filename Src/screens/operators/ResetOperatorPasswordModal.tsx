@@ -25,6 +25,7 @@ export function ResetOperatorPasswordModal({ onCancel, onConfirm }: ResetOperato
           {...form.field('password')}
           placeholder="Enter Password"
           isPassword
+          autoComplete="new-password"
           autoCapitalize="none"
           {...chain('password')}
           containerStyle={styles.field}
@@ -36,6 +37,7 @@ export function ResetOperatorPasswordModal({ onCancel, onConfirm }: ResetOperato
           {...chain('confirmPassword')}
           placeholder="Enter Confirm Password"
           isPassword
+          autoComplete="new-password"
           autoCapitalize="none"
           containerStyle={styles.field}
         />

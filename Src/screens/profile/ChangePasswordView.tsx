@@ -28,8 +28,20 @@ export function ChangePasswordView({
         fieldStyle={styles.field}
         fields={[
           { name: 'old', binding: oldPassword, placeholder: 'Old Password', isPassword: true },
-          { name: 'new', binding: newPassword, placeholder: 'New Password', isPassword: true },
-          { name: 'confirm', binding: confirmNewPassword, placeholder: 'Confirm New Password', isPassword: true },
+          {
+            name: 'new',
+            binding: newPassword,
+            placeholder: 'New Password',
+            isPassword: true,
+            autoComplete: 'new-password',
+          },
+          {
+            name: 'confirm',
+            binding: confirmNewPassword,
+            placeholder: 'Confirm New Password',
+            isPassword: true,
+            autoComplete: 'new-password',
+          },
         ]}
       />
       <CustomButton title="update" isGradient onPress={onUpdate} customStyles={styles.update} />

@@ -2,7 +2,7 @@
 // conversation's operations. It holds no state: an entry that has not changed
 // is not drawn again when others are appended.
 import { memo, useMemo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { HtmlView } from '../../kit/HtmlView';
 import { StyledText } from '../../kit/StyledText';
@@ -205,7 +205,8 @@ function ProblemsList({ data, chatId, ops }: { data: ProblemsListData; chatId: n
               style={styles.problem}
               onPress={() => ops.onPressTroubleShootingProblem?.(problem)}
               accessibilityRole="button"
-              accessibilityLabel={code ? `${text}, Error Code : ${code}` : text}
+              // The web names it from the texts it shows, so the name is what is read on screen.
+              accessibilityLabel={Platform.OS === 'web' ? undefined : code ? `${text}, Error Code : ${code}` : text}
             >
               <StyledText textProps={{ numberOfLines: 3 }}>{text}</StyledText>
               {code ? <StyledText style={styles.code}>{`Error Code : ${code}`}</StyledText> : null}

@@ -27,6 +27,8 @@ export function ChatView({ entries, ops, busy, box, onChangeBoxText, onSubmitRai
   const [headerHeight, setHeaderHeight] = useState(0);
   return (
     <HOCView
+      title="Support"
+      isTitleHidden
       onBackPress={onBack}
       paddingHorizontal={15}
       paddingVertical={0}

@@ -7,6 +7,7 @@ import type { Dispatch } from '@reduxjs/toolkit';
 import { ConfirmationModal } from '../../kit/ConfirmationModal';
 import { CustomStatusBar } from '../../kit/CustomStatusBar';
 import { GlobalModal } from '../../kit/GlobalModal';
+import { keepHiddenInert } from '../../kit/hiddenIsInert';
 import { LoadBoundary } from '../../kit/LoadBoundary';
 import { StyledText } from '../../kit/StyledText';
 import { COLORS } from '../../kit/theme';
@@ -115,6 +116,8 @@ export function App({ startup, startupDeps, onFirstScreen }: AppProps) {
   const isShown = useIsShown();
   const navigation = useNavigationContainerRef();
   useEffect(() => (IS_WEB ? keepAddressWithScreen(navigation) : undefined), [navigation]);
+
+  useEffect(keepHiddenInert, []);
 
   // Start-up runs once per process.
   useOnFirstShow(() => {

@@ -1,7 +1,7 @@
 // The time bar under a video file: a slider over the whole length, the elapsed
 // time on the left and the total time on the right.
 import type { StyleProp, ViewStyle } from 'react-native';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import Slider from '@react-native-community/slider';
 
 import { StyledText } from '../../../kit/StyledText';
@@ -18,6 +18,34 @@ export interface MediaProgressSliderProps {
   enableProgress?: boolean;
   enableDuration?: boolean;
   style?: StyleProp<ViewStyle>;
+}
+
+// Arrow keys move the time bar by this many seconds; Page keys by a tenth of the video.
+const KEY_STEP_SECONDS = 5;
+
+/** On the web the time bar is a focusable slider that tells its value and moves by keyboard. */
+function keyboardProps(progress: number, duration: number, seekUpdate?: (seconds: number) => void) {
+  if (Platform.OS !== 'web') return {};
+  const moveTo = (seconds: number) => seekUpdate?.(Math.min(duration, Math.max(0, seconds)));
+  return {
+    focusable: true,
+    onKeyDown: (event: KeyboardEvent) => {
+      const moves: Record<string, number> = {
+        ArrowRight: progress + KEY_STEP_SECONDS,
+        ArrowUp: progress + KEY_STEP_SECONDS,
+        ArrowLeft: progress - KEY_STEP_SECONDS,
+        ArrowDown: progress - KEY_STEP_SECONDS,
+        PageUp: progress + duration / 10,
+        PageDown: progress - duration / 10,
+        Home: 0,
+        End: duration,
+      };
+      const target = moves[event.key];
+      if (target === undefined) return;
+      event.preventDefault();
+      moveTo(target);
+    },
+  };
 }
 
 export function MediaProgressSlider({
@@ -41,6 +69,11 @@ export function MediaProgressSlider({
         maximumTrackTintColor={COLORS.white}
         thumbTintColor={COLORS.white}
         accessibilityLabel="Video position"
+        aria-valuemin={0}
+        aria-valuemax={Math.round(duration)}
+        aria-valuenow={Math.round(Math.min(progress, duration))}
+        aria-valuetext={`${secondsToMinutesAndSeconds(progress)} of ${secondsToMinutesAndSeconds(duration)}`}
+        {...keyboardProps(progress, duration, seekUpdate)}
       />
       <View style={styles.times}>
         <StyledText style={styles.time}>{enableProgress ? secondsToMinutesAndSeconds(progress) : ''}</StyledText>

@@ -1,7 +1,7 @@
 // What lies over a video file: the tap area with the error text, the spinner or
 // the play button, and the control bar along the bottom.
-import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { ActivityIndicator, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { StyledText } from '../../../kit/StyledText';
 import { SVGIcon } from '../../../kit/SVGIcon';
@@ -16,6 +16,22 @@ export interface PlayerOverlayProps {
 
 export function PlayerOverlay({ player, onPressOverlay, onPressPlay }: PlayerOverlayProps) {
   const { errorText, loading, paused } = player;
+  const overlayRef = useRef<View>(null);
+  // Play and Pause swap one control for another; the keyboard focus follows
+  // to the one drawn next instead of falling to the page.
+  const focusFollows = useRef(false);
+  const overlayElement = () => (Platform.OS === 'web' ? (overlayRef.current as unknown as HTMLElement | null) : null);
+  const remember = () => {
+    const element = overlayElement();
+    focusFollows.current = element !== null && element.contains(document.activeElement);
+  };
+  useEffect(() => {
+    const element = overlayElement();
+    if (!focusFollows.current || !element) return;
+    focusFollows.current = false;
+    const next = paused ? element.querySelector<HTMLElement>('[role="button"]') : element;
+    next?.focus();
+  }, [paused]);
   let middle: ReactNode = null;
   if (errorText !== '') {
     middle = (
@@ -33,7 +49,10 @@ export function PlayerOverlay({ player, onPressOverlay, onPressPlay }: PlayerOve
         height={22}
         isButton
         padding={14}
-        onPress={onPressPlay}
+        onPress={() => {
+          remember();
+          onPressPlay();
+        }}
         accessibilityLabel="Play video"
         customStyles={styles.play}
       />
@@ -41,8 +60,12 @@ export function PlayerOverlay({ player, onPressOverlay, onPressPlay }: PlayerOve
   }
   return (
     <Pressable
+      ref={overlayRef}
       style={styles.overlay}
-      onPress={onPressOverlay}
+      onPress={() => {
+        remember();
+        onPressOverlay();
+      }}
       accessible={!paused}
       accessibilityRole={paused ? undefined : 'button'}
       accessibilityLabel={paused ? undefined : 'Pause video'}

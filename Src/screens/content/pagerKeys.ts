@@ -1,0 +1,45 @@
+// The keyboard's way through a pager on the web: only the page on show is in
+// the Tab order and read out (the others are hidden, and so inert), and the
+// arrow keys move to the page before or after it.
+import { Platform } from 'react-native';
+
+const IS_WEB = Platform.OS === 'web';
+
+/** Props of a page: hidden on the web while another page is on show. */
+export function pageProps(index: number, shown: number) {
+  if (!IS_WEB) return {};
+  return { dataSet: { page: String(index) }, ...(index !== shown ? { 'aria-hidden': true as const } : {}) };
+}
+
+/**
+ * Props of the pager's frame: Left and Right (Home and End) go to another page
+ * (`go` scrolls there; the caller moves its own index). `pager` names it.
+ */
+export function pagerKeyProps(pager: string, count: number, shown: number, go: (index: number) => void) {
+  if (!IS_WEB || count < 2) return {};
+  return {
+    role: 'group' as const,
+    'aria-roledescription': 'carousel',
+    'aria-label': `${pager}, ${shown + 1} of ${count}`,
+    onKeyDown: (event: KeyboardEvent) => {
+      const target: Record<string, number> = {
+        ArrowLeft: Math.max(0, shown - 1),
+        ArrowRight: Math.min(count - 1, shown + 1),
+        Home: 0,
+        End: count - 1,
+      };
+      const index = target[event.key];
+      if (index === undefined || index === shown) return;
+      event.preventDefault();
+      go(index);
+    },
+  };
+}
+
+/** Once a page comes on show by keyboard, the focus moves into it, so the arrows keep working. */
+export function focusShownPage(frame: unknown, shown: number): void {
+  if (!IS_WEB || !(frame instanceof HTMLElement)) return;
+  const page = frame.querySelector<HTMLElement>(`[data-page="${shown}"]`);
+  const target = page?.querySelector<HTMLElement>('button, a[href], [tabindex="0"]') ?? null;
+  target?.focus({ preventScroll: true });
+}
