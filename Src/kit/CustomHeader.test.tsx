@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'react-native';
 import { Provider } from 'react-redux';
@@ -75,9 +76,11 @@ describe('CustomHeader', () => {
     expect(screen.getByRole('header')).toHaveTextContent(shown, { exact: true });
   });
 
-  test('with isEnableMenu no title shows and the menu button replaces the back arrow', () => {
+  test('with isEnableMenu the title is not drawn, only offered as the heading, and the menu button replaces the back arrow', () => {
     renderHeader({ title: 'Dashboard', isEnableMenu: true });
-    expect(screen.queryByText('Dashboard')).toBeNull();
+    const title = screen.getByRole('header', { name: 'Dashboard' });
+    expect(title.props['aria-level']).toBe(1);
+    expect(StyleSheet.flatten(title.props.style)).toMatchObject({ position: 'absolute', opacity: 0 });
     expect(screen.getByRole('button', { name: 'Open menu' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
   });

@@ -10,7 +10,7 @@ export interface FooterComponentProps {
 export function FooterComponent({ color = COLORS.primary }: FooterComponentProps) {
   return (
     <View style={styles.footer} accessible accessibilityRole="progressbar" accessibilityLabel="Loading more">
-      <ActivityIndicator size="small" color={color} />
+      <ActivityIndicator size="small" color={color} accessibilityLabel="Loading more" />
     </View>
   );
 }

@@ -25,7 +25,7 @@ export function HtmlView({ html, source, contentWidth, baseStyle, tagsStyles }: 
       <Suspense
         fallback={
           <View style={styles.fallback} accessible accessibilityRole="progressbar" accessibilityLabel="Loading">
-            <ActivityIndicator size="small" color={COLORS.primary} />
+            <ActivityIndicator size="small" color={COLORS.primary} accessibilityLabel="Loading" />
           </View>
         }
       >

@@ -20,7 +20,7 @@ export function Loader({ text, color = COLORS.primary, textStyle, backgroundColo
       accessibilityLabel={text || 'Loading'}
       aria-busy
     >
-      <ActivityIndicator size="large" color={color} />
+      <ActivityIndicator size="large" color={color} aria-hidden />
       {text ? <StyledText style={[styles.text, textStyle]}>{text}</StyledText> : null}
     </View>
   );

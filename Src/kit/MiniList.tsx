@@ -21,20 +21,21 @@ export function MiniList<T>({ dataList, fieldName, onSelectItem, onClose, access
   const { orientation, width, height } = useColumnSize();
   const maxHeight = orientation === 'PORTRAIT' ? height - 200 : height - 100;
   return (
-    <View style={styles.layer}>
+    // The whole layer is the dialog: a tap beside the list (its first control) closes it.
+    <View
+      style={styles.layer}
+      role="dialog"
+      aria-modal
+      aria-label={accessibilityLabel ? `Choose from ${accessibilityLabel}` : undefined}
+      accessibilityViewIsModal
+    >
       <Pressable
         style={StyleSheet.absoluteFill}
         onPress={onClose}
         accessibilityRole="button"
         accessibilityLabel="Close the list"
       />
-      <View
-        style={[styles.card, { width: width - 100, maxHeight }]}
-        role="dialog"
-        aria-modal
-        aria-label={accessibilityLabel}
-        accessibilityViewIsModal
-      >
+      <View style={[styles.card, { width: width - 100, maxHeight }]}>
         <FlatList
           data={dataList}
           keyExtractor={(_, index) => String(index)}

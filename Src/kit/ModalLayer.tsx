@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Modal } from 'react-native';
+import { Modal, StyleSheet, View } from 'react-native';
 
 import { ModalToastLayer } from './CustomToast';
 
@@ -28,8 +28,11 @@ export function ModalLayer({ visible, onRequestClose, fade = false, transparent 
       supportedOrientations={['portrait', 'landscape']}
       onRequestClose={onRequestClose}
     >
-      {children}
+      {/* Its own box, so a modal dialog in it does not hide the toasts beside it. */}
+      <View style={styles.fill}>{children}</View>
       <ModalToastLayer visible={visible} />
     </Modal>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

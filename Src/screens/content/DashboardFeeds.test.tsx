@@ -1,6 +1,7 @@
 import { FlatList, ScrollView, View } from 'react-native';
 import { Image } from 'expo-image';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { StyledText } from '../../kit/StyledText';
 import { FILESBASEURL } from '../../shell/settings';
@@ -17,6 +18,14 @@ import type { Answer } from '../../../test/support/serviceStandIn';
 import { DashboardFeeds } from './DashboardFeeds';
 
 const world = setUpScreenWorld();
+
+/** The card a press target lies over: its texts are beside the button, not in it. */
+function cardOf(button: ReactTestInstance) {
+  let node = button.parent;
+  while (node && typeof node.type !== 'string') node = node.parent;
+  if (!node) throw new Error('the button lies over no card');
+  return within(node);
+}
 
 const FEEDS = { news: '/listallnews', events: '/listallevents', products: '/productslist' } as const;
 
@@ -202,17 +211,17 @@ describe('what the sections show', () => {
   test('a card with neither picture field has no picture', async () => {
     answerAll({ news: { json: { status: 1, newslist: [NEWS[1]] } } });
     await renderFeeds();
-    const chennai = section('feed-news').getAllByRole('button', { name: 'Chennai service centre' })[0];
-    expect(within(chennai).getByText('Chennai service centre')).toBeTruthy();
-    expect(within(chennai).queryByTestId('news-feed-picture')).toBeNull();
-    const lx60 = section('feed-products').getByRole('button', { name: 'LX-60 Laminator' });
-    expect(within(lx60).queryByTestId('product-feed-picture')).toBeNull();
+    const chennai = cardOf(section('feed-news').getAllByRole('button', { name: 'Chennai service centre' })[0]);
+    expect(chennai.getByText('Chennai service centre')).toBeTruthy();
+    expect(chennai.queryByTestId('news-feed-picture')).toBeNull();
+    const lx60 = cardOf(section('feed-products').getByRole('button', { name: 'LX-60 Laminator' }));
+    expect(lx60.queryByTestId('product-feed-picture')).toBeNull();
   });
 
   test('an event card: day over month, and the period with a space after the dash', async () => {
     answerAll();
     await renderFeeds();
-    const card = within(section('feed-events').getByRole('button', { name: 'Print Expo' }));
+    const card = cardOf(section('feed-events').getByRole('button', { name: 'Print Expo' }));
     const box = within(card.getByTestId('event-date-box'));
     expect(box.getByText('5')).toBeTruthy();
     expect(box.getByText('Mar')).toBeTruthy();

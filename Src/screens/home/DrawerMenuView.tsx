@@ -109,7 +109,8 @@ export function DrawerMenuView({
   useMenuFocus(panelRef, open, !logoutQuestionShown && !busy, onClose);
 
   return (
-    <View ref={panelRef} style={styles.panel} role="navigation" aria-label="Side menu">
+    // Open, the menu hides the screen under it: a modal dialog, its entries the navigation landmark.
+    <View ref={panelRef} style={styles.panel} role="dialog" aria-modal aria-label="Side menu">
       <SVGIcon
         icon="backArrow1"
         width={20}
@@ -139,7 +140,7 @@ export function DrawerMenuView({
         </View>
       </View>
       <View style={styles.separator} />
-      <ScrollView style={styles.list} showsVerticalScrollIndicator={false}>
+      <ScrollView style={styles.list} showsVerticalScrollIndicator={false} role="navigation" aria-label="Menu">
         {entries.map((entry) => (
           <TouchableOpacity
             key={entry.id}

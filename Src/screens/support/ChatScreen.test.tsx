@@ -154,7 +154,12 @@ async function press(name: string | RegExp) {
 }
 
 /** The conversation's texts, newest first, for checking what was appended in what order. */
-const shownTexts = () => screen.getAllByText(/./).map((node) => String(node.props.children));
+// The conversation's texts, newest first (the screen's title, for screen readers only, left out).
+const shownTexts = () =>
+  screen
+    .getAllByText(/./)
+    .filter((node) => node.props['aria-level'] !== 1)
+    .map((node) => String(node.props.children));
 const entryCount = () => (screen.getByTestId('chat-list').props.data as unknown[]).length;
 const overlayUp = () => screen.UNSAFE_getByType(WaitingOverlay).props.isVisible as boolean;
 const toastText = () => shownToast()?.text;

@@ -87,7 +87,7 @@ export interface AppProps {
 function Spinner() {
   return (
     <View style={styles.loading}>
-      <ActivityIndicator size="large" color={COLORS.primary} />
+      <ActivityIndicator size="large" color={COLORS.primary} accessibilityLabel="Loading" />
     </View>
   );
 }

@@ -36,7 +36,7 @@ function later(name: LaterRoute): AnyScreen {
         <Suspense
           fallback={
             <View style={styles.waiting}>
-              <ActivityIndicator size="large" color={COLORS.primary} />
+              <ActivityIndicator size="large" color={COLORS.primary} accessibilityLabel="Loading" />
             </View>
           }
         >
