@@ -360,10 +360,11 @@ auditedWalk(
       .or(page.getByRole('button', { name: /^Set password/ }).first())
       .first()
       .click();
-    await page.getByRole('dialog').waitFor();
+    const passwordDialog = page.getByRole('dialog', { name: /^Set password/ });
+    await passwordDialog.waitFor();
     await check('Manage Operators: set password dialog');
     await page.keyboard.press('Escape');
-    await page.getByRole('dialog').waitFor({ state: 'detached' });
+    await passwordDialog.waitFor({ state: 'detached' });
     await page
       .getByRole('button', { name: /^Delete/ })
       .first()
@@ -376,7 +377,7 @@ auditedWalk(
     await heading(page, 'Add Operator').waitFor();
     await check('Add Operator');
     await button(page, 'Add Operator').click();
-    await shown(page, 'Name  is required');
+    await page.getByText('Name  is required', { exact: true }).filter({ visible: true }).first().waitFor();
     await check('Add Operator with field errors');
     await button(page, 'Back').filter({ visible: true }).click();
     await button(page, `Edit ${ACCOUNTS.operator.name}`).click();

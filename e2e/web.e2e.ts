@@ -16,6 +16,9 @@ const WIDE = { viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch
 
 const path = (page: Page) => new URL(page.url()).pathname;
 
+/** The side menu's panel while it is closed (inert). */
+const closedMenu = (page: Page) => page.locator('[inert][aria-label="Side menu"]');
+
 /** Waits until the address and the tab title are the ones given. */
 async function at(page: Page, pathname: string, title: string): Promise<void> {
   await page
@@ -110,7 +113,9 @@ h.walk('the closed side menu is out of the keyboard order; the open one keeps th
     `focus went off screen: ${JSON.stringify(closed.filter(({ x }) => x < 0))}`,
   );
   assert.ok(!closed.some(({ name }) => name === 'Logout' || name === 'Close menu'));
-  assert.equal(await page.locator('[inert]').count(), 1);
+  // Inert by the app's own choice: the closed menu alone (what is only hidden is inert too, and marked so).
+  assert.equal(await page.locator('[inert]:not([data-hidden-inert])').count(), 1);
+  await closedMenu(page).waitFor({ state: 'attached' });
 
   await button(page, 'Open menu').focus();
   await page.keyboard.press('Enter');
@@ -123,7 +128,7 @@ h.walk('the closed side menu is out of the keyboard order; the open one keeps th
 
   // Escape closes it, and the focus goes back to where it was.
   await page.keyboard.press('Escape');
-  await page.locator('[inert]').waitFor({ state: 'attached' });
+  await closedMenu(page).waitFor({ state: 'attached' });
   assert.equal((await focused(page)).name, 'Open menu');
 });
 
@@ -207,9 +212,9 @@ h.walk(
     await openMenu(page);
     await within(button(page, 'Close menu'));
     await button(page, 'Close menu').click();
-    await settled(page, page.locator('[inert]'));
+    await settled(page, closedMenu(page));
     // What can be seen of the closed menu: its box as far as the boxes around it let it show.
-    const seen = await page.locator('[inert]').evaluate((panel) => {
+    const seen = await closedMenu(page).evaluate((panel) => {
       let { left, right } = panel.getBoundingClientRect();
       for (let around = panel.parentElement; around; around = around.parentElement) {
         if (getComputedStyle(around).overflowX === 'visible') continue;

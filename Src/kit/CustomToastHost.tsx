@@ -130,6 +130,9 @@ export function ToastLayer() {
         host.hide = params.hide;
         return toastConfig.tomatoToast?.(params);
       },
+      // Before its first toast the library draws a toast of its default kind
+      // off screen: a button nobody sees, in the Tab order. The app shows none of that kind.
+      success: () => null,
     }),
     [host],
   );

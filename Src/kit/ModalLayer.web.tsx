@@ -134,7 +134,14 @@ export function ModalLayer({ visible, onRequestClose, fade = false, transparent 
       const next = openLayers[openLayers.length - 1];
       if (next) focusInto(next.host);
       else if (opener?.isConnected && opener.closest('[inert]') === null) opener.focus();
-      else (document.activeElement as HTMLElement | null)?.blur();
+      else {
+        // What opened it has gone (a dialog that came by itself, or after another):
+        // the screen's first control, rather than nowhere.
+        const app = document.getElementById('root');
+        const first = app ? shownFocusables(app)[0] : undefined;
+        if (first) first.focus();
+        else (document.activeElement as HTMLElement | null)?.blur();
+      }
     };
   }, [host, mounted, visible, fade]);
 
