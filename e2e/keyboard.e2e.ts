@@ -19,18 +19,20 @@ interface Stop {
   /** Drawn: a box of its own, on the screen. */
   drawn: boolean;
   inDialog: boolean;
+  /** Past the last control the browser's own stop (the page itself) comes before the first again. */
+  isPage: boolean;
 }
 
 /** The focused element: its accessible name, whether it draws anything, whether it is in a dialog. */
 const focused = (page: Page): Promise<Stop> =>
   page.evaluate(`(() => {
     const element = document.activeElement;
-    if (!element || element === document.body) return { name: '', drawn: false, inDialog: false };
+    if (!element || element === document.body) return { name: '', drawn: false, inDialog: false, isPage: true };
     const name = (element.getAttribute('aria-label') || element.textContent || element.getAttribute('placeholder') || '').trim();
     const box = element.getBoundingClientRect();
     const drawn = box.width > 0 && box.height > 0 && box.right > 0 && box.bottom > 0 &&
       box.left < window.innerWidth && box.top < window.innerHeight;
-    return { name, drawn, inDialog: element.closest('[role="dialog"]') !== null };
+    return { name, drawn, inDialog: element.closest('[role="dialog"]') !== null, isPage: false };
   })()`) as Promise<Stop>;
 
 /** Waits until the focus is on the control of that name (a reply moves it there by itself). */
@@ -66,7 +68,7 @@ async function tabTo(page: Page, name: string | RegExp, most = 40): Promise<Stop
     await page.keyboard.press('Tab');
     const stop = await focused(page);
     stops.push(stop);
-    assert.ok(stop.drawn, `Tab stop "${stop.name}" draws nothing (on the way to "${String(name)}")`);
+    assert.ok(stop.drawn || stop.isPage, `Tab stop "${stop.name}" draws nothing (on the way to "${String(name)}")`);
     if (matches(stop)) return stops;
   }
   assert.fail(`"${String(name)}" not reached in ${most} Tab presses: ${stops.map((s) => s.name).join(' | ')}`);

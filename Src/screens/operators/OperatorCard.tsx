@@ -42,13 +42,20 @@ export function OperatorCard({ operator, onEdit, onToggle, onDelete, onPassword 
   const name = textOf(operator.name);
   return (
     <Pressable onPress={onEdit} accessible={false} style={styles.card}>
-      <Pressable onPress={onEdit} accessibilityRole="button" accessibilityLabel={`Edit ${name}`}>
+      <View>
         <Line icon="profileIcon" text={name}>
           <StyledText style={[styles.status, active ? styles.active : styles.inactive]}>
             {active ? 'Active' : 'Inactive'}
           </StyledText>
         </Line>
-      </Pressable>
+        {/* Over the line, not around it: its name says what it does, the line's texts are read as they are. */}
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onEdit}
+          accessibilityRole="button"
+          accessibilityLabel={`Edit ${name}`}
+        />
+      </View>
       <Line icon="email" text={textOf(operator.email_id)}>
         <TapHere>
           <ToggleSwitch
