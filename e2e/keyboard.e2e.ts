@@ -8,7 +8,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { fileHarness } from './harness';
-import { ACCOUNTS, BIOMETRIC_QUESTION, button, field, role, shown } from './helpers';
+import { ACCOUNTS, BIOMETRIC_QUESTION, button, field, role, settled, shown } from './helpers';
 
 const h = fileHarness();
 
@@ -138,6 +138,8 @@ h.walk(
     // The side menu to a product; its pictures move by the arrow keys.
     await pressOn(page, 'Open menu');
     await focusLandsOn(page, 'Close menu');
+    // Its slide has ended: every entry is on the screen.
+    await settled(page, button(page, 'Close menu'));
     await pressOn(page, 'New Products');
     await role(page, 'heading', 'New Products').waitFor();
     await page.getByTestId('product-cell').first().waitFor();
@@ -176,6 +178,8 @@ h.walk(
     await button(page, 'Open menu').waitFor();
     await pressOn(page, 'Open menu');
     await focusLandsOn(page, 'Close menu');
+    // Its slide has ended: every entry is on the screen.
+    await settled(page, button(page, 'Close menu'));
     await pressOn(page, 'Manage Operators');
     await role(page, 'heading', 'Operator').waitFor();
     await pressOn(page, 'Add');

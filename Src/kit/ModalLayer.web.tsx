@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 
+import { syncHiddenInert } from './hiddenIsInert';
 import type { ModalLayerProps } from './ModalLayer';
 
 export type { ModalLayerProps } from './ModalLayer';
@@ -129,6 +130,7 @@ export function ModalLayer({ visible, onRequestClose, fade = false, transparent 
       if (openLayers.length === 0) document.removeEventListener('keydown', onKeyDown, true);
       host.inert = true;
       refreshInert();
+      syncHiddenInert();
       const focusHere = host.contains(document.activeElement) || document.activeElement === document.body;
       if (!wasTop || !focusHere) return;
       const next = openLayers[openLayers.length - 1];

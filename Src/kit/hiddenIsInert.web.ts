@@ -5,7 +5,8 @@
 // them. Whatever is hidden is made inert here too, for as long as it is hidden.
 const MARK = 'data-hidden-inert';
 
-function sync(): void {
+/** Brings inertness in step with what is hidden now, before the next change is heard of. */
+export function syncHiddenInert(): void {
   for (const element of document.querySelectorAll<HTMLElement>('[aria-hidden="true"]')) {
     if (!element.inert && element.firstElementChild !== null) {
       element.inert = true;
@@ -22,8 +23,8 @@ function sync(): void {
 
 /** Starts keeping hidden content inert; returns the stop. */
 export function keepHiddenInert(): () => void {
-  sync();
-  const observer = new MutationObserver(sync);
+  syncHiddenInert();
+  const observer = new MutationObserver(syncHiddenInert);
   observer.observe(document.body, {
     subtree: true,
     childList: true,

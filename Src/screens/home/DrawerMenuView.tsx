@@ -4,6 +4,7 @@ import { DrawerStatusContext } from '@react-navigation/drawer';
 
 import { ConfirmationModal } from '../../kit/ConfirmationModal';
 import { capitaliseWords } from '../../kit/CustomHeader';
+import { syncHiddenInert } from '../../kit/hiddenIsInert';
 import { GlobalModal } from '../../kit/GlobalModal';
 import { StyledText } from '../../kit/StyledText';
 import { SVGIcon } from '../../kit/SVGIcon';
@@ -54,6 +55,8 @@ function useMenuFocus(panelRef: RefObject<View | null>, open: boolean, trapping:
     const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     focusablesIn(panel)[0]?.focus();
     return () => {
+      // The screen under the menu is shown again now; it takes the focus only once it is no longer inert.
+      syncHiddenInert();
       const focusLeft = !document.activeElement || document.activeElement === document.body;
       if (opener?.isConnected && opener.offsetParent !== null && (focusLeft || panel.contains(document.activeElement)))
         opener.focus();

@@ -1,6 +1,6 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { WaitingOverlay } from '../../kit/WaitingOverlay';
 import { createFakeDownloads, type FakeDownloads } from '../../shell/platform/downloads.fake';
@@ -303,6 +303,24 @@ describe('check sheets download on their own', () => {
     await press('Daily Check Sheet');
     expect(shownToast()).toEqual({ kind: 'fail', text });
     expect(downloads.saved).toEqual([]);
+  });
+});
+
+describe('the conversation for screen readers', () => {
+  test('is one polite log, and each new reply lands in it, to be read when it comes', async () => {
+    answerTroubleshooting();
+    await openChat();
+    const log = screen.getByLabelText('Conversation');
+    expect(log.props.role).toBe('log');
+    expect(log.props['aria-live']).toBe('polite');
+    expect(log.props.accessibilityLiveRegion).toBe('polite');
+    expect(within(log).queryByText('Folder Gluer')).toBeNull();
+
+    await press('Machine Troubleshooting');
+    // The reply with its choices, inside the same region: announced without a word from the screen.
+    expect(within(log).getAllByText('Folder Gluer').length).toBeGreaterThan(0);
+    expect(within(log).getByRole('button', { name: 'Feeding' })).toBeTruthy();
+    expect(screen.getAllByLabelText('Conversation')).toHaveLength(1);
   });
 });
 
