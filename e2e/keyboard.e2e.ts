@@ -165,7 +165,8 @@ h.walk(
     await pressOn(page, 'Machine Troubleshooting');
     await focusLandsOn(page, 'Folder Gluer');
     await page.keyboard.press('Enter');
-    await shown(page, 'FG-110 Folder Gluer');
+    // Its one machine is taken at once; the categories' reply has the focus on its first.
+    await focusLandsOn(page, 'Feeding');
     await pressOn(page, 'Gluing');
     await focusLandsOn(page, /^Boxes open after folding/);
     await page.keyboard.press('Enter');

@@ -14,7 +14,7 @@ import { NoDataComponent } from '../../kit/NoDataComponent';
 import { StyledText } from '../../kit/StyledText';
 import { COLORS, FONTS, FONTSIZES } from '../../kit/theme';
 import { useColumnSize } from '../../shell/hooks/useColumnSize';
-import { focusShownPage, pageProps, pagerKeyProps } from './pagerKeys';
+import { focusShownPage, pageProps, pagerKeyProps } from '../../kit/pagerKeys';
 
 export interface FeedSectionProps<T> {
   title: string;

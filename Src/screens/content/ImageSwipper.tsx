@@ -19,7 +19,7 @@ import { PageDots } from '../../kit/PageDots';
 import { RemoteImage } from '../../kit/RemoteImage';
 import { useColumnSize } from '../../shell/hooks/useColumnSize';
 import type { CarouselPicture } from './contentRecords';
-import { pageProps, pagerKeyProps } from './pagerKeys';
+import { pageProps, pagerKeyProps } from '../../kit/pagerKeys';
 import { useCarousel } from './useCarousel';
 
 export interface ImageSwipperProps {

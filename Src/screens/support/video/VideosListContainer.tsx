@@ -4,6 +4,7 @@ import { useCallback, useRef, useState } from 'react';
 import { Animated, FlatList, StyleSheet, View, type ViewToken } from 'react-native';
 
 import { PageDots } from '../../../kit/PageDots';
+import { pageProps, pagerKeyProps } from '../../../kit/pagerKeys';
 import { useColumnSize } from '../../../shell/hooks/useColumnSize';
 import { CustomVideo } from './CustomVideo';
 import type { VideoItem, VideoSource } from './videoItems';
@@ -22,6 +23,7 @@ export function VideosListContainer({ videosList, isFrom, paddingValue = 30 }: V
   const pageWidth = Math.max(1, width - paddingValue);
   const [viewableItemIndex, setViewableItemIndex] = useState(0);
   const scrollX = useRef(new Animated.Value(0)).current;
+  const listRef = useRef<FlatList<VideoItem>>(null);
 
   // The list keeps the first handler it was given.
   const onViewableItemsChanged = useRef(({ viewableItems }: { viewableItems: ViewToken<VideoItem>[] }) => {
@@ -31,13 +33,15 @@ export function VideosListContainer({ videosList, isFrom, paddingValue = 30 }: V
 
   const renderItem = useCallback(
     ({ item, index }: { item: VideoItem; index: number }) => (
-      <CustomVideo
-        item={item}
-        isFrom={isFrom}
-        index={index}
-        viewableItemIndex={viewableItemIndex}
-        paddingValue={paddingValue}
-      />
+      <View {...pageProps(index, viewableItemIndex)}>
+        <CustomVideo
+          item={item}
+          isFrom={isFrom}
+          index={index}
+          viewableItemIndex={viewableItemIndex}
+          paddingValue={paddingValue}
+        />
+      </View>
     ),
     [isFrom, viewableItemIndex, paddingValue],
   );
@@ -45,7 +49,11 @@ export function VideosListContainer({ videosList, isFrom, paddingValue = 30 }: V
   return (
     <View>
       <FlatList
+        ref={listRef}
         testID="videos-carousel"
+        {...pagerKeyProps('Videos', videosList.length, viewableItemIndex, (index) =>
+          listRef.current?.scrollToOffset({ offset: index * pageWidth, animated: true }),
+        )}
         data={videosList}
         horizontal
         pagingEnabled

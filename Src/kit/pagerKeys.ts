@@ -22,6 +22,8 @@ export function pagerKeyProps(pager: string, count: number, shown: number, go: (
     'aria-roledescription': 'carousel',
     'aria-label': `${pager}, ${shown + 1} of ${count}`,
     onKeyDown: (event: KeyboardEvent) => {
+      // A control inside a page that took the key for itself (a time bar) keeps it.
+      if (event.defaultPrevented) return;
       const target: Record<string, number> = {
         ArrowLeft: Math.max(0, shown - 1),
         ArrowRight: Math.min(count - 1, shown + 1),
