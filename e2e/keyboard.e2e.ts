@@ -168,8 +168,9 @@ h.walk(
     // Its one machine is taken at once; the categories' reply has the focus on its first.
     await focusLandsOn(page, 'Feeding');
     await pressOn(page, 'Gluing');
-    await focusLandsOn(page, /^Boxes open after folding/);
-    await page.keyboard.press('Enter');
+    // The problems' reply starts with its search box; the problems follow it.
+    await focusLandsOn(page, 'Search problems');
+    await pressOn(page, /^Boxes open after folding/);
     await shown(page, 'Is your issue getting solved?');
     await pressOn(page, 'Yes');
     await shown(page, "Thank you!\nPlease feel free to contact us if there's anything else.");
