@@ -191,6 +191,13 @@ auditedWalk('signed out: sign-in, its policy, recovery and registration', {}, as
   await check('Login: terms dialog');
   await answer(page, 'ok');
 
+  await field(page, 'Email').fill(ACCOUNTS.operator.email);
+  await field(page, 'Password').fill('Not-the-password1');
+  await page.getByRole('checkbox').click();
+  await button(page, 'Login').click();
+  await shown(page, 'Invalid username or password.');
+  await check('Login: a refusal in a toast');
+
   await link(page, 'Forgot Password?').click();
   await heading(page, 'Forgot Password').waitFor();
   await check('Forgot Password');
@@ -220,6 +227,23 @@ auditedWalk('signed out: sign-in, its policy, recovery and registration', {}, as
     .click();
   await button(page, 'Rotary Cutters').waitFor();
   await check('Sign Up: machine type chooser');
+
+  await button(page, 'Rotary Cutters').click();
+  await page
+    .getByRole('button', { name: /^Select your machine$/ })
+    .filter({ visible: true })
+    .click();
+  await button(page, 'RC-350 Rotary Cutter').click();
+  const input = (name: string) => page.getByLabel(name, { exact: true }).filter({ visible: true });
+  await input('Your Name').fill('Meera Joshi');
+  await input('Your Company').fill('Joshi Fabricators');
+  await input('Your Email Id').fill('meera@joshi.test');
+  await input('Your Mobile number').fill('9000000001');
+  await input('Your Password').fill('Meera@123');
+  await input('Your Confirm Password').fill('Meera@123');
+  await newest(page, 'Submit').click();
+  await page.getByLabel('Digit 1 of 4', { exact: true }).filter({ visible: true }).waitFor();
+  await check('Otp Verification');
 });
 
 async function signInAdmin(page: Page, check: (state: string) => Promise<void>): Promise<void> {
@@ -400,6 +424,8 @@ auditedWalk(
     await signIn(page, ACCOUNTS.operator);
     await page.getByText(BIOMETRIC_QUESTION).waitFor();
     await answer(page, 'No');
+    await page.getByTestId('feed-news').getByRole('button').first().waitFor();
+    await check('Dashboard of an operator');
     await button(page, 'Support').click();
     await shown(page, 'Please select a topic from below where you need assistance');
     await check('Support: topics');
@@ -413,12 +439,23 @@ auditedWalk(
     await newest(page, 'Pause video').waitFor();
     await check('Support: video playing');
     await newest(page, 'Pause video').click();
+    await newest(page, 'Full screen').click();
+    await button(page, 'Close full screen').waitFor();
+    await check('Support: full-screen video');
+    await button(page, 'Close full screen').click();
+    await button(page, 'Close full screen').waitFor({ state: 'detached' });
     await button(page, 'Back').filter({ visible: true }).click();
     await button(page, 'Support').click();
 
     await newest(page, 'Machine Troubleshooting').click();
     await newest(page, 'Folder Gluer').click();
     await newest(page, 'Gluing').click();
+    await page
+      .getByRole('button', { name: /^Boxes open after folding/ })
+      .filter({ visible: true })
+      .first()
+      .waitFor();
+    await check('Support: a problems list');
     await page
       .getByRole('button', { name: /^Boxes open after folding/ })
       .filter({ visible: true })
