@@ -238,7 +238,7 @@ describe('signing in', () => {
     release();
     await waitFor(() => expect(overlayUp()).toBe(false));
 
-    expect(shownToast()).toEqual(toast);
+    await waitFor(() => expect(shownToast()).toEqual(toast));
     expect(world.store.getState().auth).toMatchObject(auth);
     // The form keeps its values for another try.
     expect(screen.getByDisplayValue('admin@tarnivo.test')).toBeTruthy();

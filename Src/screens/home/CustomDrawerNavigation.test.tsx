@@ -251,7 +251,7 @@ describe('logging out', () => {
     press('Yes');
     await waitFor(() => expect(requestCount(world.standIn, '/logout')).toBe(1));
     await waitFor(() => expect(overlayUp()).toBe(false));
-    expect(shownToast()).toEqual(toast);
+    await waitFor(() => expect(shownToast()).toEqual(toast));
     expect(world.store.getState().auth.token).toBe('tok-1');
     expect(questionShown()).toBe(true);
     // Both answers still work.

@@ -173,7 +173,7 @@ describe('answering the disclaimer', () => {
     press('Accept');
     await waitFor(() => expect(requestCount(world.standIn, '/updatedisclaimeracceptancestatus')).toBe(1));
     await waitFor(() => expect(overlayUp()).toBe(false));
-    expect(shownToast()).toEqual(toast);
+    await waitFor(() => expect(shownToast()).toEqual(toast));
     expect(disclaimerShown()).toBe(true);
     expect(auth().disclaimerData).toEqual(PENDING);
     // The buttons answer again.
