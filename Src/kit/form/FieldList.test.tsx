@@ -68,4 +68,23 @@ describe('FieldList', () => {
     fireEvent(boxes[2], 'submitEditing');
     expect(send).toHaveBeenCalledTimes(1);
   });
+
+  test('a form sent from its last field: that key says so and sends it', () => {
+    const send = jest.fn();
+    render(
+      <FieldList
+        fields={[
+          { name: 'a', binding: binding(), placeholder: 'A' },
+          { name: 'b', binding: binding(), placeholder: 'B' },
+        ]}
+        submit={{ key: 'send', onSubmit: send }}
+      />,
+    );
+    const boxes = screen.getAllByPlaceholderText(/./);
+    expect(boxes.map((box) => box.props.returnKeyType)).toEqual(['next', 'send']);
+    fireEvent(boxes[0], 'submitEditing');
+    expect(send).not.toHaveBeenCalled();
+    fireEvent(boxes[1], 'submitEditing');
+    expect(send).toHaveBeenCalledTimes(1);
+  });
 });

@@ -52,14 +52,17 @@ export interface FieldListProps {
   fields: readonly ListedField[];
   /** Each box's outer style, unless the field gives its own. */
   fieldStyle?: TextBoxProps['containerStyle'];
+  /** The last field's key sends the form, labelled so ("send", "done"). */
+  submit?: { key: NonNullable<TextBoxProps['returnKeyType']>; onSubmit: () => void };
 }
 
-export function FieldList({ fields, fieldStyle }: FieldListProps) {
+export function FieldList({ fields, fieldStyle, submit }: FieldListProps) {
   const chain = useFieldChain(fields.map((field) => field.name));
   return (
     <>
-      {fields.map(({ name, binding, onInput, ...box }) => {
+      {fields.map(({ name, binding, onInput, ...box }, index) => {
         const chained = chain(name);
+        const sends = submit !== undefined && index === fields.length - 1;
         return (
           <TextBox
             key={name}
@@ -74,8 +77,8 @@ export function FieldList({ fields, fieldStyle }: FieldListProps) {
               chained.inputRef(input);
               onInput?.(input);
             }}
-            returnKeyType={chained.returnKeyType ?? box.returnKeyType}
-            onSubmitEditing={chained.onSubmitEditing ?? box.onSubmitEditing}
+            returnKeyType={chained.returnKeyType ?? (sends ? submit.key : box.returnKeyType)}
+            onSubmitEditing={chained.onSubmitEditing ?? (sends ? submit.onSubmit : box.onSubmitEditing)}
           />
         );
       })}

@@ -1,9 +1,10 @@
 import { StyleSheet } from 'react-native';
 
 import { CustomButton } from '../../kit/CustomButton';
+import { FieldList } from '../../kit/form/FieldList';
 import type { TextFieldBinding } from '../../kit/form/useRuleForm';
 import { CardFrame } from '../../kit/CardFrame';
-import { TextBox } from '../../kit/TextBox';
+import { usernameField } from './usernameField';
 
 export interface ForgotPasswordViewProps {
   username: TextFieldBinding;
@@ -15,16 +16,7 @@ export interface ForgotPasswordViewProps {
 export function ForgotPasswordView({ username, waiting, onSubmit, onBack }: ForgotPasswordViewProps) {
   return (
     <CardFrame title="Forgot password" onBackPress={onBack} isEnableKeyboardAware waiting={waiting}>
-      <TextBox
-        placeholder="Email"
-        keyboardType="email-address"
-        autoComplete="username"
-        autoCapitalize="none"
-        returnKeyType="send"
-        onSubmitEditing={onSubmit}
-        containerStyle={styles.field}
-        {...username}
-      />
+      <FieldList fieldStyle={styles.field} fields={[usernameField(username)]} submit={{ key: 'send', onSubmit }} />
       <CustomButton title="submit" isGradient onPress={onSubmit} />
     </CardFrame>
   );

@@ -13,6 +13,7 @@ import { COLORS, FONTS, FONTSIZES } from '../../kit/theme';
 import { WaitingOverlay } from '../../kit/WaitingOverlay';
 import { useInsets } from '../../shell/store/hooks';
 import { LOGGING_IN_TEXT } from './loginRules';
+import { usernameField } from './usernameField';
 
 export interface LoginViewProps {
   username: TextFieldBinding;
@@ -75,13 +76,7 @@ export function LoginView({
           <FieldList
             fieldStyle={styles.field}
             fields={[
-              {
-                name: 'username',
-                binding: username,
-                placeholder: 'Email',
-                keyboardType: 'email-address',
-                autoComplete: 'username',
-              },
+              usernameField(username),
               { name: 'password', binding: password, placeholder: 'Password', isPassword: true },
             ]}
           />
