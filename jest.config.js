@@ -6,9 +6,17 @@
 /** The app project for one phone platform. */
 function phone(platform) {
   const preset = require(`jest-expo/${platform}/jest-preset`);
+  const transform = Object.fromEntries(
+    Object.entries(preset.transform).map(([pattern, entry]) =>
+      Array.isArray(entry) && entry[0] === 'babel-jest'
+        ? [pattern, ['babel-jest', { ...entry[1], plugins: [require.resolve('./test/setup/dynamicImport.babel.js')] }]]
+        : [pattern, entry],
+    ),
+  );
   return {
     displayName: platform,
     preset: `jest-expo/${platform}`,
+    transform,
     testMatch: ['<rootDir>/Src/**/*.test.ts?(x)'],
     testPathIgnorePatterns: ['/node_modules/', '<rootDir>/Src/service/'],
     setupFiles: [...(preset.setupFiles ?? []), '<rootDir>/test/setup/app.setup.ts'],
