@@ -8,7 +8,18 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { fileHarness } from './harness';
-import { ACCOUNTS, BIOMETRIC_QUESTION, button, field, role, settled, shown } from './helpers';
+import {
+  ACCOUNTS,
+  BIOMETRIC_QUESTION,
+  button,
+  declineBiometrics,
+  field,
+  openMenu,
+  role,
+  settled,
+  shown,
+  signIn,
+} from './helpers';
 
 const h = fileHarness();
 
@@ -194,5 +205,43 @@ h.walk(
     await pressOn(page, 'Add Operator');
     await shown(page, 'Operator added successfully');
     await shown(page, 'Kavya Iyer');
+  },
+);
+
+h.walk(
+  'on the events, Tab walks the tab shown only: the pager stays, the first tab stays chosen and in view',
+  async ({ page }) => {
+    await signIn(page, ACCOUNTS.operator);
+    await declineBiometrics(page);
+    await openMenu(page);
+    await button(page, 'Events Updates').click();
+    const upcoming = page.getByRole('tab', { name: 'Upcoming Events', exact: true, selected: true });
+    await upcoming.waitFor();
+    await page.getByRole('button', { name: 'National Print and Pack Expo' }).first().waitFor();
+    const tabBar = await page.getByRole('tablist').boundingBox();
+
+    const stops: Stop[] = [];
+    for (let i = 0; i < 30; i++) {
+      await page.keyboard.press('Tab');
+      const stop = await focused(page);
+      stops.push(stop);
+      assert.ok(stop.drawn || stop.isPage, `Tab stop "${stop.name}" draws nothing`);
+      // Every stop is on the page shown: nothing lies beside the column.
+      const beside = await page.evaluate(() => {
+        const element = document.activeElement;
+        if (!element || element === document.body) return false;
+        // Hidden from screen readers (the other tab's page), or drawn beside the screen.
+        const box = element.getBoundingClientRect();
+        return element.closest('[aria-hidden="true"]') !== null || box.left >= window.innerWidth || box.right <= 0;
+      });
+      assert.ok(!beside, `Tab stop "${stop.name}" lies on the hidden page`);
+    }
+    await upcoming.waitFor();
+    assert.deepEqual(await page.getByRole('tablist').boundingBox(), tabBar, 'the tab bar moved');
+    assert.ok(
+      // The tabs are stops too (their text is drawn twice for the cross-fade, one copy hidden).
+      stops.some((stop) => stop.name.startsWith('Past Events')),
+      stops.map((s) => s.name).join(' | '),
+    );
   },
 );
