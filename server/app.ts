@@ -21,7 +21,7 @@ import { FormError, checkForm, emptyForm, readForm } from './forms';
 import { MSG, sessionUser } from './handlers/users';
 import { OTHER_BODY_BYTES, formLimits } from './limits';
 import { STORE_PAGE, SURVEY_PAGE } from './pages';
-import { SignInGuard } from './security/throttle';
+import { SignInGuard, SpacedCounter } from './security/throttle';
 import { newOtpCode, sameText } from './security/tokens';
 import { reseed } from './seed/seed';
 import { HANDLERS } from './services';
@@ -54,16 +54,27 @@ export interface StartOptions {
   /** Wrong codes per account and purpose before it takes no code for `otpLockSeconds`. */
   otpMaxAttempts?: number;
   otpLockSeconds?: number;
+  /** Wrong codes of one account from all addresses past which its code checks are spaced. */
+  otpAccountMaxAttempts?: number;
+  /** The spacing of an account's code checks past that allowance. */
+  otpAccountDelayMs?: number;
   maxUploadBytes?: number;
   /** Requests whose file parts may be read at the same time. */
   maxUploadsInFlight?: number;
   sessionIdleSeconds?: number;
   sessionMaxAgeSeconds?: number;
   maxSessionsPerUser?: number;
-  /** Failed sign-ins of one account that lock it for `loginLockSeconds`. */
+  /** Failed sign-ins of one account from one client address that lock that pair for `loginLockSeconds`. */
   loginMaxFailures?: number;
-  /** Failed sign-ins from one client address that lock it. */
+  /** Failed sign-ins of one account from all addresses past which its checks are spaced. */
+  loginAccountMaxFailures?: number;
+  /** The spacing of an account's checks past its free failures. */
+  loginAccountDelayMs?: number;
+  /** Failed sign-ins from one client address past which its checks are spaced. */
   loginAddressMaxFailures?: number;
+  /** The spacing of an address's checks past its free failures. */
+  loginAddressDelayMs?: number;
+  /** The lock of a pair, and how long failures are remembered. */
   loginLockSeconds?: number;
   /** The first wait between failed sign-ins (after half the allowed failures); it doubles after each. */
   loginDelayMs?: number;
@@ -107,13 +118,18 @@ export const DEFAULTS = {
   otpLifetimeSeconds: 600,
   otpMaxAttempts: 5,
   otpLockSeconds: 3600,
+  otpAccountMaxAttempts: 10,
+  otpAccountDelayMs: 30_000,
   maxUploadBytes: 4 * 1024 * 1024,
   maxUploadsInFlight: 8,
   sessionIdleSeconds: 30 * 24 * 3600,
   sessionMaxAgeSeconds: 90 * 24 * 3600,
   maxSessionsPerUser: 10,
   loginMaxFailures: 5,
+  loginAccountMaxFailures: 20,
+  loginAccountDelayMs: 30_000,
   loginAddressMaxFailures: 20,
+  loginAddressDelayMs: 2000,
   loginLockSeconds: 900,
   loginDelayMs: 1000,
   headersTimeoutMs: 10_000,
@@ -420,8 +436,19 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
   const lockMs = figure(options, 'loginLockSeconds') * 1000;
   const delayMs = figure(options, 'loginDelayMs');
   const signIns = new SignInGuard(
-    { maxFailures: figure(options, 'loginMaxFailures'), lockMs, delayMs },
-    { maxFailures: figure(options, 'loginAddressMaxFailures'), lockMs, delayMs },
+    {
+      pair: { maxFailures: figure(options, 'loginMaxFailures'), lockMs, delayMs },
+      account: {
+        freeFailures: figure(options, 'loginAccountMaxFailures'),
+        windowMs: lockMs,
+        spacingMs: figure(options, 'loginAccountDelayMs'),
+      },
+      address: {
+        freeFailures: figure(options, 'loginAddressMaxFailures'),
+        windowMs: lockMs,
+        spacingMs: figure(options, 'loginAddressDelayMs'),
+      },
+    },
     clock,
   );
   const codes: CodeNotice[] = [];
@@ -439,6 +466,11 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
       );
     },
     signIns,
+    codeChecks: new SpacedCounter({
+      freeFailures: figure(options, 'otpAccountMaxAttempts'),
+      windowMs: figure(options, 'otpLockSeconds') * 1000,
+      spacingMs: figure(options, 'otpAccountDelayMs'),
+    }),
     log,
   };
   const faults = new FaultKnobs();
@@ -575,6 +607,7 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
       reseed(db, { now: clock(), filesDir: folders.filesDir, redrawFiles: false });
       clearUploads(folders);
       signIns.clear();
+      deps.codeChecks.clear();
       codes.length = 0;
     },
     close: async () => {

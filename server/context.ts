@@ -4,7 +4,7 @@
 import type { Database, Statement } from 'better-sqlite3';
 
 import type { DataFolders } from './db/database';
-import type { SignInGuard } from './security/throttle';
+import type { SignInGuard, SpacedCounter } from './security/throttle';
 import type { ServiceName } from '../Src/service/protocol';
 import type { ReplyFields } from '../Src/service/types';
 
@@ -61,6 +61,8 @@ export interface ServiceDeps {
   announceCode: (notice: CodeNotice) => void;
   /** Failed sign-ins per account and per client address. */
   signIns: SignInGuard;
+  /** Wrong one-time codes per account and purpose across every address: spaced past an allowance. */
+  codeChecks: SpacedCounter;
   log: (line: string) => void;
 }
 

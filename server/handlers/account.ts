@@ -210,7 +210,7 @@ export const accountHandlers = {
 
     // Quick refusals before the slow hash; all of them are checked again below.
     if (contactHolders(db, email, mobile).some((holder) => holder.confirmed)) return refuse(MSG.duplicate);
-    const locked = codeLockMs(deps, codeAccount({ email_id: email }), 'signup');
+    const locked = codeLockMs(deps, codeAccount({ email_id: email }, request.clientAddress), 'signup');
     if (locked > 0) return refuse(lockedMessage(locked));
     const joining = companyAdmin(db, company);
     if (joining && operatorCount(db, joining.id) >= MAX_OPERATORS) return refuse(NO_PLACES);
@@ -282,15 +282,22 @@ export const accountHandlers = {
 
   signupverifyService: (request, deps) => {
     let joined = false;
-    const check = useCode(deps, request.text('reset_key').trim(), 'signup', request.text('otp_code'), (userId) => {
-      const user = userById(deps.db, userId)!;
-      if (user.admin_id !== null) {
-        if (operatorCount(deps.db, user.admin_id) >= MAX_OPERATORS) return NO_PLACES;
-        joined = true;
-      }
-      sql(deps.db, 'UPDATE users SET confirmed = 1 WHERE id = ?').run(userId);
-      return null;
-    });
+    const check = useCode(
+      deps,
+      request.text('reset_key').trim(),
+      'signup',
+      request.text('otp_code'),
+      request.clientAddress,
+      (userId) => {
+        const user = userById(deps.db, userId)!;
+        if (user.admin_id !== null) {
+          if (operatorCount(deps.db, user.admin_id) >= MAX_OPERATORS) return NO_PLACES;
+          joined = true;
+        }
+        sql(deps.db, 'UPDATE users SET confirmed = 1 WHERE id = ?').run(userId);
+        return null;
+      },
+    );
     if (!check.ok) return refuse(check.msg);
     return ok(
       joined
@@ -304,7 +311,7 @@ export const accountHandlers = {
     if (!user) return refuse('No account was found with this email or mobile number.');
     if (!user.confirmed)
       return refuse('Your registration is not confirmed yet. Please register again to get a new code.');
-    const locked = codeLockMs(deps, codeAccount(user), 'reset');
+    const locked = codeLockMs(deps, codeAccount(user, request.clientAddress), 'reset');
     if (locked > 0) return refuse(lockedMessage(locked));
     const code = issueCode(deps, user, 'reset');
     return {
@@ -320,11 +327,11 @@ export const accountHandlers = {
       passwordProblem(password) ?? (password === request.text('confirmpassword') ? null : MSG.passwordsDiffer);
     if (problem) return refuse(problem);
     const resetKey = request.text('reset_key').trim();
-    const early = codeProblem(deps, resetKey, 'reset');
+    const early = codeProblem(deps, resetKey, 'reset', request.clientAddress);
     if (early) return refuse(early);
     // Hashed first, so that the code check and the new password are written together.
     const hash = await hashPassword(password);
-    const check = useCode(deps, resetKey, 'reset', request.text('otp_code'), (userId) => {
+    const check = useCode(deps, resetKey, 'reset', request.text('otp_code'), request.clientAddress, (userId) => {
       sql(deps.db, 'UPDATE users SET password_hash = ? WHERE id = ?').run(hash, userId);
       // A new password ends the sessions opened with the old one.
       endSessionsOf(deps, userId);
@@ -335,7 +342,7 @@ export const accountHandlers = {
   },
 
   resendotpService: (request, deps) => {
-    const result = resendCode(deps, request.text('reset_key').trim());
+    const result = resendCode(deps, request.text('reset_key').trim(), request.clientAddress);
     if (!result.ok) return refuse(result.msg);
     return { ...ok('A new code has been sent.'), remaining_seconds: result.remainingSeconds };
   },

@@ -183,9 +183,18 @@ export function secondsUntil(deps: ServiceDeps, at: number): number {
   return Math.max(0, Math.ceil((at - deps.clock()) / 1000));
 }
 
-/** Wrong codes are counted against the account's e-mail address, which outlives a replaced registration. */
-export function codeAccount(user: Pick<UserRow, 'email_id'>): string {
-  return user.email_id.trim().toLowerCase();
+/**
+ * Wrong codes are counted against the account's e-mail address (which outlives
+ * a replaced registration) together with the client address: a stranger's
+ * wrong codes lock their own pair, not the owner's recovery.
+ */
+export function codeAccount(user: Pick<UserRow, 'email_id'>, address: string): string {
+  return `${user.email_id.trim().toLowerCase()}\n${address}`;
+}
+
+/** The account across every address, whose code checks are spaced past its allowance. */
+function codeAccountKey(user: Pick<UserRow, 'email_id'>, purpose: Purpose): string {
+  return `${user.email_id.trim().toLowerCase()}\n${purpose}`;
 }
 
 /** Milliseconds until the account takes codes of this purpose again; 0 when it does now. */
@@ -282,13 +291,13 @@ export type Resend = { ok: true; remainingSeconds: number } | { ok: false; msg: 
 const UNKNOWN_REQUEST = 'This code request is not known. Please start again.';
 
 /** A fresh code under the same reset key, once the resend window has passed. Wrong tries stay counted. */
-export function resendCode(deps: ServiceDeps, resetKey: string): Resend {
+export function resendCode(deps: ServiceDeps, resetKey: string, address: string): Resend {
   const row = codeByKey(deps.db, resetKey);
   if (!row) return { ok: false, msg: UNKNOWN_REQUEST };
   if (row.used_at !== null) return { ok: false, msg: 'This code request is closed. Please start again.' };
   const user = userById(deps.db, row.user_id);
   if (!user) return { ok: false, msg: UNKNOWN_REQUEST };
-  const locked = codeLockMs(deps, codeAccount(user), row.purpose);
+  const locked = codeLockMs(deps, codeAccount(user, address), row.purpose);
   if (locked > 0) return { ok: false, msg: lockedMessage(locked) };
   const wait = secondsUntil(deps, row.resend_at);
   if (wait > 0) return { ok: false, msg: `Please wait ${wait} seconds before asking for a new code.` };
@@ -307,11 +316,11 @@ export function resendCode(deps: ServiceDeps, resetKey: string): Resend {
 export type CodeCheck = { ok: true; userId: number } | { ok: false; msg: string };
 
 /** Why a code under this key cannot be tried now, without counting a try; null when it can. */
-export function codeProblem(deps: ServiceDeps, resetKey: string, purpose: Purpose): string | null {
+export function codeProblem(deps: ServiceDeps, resetKey: string, purpose: Purpose, address: string): string | null {
   const row = codeByKey(deps.db, resetKey);
   const user = row && row.purpose === purpose ? userById(deps.db, row.user_id) : undefined;
   if (!row || !user) return UNKNOWN_REQUEST;
-  const locked = codeLockMs(deps, codeAccount(user), purpose);
+  const locked = codeLockMs(deps, codeAccount(user, address), purpose);
   if (locked > 0) return lockedMessage(locked);
   if (row.used_at !== null) return 'This code has already been used. Please start again.';
   if (deps.clock() >= row.expires_at) return 'The code has expired. Please ask for a new code.';
@@ -330,16 +339,24 @@ export function useCode(
   resetKey: string,
   purpose: Purpose,
   typed: string,
+  address: string,
   apply: (userId: number) => string | null,
 ): CodeCheck {
   return deps.db.transaction((): CodeCheck => {
-    const problem = codeProblem(deps, resetKey, purpose);
+    const problem = codeProblem(deps, resetKey, purpose, address);
     if (problem) return { ok: false, msg: problem };
     const row = codeByKey(deps.db, resetKey)!;
-    const account = codeAccount(userById(deps.db, row.user_id)!);
+    const user = userById(deps.db, row.user_id)!;
+    const account = codeAccount(user, address);
+    const everywhere = codeAccountKey(user, purpose);
+    const now = deps.clock();
+    const spaced = deps.codeChecks.check(everywhere, now);
+    if (!spaced.ok) return { ok: false, msg: `Please wait ${waitText(spaced.waitMs)} before trying another code.` };
+    deps.codeChecks.checked(everywhere, now);
     const digits = typed.trim();
     const matches = /^\d{1,4}$/.test(digits) && sameText(String(Number(digits)).padStart(4, '0'), row.code);
     if (!matches) {
+      deps.codeChecks.fail(everywhere, now);
       if (countWrongCode(deps, account, purpose)) {
         return { ok: false, msg: lockedMessage(deps.settings.otpLockSeconds * 1000) };
       }

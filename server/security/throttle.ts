@@ -1,6 +1,11 @@
-// Sign-in throttling: failed sign-ins are counted per account and per client
-// address. After half the allowed failures each further try must wait longer
-// (1 s, 2 s, 4 s, ...), and reaching the limit locks the key for a while.
+// Sign-in throttling that a stranger cannot turn against the owner. Failed
+// sign-ins are counted per account and client address pair: after half the
+// allowed failures each further try of that pair must wait longer (1 s, 2 s,
+// 4 s, ...), and reaching the limit locks that pair only, so someone guessing
+// from their own address locks out nobody else. Across all addresses an
+// account is never locked; past its own allowance of failures its passwords are
+// checked at most once per spacing, which bounds guessing from many addresses.
+// One address failing on many accounts is spaced the same way.
 // Only as many password checks as there are failures still free of waiting run
 // at once for a key (one once the waits have begun); the others queue, so a
 // burst of parallel guesses meets the waits like guesses one after another and
@@ -123,6 +128,69 @@ class KeyedGate {
   }
 }
 
+/** How a key's checks are spaced once it has failed often: no lock, a steady pace. */
+export interface SpacingFigures {
+  /** Failures within `windowMs` that are free of spacing. */
+  freeFailures: number;
+  /** Failures are forgotten after this long without one. */
+  windowMs: number;
+  /** Past the free failures, at most one check per this long. */
+  spacingMs: number;
+}
+
+/** Failure counts for one kind of key whose checks are spaced, never locked. */
+export class SpacedCounter {
+  private readonly entries = new Map<string, { failures: number; lastFailureAt: number; lastCheckAt: number }>();
+
+  constructor(
+    readonly figures: SpacingFigures,
+    private readonly capacity = 50_000,
+  ) {}
+
+  private live(key: string, now: number) {
+    const entry = this.entries.get(key);
+    if (entry && now - entry.lastFailureAt >= this.figures.windowMs) {
+      this.entries.delete(key);
+      return undefined;
+    }
+    return entry;
+  }
+
+  private spaced(key: string, now: number): boolean {
+    return (this.live(key, now)?.failures ?? 0) >= this.figures.freeFailures;
+  }
+
+  room(key: string, now: number): number {
+    return this.spaced(key, now) ? 1 : Math.max(1, this.figures.freeFailures - (this.live(key, now)?.failures ?? 0));
+  }
+
+  check(key: string, now: number): Admission {
+    if (!this.spaced(key, now)) return { ok: true };
+    const waitMs = this.live(key, now)!.lastCheckAt + this.figures.spacingMs - now;
+    return waitMs > 0 ? { ok: false, waitMs, locked: false } : { ok: true };
+  }
+
+  /** A check has been let through now: the next one waits its spacing. */
+  checked(key: string, now: number): void {
+    const entry = this.live(key, now);
+    if (entry && entry.failures >= this.figures.freeFailures) entry.lastCheckAt = now;
+  }
+
+  fail(key: string, now: number): void {
+    const entry = this.live(key, now) ?? { failures: 0, lastFailureAt: now, lastCheckAt: now };
+    entry.failures += 1;
+    entry.lastFailureAt = now;
+    this.entries.delete(key);
+    this.entries.set(key, entry);
+    if (this.entries.size > this.capacity) this.entries.delete(this.entries.keys().next().value!);
+  }
+
+  clear(key?: string): void {
+    if (key === undefined) this.entries.clear();
+    else this.entries.delete(key);
+  }
+}
+
 export interface SignInTicket {
   /** Reports how the password check came out; must be called once the check is over. */
   finish(passwordRight: boolean): void;
@@ -130,46 +198,65 @@ export interface SignInTicket {
 
 export type SignInAdmission = { ok: true; ticket: SignInTicket } | Refusal;
 
-/** Both counters together: a try goes ahead only when neither its account nor its address is held back. */
+export interface SignInFigures {
+  /** One account from one address: growing waits, then a lock of that pair alone. */
+  pair: ThrottleFigures;
+  /** One account from every address: spaced checks past its free failures. */
+  account: SpacingFigures;
+  /** One address on every account: spaced checks past its free failures. */
+  address: SpacingFigures;
+}
+
+/** The three counters together: a try goes ahead only when none of them holds it back. */
 export class SignInGuard {
-  private readonly accounts: FailureCounter;
-  private readonly addresses: FailureCounter;
+  private readonly pairs: FailureCounter;
+  private readonly accounts: SpacedCounter;
+  private readonly addresses: SpacedCounter;
+  private readonly pairGate = new KeyedGate();
   private readonly accountGate = new KeyedGate();
   private readonly addressGate = new KeyedGate();
 
   constructor(
-    account: ThrottleFigures,
-    address: ThrottleFigures,
+    figures: SignInFigures,
     private readonly clock: () => number,
   ) {
-    this.accounts = new FailureCounter(account);
-    this.addresses = new FailureCounter(address);
+    this.pairs = new FailureCounter(figures.pair);
+    this.accounts = new SpacedCounter(figures.account);
+    this.addresses = new SpacedCounter(figures.address);
   }
 
   async admit(accountKey: string, address: string): Promise<SignInAdmission> {
-    const accountRoom = () => this.accounts.room(accountKey, this.clock());
-    const addressRoom = () => this.addresses.room(address, this.clock());
-    // Always the account first, then the address, so two tries never wait on each other.
-    if (!(await this.accountGate.enter(accountKey, accountRoom))) {
-      return { ok: false, waitMs: this.accounts.figures.delayMs, locked: false, busy: true };
-    }
-    if (!(await this.addressGate.enter(address, addressRoom))) {
-      this.accountGate.leave(accountKey, accountRoom);
-      return { ok: false, waitMs: this.addresses.figures.delayMs, locked: false, busy: true };
-    }
+    const pairKey = `${accountKey}\n${address}`;
+    const rooms: [KeyedGate, string, () => number][] = [
+      [this.accountGate, accountKey, () => this.accounts.room(accountKey, this.clock())],
+      [this.addressGate, address, () => this.addresses.room(address, this.clock())],
+      [this.pairGate, pairKey, () => this.pairs.room(pairKey, this.clock())],
+    ];
+    // Always in this order, so two tries never wait on each other.
+    const entered: typeof rooms = [];
     const leave = () => {
-      this.addressGate.leave(address, addressRoom);
-      this.accountGate.leave(accountKey, accountRoom);
+      for (const [gate, key, room] of entered.reverse()) gate.leave(key, room);
     };
+    for (const entry of rooms) {
+      if (!(await entry[0].enter(entry[1], entry[2]))) {
+        leave();
+        return { ok: false, waitMs: this.pairs.figures.delayMs, locked: false, busy: true };
+      }
+      entered.push(entry);
+    }
     const now = this.clock();
-    const refusals = [this.accounts.check(accountKey, now), this.addresses.check(address, now)].filter(
-      (a): a is Refusal => !a.ok,
-    );
+    const refusals = [
+      this.pairs.check(pairKey, now),
+      this.accounts.check(accountKey, now),
+      this.addresses.check(address, now),
+    ].filter((a): a is Refusal => !a.ok);
     if (refusals.length > 0) {
       leave();
       const longest = refusals.reduce((a, b) => (b.waitMs > a.waitMs ? b : a));
       return { ok: false, waitMs: longest.waitMs, locked: refusals.some((r) => r.locked) };
     }
+    this.accounts.checked(accountKey, now);
+    this.addresses.checked(address, now);
     let finished = false;
     return {
       ok: true,
@@ -177,11 +264,15 @@ export class SignInGuard {
         finish: (passwordRight) => {
           if (finished) return;
           finished = true;
+          // The account's and the address's counts stay: the owner signing in
+          // does not hand a guesser a fresh allowance.
           if (passwordRight) {
-            this.accounts.clear(accountKey);
+            this.pairs.clear(pairKey);
           } else {
-            this.accounts.fail(accountKey, this.clock());
-            this.addresses.fail(address, this.clock());
+            const at = this.clock();
+            this.pairs.fail(pairKey, at);
+            this.accounts.fail(accountKey, at);
+            this.addresses.fail(address, at);
           }
           leave();
         },
@@ -190,6 +281,7 @@ export class SignInGuard {
   }
 
   clear(): void {
+    this.pairs.clear();
     this.accounts.clear();
     this.addresses.clear();
   }

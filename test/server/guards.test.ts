@@ -2,6 +2,8 @@
 // operator limit and unique addresses under parallel adds, one-time codes
 // across resends, sign-ups joining a company, sign-in throttling, session
 // lifetimes and the length of the search text.
+import { request as httpRequest } from 'http';
+
 import type { RunningServer } from '../../server/app';
 import {
   addoperatorService,
@@ -28,8 +30,13 @@ const FIGURES = {
   otpLifetimeSeconds: 600,
   otpMaxAttempts: 5,
   otpLockSeconds: 3600,
+  otpAccountMaxAttempts: 10,
+  otpAccountDelayMs: 30_000,
   loginMaxFailures: 5,
+  loginAccountMaxFailures: 8,
+  loginAccountDelayMs: 30_000,
   loginAddressMaxFailures: 12,
+  loginAddressDelayMs: 2000,
   loginLockSeconds: 600,
   loginDelayMs: 1000,
   sessionIdleSeconds: 3600,
@@ -290,14 +297,146 @@ describe('sign-in throttling', () => {
     expect((await loginService(loginForm(OPERATOR.username, OPERATOR.password))).status).toBe(1);
   });
 
-  test('one client address trying many accounts is locked out too', async () => {
+  test('one client address trying many accounts is slowed, not locked: its next check waits the spacing', async () => {
     for (let n = 0; n < FIGURES.loginAddressMaxFailures; n += 1) {
       advance(60);
       expect((await loginService(loginForm(`guess${n}@tarnivo.test`, 'Wrong@999'))).msg).toBe(INVALID);
     }
+    // Past its allowance the address gets one check per spacing, whoever it is for.
+    advance(60);
+    expect((await loginService(loginForm('guess-next@tarnivo.test', 'Wrong@999'))).msg).toBe(INVALID);
     expect((await loginService(loginForm(ADMIN.username, ADMIN.password))).msg).toBe(
-      'Too many failed sign-ins. Please try again in 10 minutes.',
+      'Please wait 2 seconds before trying to sign in again.',
     );
+    advance(2);
+    expect((await loginService(loginForm(ADMIN.username, ADMIN.password))).status).toBe(1);
+  });
+});
+
+/** A service request sent from another loopback address, as a client elsewhere would send it. */
+function sendFrom(
+  address: string,
+  path: string,
+  fields: Record<string, string | number>,
+): Promise<{ status?: number; msg?: string; reset_key?: string }> {
+  const boundary = 'TarnivoGuardBoundary';
+  const body = Object.entries(fields)
+    .map(([name, value]) => `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`)
+    .join('')
+    .concat(`--${boundary}--\r\n`);
+  const url = new URL(path, server.apiUrl);
+  return new Promise((resolve, reject) => {
+    const request = httpRequest(
+      {
+        host: url.hostname,
+        port: url.port,
+        path: url.pathname,
+        method: 'POST',
+        localAddress: address,
+        headers: {
+          'Content-Type': `multipart/form-data; boundary=${boundary}`,
+          'Content-Length': Buffer.byteLength(body),
+        },
+      },
+      (response) => {
+        let text = '';
+        response.setEncoding('utf8');
+        response.on('data', (chunk: string) => (text += chunk));
+        response.on('end', () => resolve(JSON.parse(text) as { status?: number; msg?: string }));
+      },
+    );
+    request.on('error', reject);
+    request.end(body);
+  });
+}
+
+const loginFrom = (address: string, username: string, password: string) =>
+  sendFrom(address, 'login', loginForm(username, password));
+
+describe('one-time codes that a stranger cannot turn against the owner', () => {
+  const LOCKED = 'Too many wrong codes. Please try again in 60 minutes.';
+  const reset = (address: string, resetKey: string, code: number) =>
+    sendFrom(address, 'verifyotpandresetpassword', {
+      reset_key: resetKey,
+      otp_code: code,
+      newpassword: 'Mine@123',
+      confirmpassword: 'Mine@123',
+    });
+
+  test("a stranger's wrong codes lock their own address; the owner elsewhere still resets the password", async () => {
+    const stranger = await sendFrom('127.0.0.2', 'forgotpassword', { username: OPERATOR.username });
+    for (let n = 0; n < FIGURES.otpMaxAttempts; n += 1) await reset('127.0.0.2', stranger.reset_key!, n);
+    expect((await reset('127.0.0.2', stranger.reset_key!, 7777)).msg).toBe(LOCKED);
+    expect((await sendFrom('127.0.0.2', 'forgotpassword', { username: OPERATOR.username })).msg).toBe(LOCKED);
+
+    const owner = await sendFrom('127.0.0.3', 'forgotpassword', { username: OPERATOR.username });
+    expect(owner.status).toBe(1);
+    expect((await reset('127.0.0.3', owner.reset_key!, 7777)).status).toBe(1);
+  });
+
+  test('wrong codes from many addresses are held to one check per spacing past the account allowance', async () => {
+    let checked = 0;
+    // Ten minutes of 200 addresses taking turns with one code, one guess each second (none reaches its own lock).
+    const key = (await sendFrom('127.0.2.1', 'forgotpassword', { username: OPERATOR.username })).reset_key!;
+    for (let t = 0; t < 600; t += 1) {
+      advance(1);
+      const answer = await reset(`127.0.2.${(t % 200) + 1}`, key, t % 7000);
+      if (answer.msg === 'The code is not correct. Please check it and try again.' || answer.msg === LOCKED)
+        checked += 1;
+    }
+    expect(checked).toBeLessThanOrEqual(FIGURES.otpAccountMaxAttempts + Math.ceil(600_000 / FIGURES.otpAccountDelayMs));
+    expect(checked).toBeGreaterThanOrEqual(FIGURES.otpAccountMaxAttempts);
+  });
+});
+
+describe('sign-in throttling that a stranger cannot turn against the owner', () => {
+  const INVALID = 'Invalid username or password.';
+  const STRANGER = '127.0.0.2';
+  const OWNER_ELSEWHERE = '127.0.0.3';
+  const PAIR_LOCKED = 'Too many failed sign-ins. Please try again in 10 minutes.';
+
+  test('a stranger who locks the account at their address leaves the owner free to sign in from another', async () => {
+    for (let n = 0; n < FIGURES.loginMaxFailures; n += 1) {
+      advance(60);
+      expect((await loginFrom(STRANGER, ADMIN.username, 'Wrong@999')).msg).toBe(INVALID);
+    }
+    // The stranger's own pair is locked, for the right password too.
+    expect((await loginFrom(STRANGER, ADMIN.username, 'Wrong@999')).msg).toBe(PAIR_LOCKED);
+    expect((await loginFrom(STRANGER, ADMIN.username, ADMIN.password)).msg).toBe(PAIR_LOCKED);
+    // The owner, elsewhere, at once and with nothing to wait for.
+    expect((await loginFrom(OWNER_ELSEWHERE, ADMIN.username, ADMIN.password)).status).toBe(1);
+  });
+
+  test('guessing from one address stays at the allowed tries per lock period', async () => {
+    let checked = 0;
+    // An hour of trying every 10 seconds, from one address.
+    for (let t = 0; t < 360; t += 1) {
+      advance(10);
+      if ((await loginFrom(STRANGER, OPERATOR.username, 'Wrong@999')).msg === INVALID) checked += 1;
+    }
+    // Four lock periods of 10 minutes... and a fifth under way: never more than the allowance in each.
+    expect(checked).toBeLessThanOrEqual(FIGURES.loginMaxFailures * Math.ceil(3600 / FIGURES.loginLockSeconds));
+    expect(checked).toBeGreaterThan(0);
+  });
+
+  test('guessing from many addresses is held to one check per spacing past the account allowance', async () => {
+    let checked = 0;
+    // Ten minutes of 60 addresses taking turns, one guess each second.
+    for (let t = 0; t < 600; t += 1) {
+      advance(1);
+      const address = `127.0.1.${(t % 60) + 1}`;
+      if ((await loginFrom(address, OPERATOR.username, 'Wrong@999')).msg === INVALID) checked += 1;
+    }
+    const spacedChecks = Math.ceil((600 * 1000) / FIGURES.loginAccountDelayMs);
+    expect(checked).toBeLessThanOrEqual(FIGURES.loginAccountMaxFailures + spacedChecks);
+    expect(checked).toBeGreaterThanOrEqual(FIGURES.loginAccountMaxFailures);
+    // The owner is slowed, never locked: after the spacing the right password signs in.
+    const owner = await loginFrom(OWNER_ELSEWHERE, OPERATOR.username, OPERATOR.password);
+    if (owner.status !== 1) {
+      expect(owner.msg).toMatch(/^Please wait \d+ seconds? before trying to sign in again\.$/);
+      advance(FIGURES.loginAccountDelayMs / 1000);
+      expect((await loginFrom(OWNER_ELSEWHERE, OPERATOR.username, OPERATOR.password)).status).toBe(1);
+    }
   });
 });
 
