@@ -383,7 +383,7 @@ async function main(): Promise<void> {
       for (const line of memory) console.log(`  ${line}`);
       console.log(
         `\nsign-in throttling, ${CLIENTS} concurrent clients from one address for ${GUESS_SECONDS} s; settings: ` +
-          `lock after ${limits.loginMaxFailures} failures per account or ${limits.loginAddressMaxFailures} per address, ` +
+          `lock of an account and address pair after ${limits.loginMaxFailures} failures (an address is spaced after ${limits.loginAddressMaxFailures}), ` +
           `for ${limits.loginLockSeconds} s; waits from ${limits.loginDelayMs} ms (doubling) after half the failures`,
       );
       for (const line of throttling) console.log(`  ${line}`);
