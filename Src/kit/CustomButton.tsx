@@ -76,6 +76,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: 7,
+    minHeight: 44,
     paddingVertical: 10,
     paddingHorizontal: 20,
     marginVertical: 10,

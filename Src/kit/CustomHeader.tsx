@@ -124,7 +124,8 @@ const styles = StyleSheet.create({
   header: { paddingVertical: 15 },
   row: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 20 },
   rowSpread: { justifyContent: 'space-between' },
-  rightIcons: { flexDirection: 'row', alignItems: 'center', marginLeft: 10 },
+  // Far enough apart that the buttons' 44-point areas do not overlap.
+  rightIcons: { flexDirection: 'row', alignItems: 'center', marginLeft: 20 },
   greyBox: {
     backgroundColor: COLORS.grey,
     borderRadius: 5,
@@ -134,7 +135,7 @@ const styles = StyleSheet.create({
     shadowRadius: 2,
     elevation: 2,
   },
-  gap: { marginLeft: 10 },
+  gap: { marginLeft: 20 },
   dot: {
     position: 'absolute',
     top: -4,

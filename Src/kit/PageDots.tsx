@@ -28,7 +28,7 @@ export function PageDots({ count, scrollX, pageWidth, style, testIDPrefix }: Pag
             {
               backgroundColor: scrollX.interpolate({
                 inputRange: [(i - 1) * step, i * step, (i + 1) * step],
-                outputRange: [COLORS.placeHolderColor, COLORS.primary, COLORS.placeHolderColor],
+                outputRange: [COLORS.dotColor, COLORS.primary, COLORS.dotColor],
                 extrapolate: 'clamp',
               }),
             },

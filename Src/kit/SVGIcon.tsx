@@ -75,6 +75,7 @@ export function SVGIcon({
     <View style={{ width, height }} />
   );
   if (isButton) {
+    const hitArea = hitAreaAround(customStyles, (width ?? 0) + 2 * padding, (height ?? 0) + 2 * padding);
     const state = disabled ? { ...accessibilityState, disabled: true } : accessibilityState;
     return (
       <TouchableOpacity
@@ -87,9 +88,9 @@ export function SVGIcon({
         accessibilityState={state}
         {...ariaStateOf(state)}
         {...spaceKeyProps(accessibilityRole, onPress, disabled)}
-        style={[styles.box, { padding }, customStyles]}
+        style={hitArea.outer}
       >
-        {drawing}
+        <View style={[styles.box, { padding }, hitArea.drawn]}>{drawing}</View>
       </TouchableOpacity>
     );
   }
@@ -103,6 +104,66 @@ export function SVGIcon({
       {drawing}
     </View>
   );
+}
+
+/** The smallest area a finger can be sure to hit, in points. */
+export const MIN_HIT_SIZE = 44;
+
+// Where the button sits (its margins, its place when absolutely placed) stays
+// with the pressable; how it looks goes to the drawing inside.
+const PLACEMENT_KEYS = new Set([
+  'position',
+  'top',
+  'right',
+  'bottom',
+  'left',
+  'zIndex',
+  'alignSelf',
+  'margin',
+  'marginHorizontal',
+  'marginVertical',
+  'marginTop',
+  'marginRight',
+  'marginBottom',
+  'marginLeft',
+]);
+
+type Insets = { top: number; right: number; bottom: number; left: number };
+
+/**
+ * A small drawn button gets a pressable area of at least 44 by 44 around its
+ * drawing, without moving the drawing or what is around it: padding for the
+ * extra area, the same as negative margins so it takes up no more room.
+ */
+function hitAreaAround(
+  customStyles: StyleProp<ViewStyle>,
+  drawnWidth: number,
+  drawnHeight: number,
+): { outer: ViewStyle; drawn: ViewStyle } {
+  const flat = StyleSheet.flatten(customStyles) ?? {};
+  const drawn: Record<string, unknown> = {};
+  const placement: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(flat)) (PLACEMENT_KEYS.has(key) ? placement : drawn)[key] = value;
+  const width = typeof drawn.width === 'number' ? drawn.width : drawnWidth;
+  const height = typeof drawn.height === 'number' ? drawn.height : drawnHeight;
+  const x = Math.max(0, (MIN_HIT_SIZE - width) / 2);
+  const y = Math.max(0, (MIN_HIT_SIZE - height) / 2);
+  const slop: Insets = { top: y, right: x, bottom: y, left: x };
+  const margin = (side: keyof Insets) => {
+    const key = `margin${side[0].toUpperCase()}${side.slice(1)}`;
+    const axis = side === 'top' || side === 'bottom' ? 'marginVertical' : 'marginHorizontal';
+    const given = placement[key] ?? placement[axis] ?? placement.margin;
+    return (typeof given === 'number' ? given : 0) - slop[side];
+  };
+  const outer: Record<string, unknown> = { ...placement };
+  delete outer.margin;
+  delete outer.marginHorizontal;
+  delete outer.marginVertical;
+  for (const side of ['top', 'right', 'bottom', 'left'] as const) {
+    outer[`margin${side[0].toUpperCase()}${side.slice(1)}`] = margin(side);
+    outer[`padding${side[0].toUpperCase()}${side.slice(1)}`] = slop[side];
+  }
+  return { outer: outer as ViewStyle, drawn: drawn as ViewStyle };
 }
 
 const styles = StyleSheet.create({

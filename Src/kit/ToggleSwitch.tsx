@@ -1,4 +1,4 @@
-import { Platform, StyleSheet, Switch } from 'react-native';
+import { Platform, Pressable, StyleSheet, Switch, View } from 'react-native';
 
 import { COLORS } from './theme';
 
@@ -32,23 +32,40 @@ export function ToggleSwitch({
   testID,
 }: ToggleSwitchProps) {
   return (
-    <Switch
-      testID={testID}
-      value={isEnabled}
-      onValueChange={toggleSwitch}
-      trackColor={TRACK}
-      thumbColor={isEnabled ? KNOB_ON : KNOB_OFF}
-      {...WEB_KNOB_PROPS}
-      ios_backgroundColor={TRACK.false}
-      accessible
-      accessibilityLabel={accessibilityLabel}
-      {...ROLE_PROPS(isEnabled, disabled)}
-      disabled={disabled}
-      style={styles.switch}
-    />
+    // The switch is drawn 40 by 20; a tap beside it, within 44 by 44, flips it too.
+    <View style={styles.hitArea}>
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={disabled ? undefined : () => toggleSwitch?.(!isEnabled)}
+        accessible={false}
+        focusable={false}
+        testID={testID ? `${testID}-area` : undefined}
+      />
+      <Switch
+        testID={testID}
+        value={isEnabled}
+        onValueChange={toggleSwitch}
+        trackColor={TRACK}
+        thumbColor={isEnabled ? KNOB_ON : KNOB_OFF}
+        {...WEB_KNOB_PROPS}
+        ios_backgroundColor={TRACK.false}
+        accessible
+        accessibilityLabel={accessibilityLabel}
+        {...ROLE_PROPS(isEnabled, disabled)}
+        disabled={disabled}
+        style={styles.switch}
+      />
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   switch: { alignSelf: 'center' },
+  hitArea: {
+    alignSelf: 'center',
+    paddingVertical: 12,
+    paddingHorizontal: 2,
+    marginVertical: -12,
+    marginHorizontal: -2,
+  },
 });

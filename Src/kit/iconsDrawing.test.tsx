@@ -19,9 +19,10 @@ describe('SVGIcon on the web', () => {
     render(<SVGIcon icon="menu" isButton width={24} height={18} onPress={() => {}} accessibilityLabel="Menu" />);
     const button = screen.getByRole('button', { name: 'Menu' });
     expect(screen.queryByTestId('icon-menu')).toBeNull();
-    expect(StyleSheet.flatten((button.children[0] as ReactTestInstance).props.style)).toMatchObject({
-      width: 24,
-      height: 18,
+    const placeholders = button.findAll((node: ReactTestInstance) => {
+      const style = StyleSheet.flatten(node.props.style);
+      return style?.width === 24 && style?.height === 18;
     });
+    expect(placeholders.length).toBeGreaterThan(0);
   });
 });

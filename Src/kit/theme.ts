@@ -3,15 +3,18 @@ import type { ViewStyle } from 'react-native';
 
 export const COLORS = {
   primary: '#006063',
-  red: '#FF0000',
+  // Text colours dark enough to read on the app's light backgrounds (4.5:1).
+  red: '#E20000',
   mediumGrey: '#F2F4F7',
   lightBlack: 'rgba(0,0,0,0.7)',
-  mediumGreen: '#68A47A',
+  mediumGreen: '#4C7D5B',
   white: '#FFFFFF',
   black: '#000000',
   green: '#00AA00',
   grey: '#D9D9D9',
-  placeHolderColor: 'rgba(0,0,0,0.4)',
+  placeHolderColor: 'rgba(0,0,0,0.54)',
+  // The unlit page dots keep the placeholders' former shade; they are not text.
+  dotColor: 'rgba(0,0,0,0.4)',
   borderColor: 'rgba(0,0,0,0.05)',
   buttonBgColor: '#F0B100',
   transparent: 'transparent',

@@ -104,7 +104,7 @@ const styles = StyleSheet.create({
     marginBottom: 12,
     backgroundColor: COLORS.white,
   },
-  tab: { flex: 1, height: 38, justifyContent: 'center', alignItems: 'center' },
+  tab: { flex: 1, minHeight: 44, justifyContent: 'center', alignItems: 'center' },
   highlight: { backgroundColor: COLORS.primary, borderRadius: 22 },
   labelBox: { justifyContent: 'center', alignItems: 'center', paddingHorizontal: 6 },
   label: { fontFamily: FONTS.BeVietnam.medium, fontSize: FONTSIZES.small },

@@ -103,7 +103,8 @@ export function FeedSection<T>({ title, onViewAll, pages, renderCard, whenEmpty,
 
 const styles = StyleSheet.create({
   section: { marginVertical: 10 },
-  header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 10 },
+  // Room for the link's 44-point area above the cards.
+  header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 16 },
   title: { fontFamily: FONTS.BaiJamjuree.semiBold, fontSize: FONTSIZES.big, color: COLORS.black },
   viewAll: {
     fontFamily: FONTS.BeVietnam.medium,

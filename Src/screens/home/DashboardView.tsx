@@ -139,6 +139,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: COLORS.white,
     borderRadius: 25,
+    minHeight: 44,
     paddingVertical: 10,
     paddingHorizontal: 16,
   },

@@ -147,7 +147,7 @@ export function DrawerMenuView({
         {entries.map((entry) => (
           <TouchableOpacity
             key={entry.id}
-            style={styles.entry}
+            style={[styles.entry, isLogout(entry) && styles.apart]}
             onPress={() => onEntry(entry)}
             activeOpacity={0.7}
             accessibilityRole="button"
@@ -179,7 +179,11 @@ export function DrawerMenuView({
 
 const PICTURE_SIZE = 60;
 
+// Signing out stands a little apart from the entry above it.
+const isLogout = (entry: MenuEntry) => 'special' in entry.action && entry.action.special === 'logout';
+
 const styles = StyleSheet.create({
+  apart: { marginTop: 8 },
   panel: { flex: 1, backgroundColor: COLORS.primary, paddingTop: 20, paddingHorizontal: 20 },
   close: { alignSelf: 'flex-start' },
   userRow: { flexDirection: 'row', alignItems: 'center', marginTop: 20 },

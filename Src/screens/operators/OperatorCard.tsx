@@ -97,7 +97,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 6,
   },
-  line: { flexDirection: 'row', alignItems: 'center', minHeight: 36 },
+  line: { flexDirection: 'row', alignItems: 'center', minHeight: 44, marginVertical: 4 },
   text: {
     flex: 1,
     marginLeft: 8,
@@ -109,5 +109,6 @@ const styles = StyleSheet.create({
   status: { fontFamily: FONTS.BaiJamjuree.semiBold, fontSize: FONTSIZES.tiny },
   active: { color: COLORS.mediumGreen },
   inactive: { color: COLORS.red },
-  gap: { marginLeft: 6 },
+  // Delete stays well clear of its neighbour: 8 points between the two buttons' areas.
+  gap: { marginLeft: 26 },
 });

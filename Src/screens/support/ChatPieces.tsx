@@ -153,6 +153,8 @@ const styles = StyleSheet.create({
     borderRadius: 7,
     borderTopRightRadius: 0,
     overflow: 'hidden',
+    minHeight: 44,
+    justifyContent: 'center',
     paddingVertical: 10,
     paddingHorizontal: 16,
   },

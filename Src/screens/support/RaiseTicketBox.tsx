@@ -43,5 +43,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
   input: { flex: 1 },
   frame: { backgroundColor: COLORS.white },
-  send: { marginLeft: 8, borderRadius: 25, backgroundColor: COLORS.primary },
+  // A light circle: the paper plane is drawn in the app's colour.
+  send: { marginLeft: 8, borderRadius: 25, backgroundColor: COLORS.mediumGrey },
 });
