@@ -3,10 +3,10 @@
 // fits a narrow or zoomed window without sideways scrolling.
 import assert from 'node:assert/strict';
 
-import type { Page } from 'playwright-core';
+import type { BrowserContextOptions, Page } from 'playwright-core';
 
 import { fileHarness } from './harness';
-import { button, signInOperator } from './helpers';
+import { button, loginShown, shown, signInOperator } from './helpers';
 
 const h = fileHarness();
 
@@ -91,3 +91,78 @@ h.walk('the product grid follows a resize of the window', { context: desktop(144
   await gridWithinColumn(page, 'widened to 1100 px');
   assert.ok(await button(page, 'Back').isVisible());
 });
+
+/** How far the page, or any text outside a sideways pager, reaches past the window's right edge. */
+const overflowOf = (page: Page) =>
+  page.evaluate(() => {
+    const width = window.innerWidth;
+    const found: string[] = [];
+    if (document.documentElement.scrollWidth > width)
+      found.push(`the page is ${document.documentElement.scrollWidth} wide`);
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent?.trim();
+      const el = node.parentElement;
+      if (!text || !el || el.closest('[aria-hidden="true"], [inert]')) continue;
+      // Text in a sideways pager (a carousel's next page) is meant to lie outside.
+      let inPager = false;
+      for (let up = el.parentElement; up && !inPager; up = up.parentElement) {
+        const { overflowX } = getComputedStyle(up);
+        inPager = overflowX === 'auto' || overflowX === 'scroll';
+      }
+      if (inPager) continue;
+      const box = el.getBoundingClientRect();
+      if (box.width > 0 && (box.right > width + 1 || box.left < -1))
+        found.push(`"${text.slice(0, 40)}" at ${box.left}..${box.right}`);
+    }
+    return found;
+  });
+
+const FIRST_NEWS = 'LX-90 laminator wins the packaging innovation award';
+
+// The dashboard stays drawn, out of sight, under the page opened over it.
+const visibleText = (page: Page, text: string) => page.getByText(text, { exact: true }).locator('visible=true').first();
+
+// What each screen shows once it is all there.
+const SIGNED_IN_SCREENS: readonly [string, (page: Page) => Promise<unknown>][] = [
+  ['dashboard', (page) => button(page, 'Support').waitFor()],
+  ['products', (page) => page.getByTestId('product-cell').first().waitFor()],
+  ['news', (page) => visibleText(page, FIRST_NEWS).waitFor()],
+  ['events', (page) => page.getByRole('heading', { name: 'Event Updates' }).waitFor()],
+  ['profile', (page) => page.getByRole('heading', { name: 'My Profile' }).waitFor()],
+  ['password', (page) => page.getByRole('heading', { name: 'Change Password' }).waitFor()],
+  ['rating', (page) => page.getByRole('heading', { name: 'Ratings And Review' }).waitFor()],
+  ['support', (page) => shown(page, 'Machine Troubleshooting')],
+];
+const SIGNED_OUT_SCREENS: readonly [string, (page: Page) => Promise<unknown>][] = [
+  ['', (page) => loginShown(page)],
+  ['sign-up', (page) => page.getByRole('heading', { name: 'Create an account' }).waitFor()],
+  ['forgot-password', (page) => page.getByRole('heading', { name: 'Forgot Password' }).waitFor()],
+];
+
+const NARROW: Record<string, BrowserContextOptions> = {
+  '320 px wide': { viewport: { width: 320, height: 640 } },
+  // A 1280 by 800 window at 200 % zoom: 640 by 400 CSS pixels at two device pixels each.
+  '200 % zoom': { viewport: { width: 640, height: 400 }, deviceScaleFactor: 2, isMobile: false, hasTouch: false },
+};
+
+for (const [name, context] of Object.entries(NARROW)) {
+  h.walk(`at ${name} no screen scrolls sideways or reaches past the window`, { context }, async ({ page }) => {
+    const problems: string[] = [];
+    const check = async (address: string, ready: (page: Page) => Promise<unknown>) => {
+      await page.goto(new URL(address, h.url).href);
+      await ready(page);
+      for (const problem of await overflowOf(page)) problems.push(`/${address}: ${problem}`);
+    };
+    for (const [address, ready] of SIGNED_OUT_SCREENS) await check(address, ready);
+    await page.goto(h.url);
+    await signInOperator(page);
+    for (const [address, ready] of SIGNED_IN_SCREENS) await check(address, ready);
+    // A detail page, opened as a user does.
+    await page.goto(new URL('news', h.url).href);
+    await visibleText(page, FIRST_NEWS).click();
+    await page.getByRole('heading', { name: FIRST_NEWS }).waitFor();
+    for (const problem of await overflowOf(page)) problems.push(`news item: ${problem}`);
+    assert.deepEqual(problems, []);
+  });
+}

@@ -134,8 +134,8 @@ h.walk('a reload with a stored session goes straight to the dashboard', { resetD
   await page.reload();
   await button(page, 'Support').waitFor({ timeout: 30_000 });
   assert.equal(await button(page, 'Login').count(), 0);
-  // A new start lets the notice open by itself again; the answered questions stay answered.
-  await page.getByText('Pending Payments').waitFor();
+  // A reload is the same start: the notice closed before stays closed (start.e2e.ts), and
+  // the answered questions stay answered.
   assert.equal(await button(page, 'Accept').count(), 0);
   assert.equal(await page.getByText(BIOMETRIC_QUESTION).count(), 0);
 });

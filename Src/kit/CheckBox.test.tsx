@@ -30,7 +30,7 @@ describe('ToggleSwitch', () => {
   );
 
   test.each([
-    [true, 'rgba(104, 164, 122, 0.4)', '#4C7D5B'],
+    [true, 'rgba(104, 164, 122, 0.4)', '#68A47A'],
     [false, 'rgba(255, 0, 0, 0.2)', 'rgba(255, 0, 0, 0.7)'],
   ])('with isEnabled %s the track is %s and the knob %s', (isEnabled, track, knob) => {
     render(<ToggleSwitch isEnabled={isEnabled} accessibilityLabel="Active" />);

@@ -133,12 +133,6 @@ function WebRefresh<T>({ list }: { list: PagedListData<T> }) {
 
 const styles = StyleSheet.create({
   columns: { justifyContent: 'space-between' },
-  refreshRow: {
-    alignItems: 'flex-end',
-    justifyContent: 'center',
-    paddingHorizontal: 20,
-    marginBottom: 8,
-    minHeight: 44,
-  },
+  refreshRow: { alignItems: 'flex-end', paddingHorizontal: 20, paddingBottom: 8, minHeight: 28 },
   refreshText: { fontFamily: FONTS.BeVietnam.medium, fontSize: FONTSIZES.small, color: COLORS.primary },
 });

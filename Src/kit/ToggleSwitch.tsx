@@ -11,7 +11,7 @@ export interface ToggleSwitchProps {
 }
 
 const TRACK = { false: 'rgba(255, 0, 0, 0.2)', true: 'rgba(104, 164, 122, 0.4)' };
-const KNOB_ON = COLORS.mediumGreen;
+const KNOB_ON = COLORS.switchOnKnob;
 const KNOB_OFF = 'rgba(255, 0, 0, 0.7)';
 
 // The web's switch is a checkbox input with the switch role and the label of

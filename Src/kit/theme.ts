@@ -8,6 +8,8 @@ export const COLORS = {
   mediumGrey: '#F2F4F7',
   lightBlack: 'rgba(0,0,0,0.7)',
   mediumGreen: '#4C7D5B',
+  // The switch's knob when on keeps the green it always had; it is not text.
+  switchOnKnob: '#68A47A',
   white: '#FFFFFF',
   black: '#000000',
   green: '#00AA00',
