@@ -160,7 +160,7 @@ for (const [name, context] of Object.entries(NARROW)) {
     for (const [address, ready] of SIGNED_IN_SCREENS) await check(address, ready);
     // A detail page, opened as a user does.
     await page.goto(new URL('news', h.url).href);
-    await visibleText(page, FIRST_NEWS).click();
+    await page.getByRole('button', { name: FIRST_NEWS }).locator('visible=true').first().click();
     await page.getByRole('heading', { name: FIRST_NEWS }).waitFor();
     for (const problem of await overflowOf(page)) problems.push(`news item: ${problem}`);
     assert.deepEqual(problems, []);
