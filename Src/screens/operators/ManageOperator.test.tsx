@@ -1,5 +1,5 @@
 import { RefreshControl } from 'react-native';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { OperatorRecord } from '../../service/types';
 import { setOperatorList } from '../../shell/store/operatorSlice';
@@ -233,6 +233,20 @@ describe('the password panel', () => {
   const open = (name = 'Ravi Shinde') => press(`Set password of ${name}`);
   const type = (placeholder: string, text: string) =>
     fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
+
+  test.each([['Ravi Shinde'], ['Meera Joshi']])(
+    'the panel opened for %s is named for that operator to screen readers, and shows no name',
+    async (name) => {
+      await renderList();
+      open(name);
+      // The card's button has the same name; the panel is the dialog that carries it.
+      const [panel, ...others] = screen
+        .getAllByLabelText(`Set password of ${name}`)
+        .filter((element) => element.props.role === 'dialog');
+      expect(others).toEqual([]);
+      expect(within(panel).queryByText(name)).toBeNull();
+    },
+  );
 
   test('checks its rules, sends only the password, and closes on success', async () => {
     world.standIn.on('/resetoperatorpassword', {

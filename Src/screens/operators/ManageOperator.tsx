@@ -5,7 +5,7 @@ import { useStore } from 'react-redux';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import { STATUS } from '../../service/protocol';
-import { listOf, messageOf, statusOf } from '../../service/reply';
+import { listOf, messageOf, statusOf, textOf } from '../../service/reply';
 import {
   changeoperatoractiveService,
   deleteoperatorService,
@@ -43,6 +43,8 @@ export function ManageOperator({ navigation }: ManageOperatorProps) {
   const [passwordShown, setPasswordShown] = useState(false);
   const [passwordOpenings, setPasswordOpenings] = useState(0);
   const [selected, setSelected] = useState<Id | null>(null);
+  // Whose password the panel sets, for screen readers; the panel itself does not show it.
+  const [passwordOf, setPasswordOf] = useState('');
 
   // Every change is computed from the list as it is when it is made.
   const currentList = () => store.getState().listOperator.operatorList;
@@ -157,6 +159,7 @@ export function ManageOperator({ navigation }: ManageOperatorProps) {
       }}
       onPassword={(operator) => {
         setSelected(operator.operator_id);
+        setPasswordOf(textOf(operator.name));
         setPasswordOpenings((n) => n + 1);
         setPasswordShown(true);
       }}
@@ -165,6 +168,7 @@ export function ManageOperator({ navigation }: ManageOperatorProps) {
       onDeleteYes={() => void handleDeleteOperator.run()}
       passwordShown={passwordShown}
       passwordPanelKey={passwordOpenings}
+      passwordOf={passwordOf}
       onPasswordCancel={closePassword}
       onPasswordConfirm={handleResetOperatorPassword.run}
     />

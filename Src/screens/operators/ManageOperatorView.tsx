@@ -30,6 +30,8 @@ export interface ManageOperatorViewProps {
   passwordShown: boolean;
   /** Changes with every opening, so each one starts with empty fields. */
   passwordPanelKey: number;
+  /** The operator's name, in the panel's name for screen readers. */
+  passwordOf: string;
   onPasswordCancel: () => void;
   onPasswordConfirm: (values: ResetPasswordValues) => Promise<void>;
 }
@@ -47,6 +49,7 @@ export function ManageOperatorView({
   onDeleteYes,
   passwordShown,
   passwordPanelKey,
+  passwordOf,
   onPasswordCancel,
   onPasswordConfirm,
 }: ManageOperatorViewProps) {
@@ -88,7 +91,7 @@ export function ManageOperatorView({
 
       <GlobalModal
         isVisible={passwordShown}
-        title="Set password"
+        title={`Set password of ${passwordOf}`}
         setIsVisible={(visible) => (visible ? undefined : onPasswordCancel())}
         customStyles={styles.passwordPanel}
       >
