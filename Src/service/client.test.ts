@@ -1,6 +1,7 @@
 import { getAuthCode, authCodeFor } from './authCode';
 import {
   callService,
+  installConnectionCheck,
   installSessionExpiryCheck,
   installSessionTokenSource,
   isTransportError,
@@ -211,6 +212,23 @@ describe('replies and failures', () => {
 
   test('fields the app does not read stay as received', () => {
     expect(parseEnvelope('{"status":1,"extra":{"a":[1]}}')).toEqual({ status: 1, extra: { a: [1] } });
+  });
+});
+
+describe('offline', () => {
+  afterEach(() => installConnectionCheck(() => false));
+
+  test('a request made while the device is offline fails at once with a plain message and sends nothing', async () => {
+    installConnectionCheck(() => true);
+    standIn.on('/logout', { json: { status: 1 } });
+    const failure = await callService('logoutService', { token: 't' }).catch((e: unknown) => e);
+    expect(isTransportError(failure)).toBe(true);
+    expect((failure as Error).message).toBe('You are offline. Please check your connection and try again.');
+    expect(standIn.requests).toEqual([]);
+    // Back online: the next request goes out; nothing went again by itself.
+    installConnectionCheck(() => false);
+    await expect(callService('logoutService', { token: 't' })).resolves.toEqual({ status: 1 });
+    expect(standIn.requests.map((r) => r.path)).toEqual(['/logout']);
   });
 });
 

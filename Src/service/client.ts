@@ -1,7 +1,7 @@
 // How every service call is sent: its form built from the protocol table, the
 // one HTTP client, the session-expiry check, and one failure shape.
 import { serviceConfig } from './config';
-import { parseEnvelope, TransportError } from './envelope';
+import { OFFLINE_MESSAGE, parseEnvelope, TransportError } from './envelope';
 import { buildForm } from './formBody';
 import { loadTransport } from './loadTransport';
 import { SERVICES, STATUS, type ServiceName, type ServiceSpec } from './protocol';
@@ -60,6 +60,17 @@ function withSessionToken(spec: ServiceSpec, values: Record<string, unknown>): R
   return { ...values, token: sessionToken() };
 }
 
+let isOffline: () => boolean = () => false;
+
+/**
+ * Tells the client how to know the device has no connection: a request made
+ * then fails at once with a plain message instead of waiting for the transport
+ * to give up. Nothing is tried again by itself.
+ */
+export function installConnectionCheck(offline: () => boolean): void {
+  isOffline = offline;
+}
+
 async function transport() {
   try {
     return await loadTransport();
@@ -83,6 +94,7 @@ function sentTokenOf(spec: ServiceSpec, values: Record<string, unknown>): string
 
 /** Sends one service's form and yields its reply envelope; rejects with a TransportError. */
 export async function callService(name: ServiceName, values: Record<string, unknown> = {}): Promise<Envelope> {
+  if (isOffline()) throw new TransportError(OFFLINE_MESSAGE);
   const config = serviceConfig();
   const spec = SERVICES[name];
   const form = withSessionToken(spec, values);

@@ -9,6 +9,9 @@ export class TransportError extends Error {
   }
 }
 
+/** What a caller shows for a request made while the device has no connection. */
+export const OFFLINE_MESSAGE = 'You are offline. Please check your connection and try again.';
+
 /** What a caller shows for a reply body that is not a JSON object (not JSON, cut off, a list, null). */
 export const UNREADABLE_REPLY = 'The server sent a reply the app cannot read. Please try again later.';
 

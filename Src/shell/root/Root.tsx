@@ -7,16 +7,19 @@ import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-nati
 import { ToastLayer } from '../../kit/CustomToast';
 import { loadFonts, loadRemainingFonts } from '../../kit/fonts';
 import { APP_COLUMN_WIDTH } from '../../kit/layout';
+import { OfflineBanner } from '../../kit/OfflineBanner';
 import { COLORS } from '../../kit/theme';
 import { TopLayer } from '../../kit/TopLayer';
 import { presentToast } from '../../kit/toastPresenter';
 import { loadAuthCode } from '../../service/authCode';
+import { installConnectionCheck } from '../../service/client';
 import { holdTransportUntil } from '../../service/loadTransport';
 import { App, beginStartup } from './App';
 import { configureServiceClient } from './http';
 import { fetchLaterScreens, loadMainStack, supplyLaterCode } from './lazy';
 import { currentColumnSize } from '../hooks/useColumnSize';
 import { fitWindowToColumn } from '../platform/appColumn';
+import { connection } from '../platform/connection';
 import { keepSplash } from '../platform/splash';
 import { store } from '../store/store';
 import { installToastPresenter } from '../toast';
@@ -33,6 +36,7 @@ installToastPresenter(presentToast);
 fitWindowToColumn();
 keepSplash();
 configureServiceClient();
+installConnectionCheck(() => !connection.get().isOnline());
 loadFonts();
 
 // The HTTP client's code (a bundle of its own on the web) is fetched once the
@@ -106,6 +110,7 @@ export default function Root() {
         <Provider store={store}>
           <SafeAreaProvider initialMetrics={metrics}>
             <App startup={startup} onFirstScreen={onFirstScreen} />
+            <OfflineBanner />
             {toastHostShown ? (
               <TopLayer>
                 <ToastLayer />
