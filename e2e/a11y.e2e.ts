@@ -52,12 +52,7 @@ interface AxeResult {
 // Every state checked in this run, with what axe found, for the closing report.
 const report: { state: string; size: string; rules: Record<string, string[]> }[] = [];
 
-// The theme's text colours are being brought to 4.5:1 in their own change;
-// until then contrast is reported here without failing the walk.
-const REPORTED_ONLY = new Set(['color-contrast']);
-
-function failing(rule: string, impact: string): boolean {
-  if (REPORTED_ONLY.has(rule)) return false;
+function failing(_rule: string, impact: string): boolean {
   return impact === 'critical' || impact === 'serious';
 }
 

@@ -52,8 +52,8 @@ const styles = StyleSheet.create({
   text: { flex: 1, fontSize: FONTSIZES.tiny, fontFamily: FONTS.BaiJamjuree.regular, color: COLORS.black },
   placeholder: { color: COLORS.placeHolderColor },
   error: {
+    // The theme's red as it is: drawn lighter it no longer reads at 4.5:1 on white.
     color: COLORS.red,
-    opacity: 0.8,
     fontSize: FONTSIZES.tiny,
     fontFamily: FONTS.BaiJamjuree.regular,
     marginTop: 3,

@@ -204,8 +204,8 @@ const styles = StyleSheet.create({
   inputWeb: { outlineWidth: 0 },
   reveal: { marginRight: 8 },
   error: {
+    // The theme's red as it is: drawn lighter it no longer reads at 4.5:1 on white.
     color: COLORS.red,
-    opacity: 0.8,
     fontSize: FONTSIZES.tiny,
     fontFamily: FONTS.BaiJamjuree.regular,
     marginTop: 3,
