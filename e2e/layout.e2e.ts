@@ -6,7 +6,17 @@ import assert from 'node:assert/strict';
 import type { BrowserContextOptions, Page } from 'playwright-core';
 
 import { fileHarness } from './harness';
-import { button, loginShown, shown, signInOperator } from './helpers';
+import {
+  ACCOUNTS,
+  answer,
+  button,
+  declineBiometrics,
+  gone,
+  loginShown,
+  shown,
+  signIn,
+  signInOperator,
+} from './helpers';
 
 const h = fileHarness();
 
@@ -166,3 +176,60 @@ for (const [name, context] of Object.entries(NARROW)) {
     assert.deepEqual(problems, []);
   });
 }
+
+type Box = { x: number; y: number; width: number; height: number };
+
+async function boxOf(page: Page, name: string): Promise<Box> {
+  const box = await button(page, name).boundingBox();
+  assert.ok(box, `"${name}" is not drawn`);
+  return box;
+}
+
+/** The gap between two boxes: negative when they overlap. */
+const gapBetween = (a: Box, b: Box) =>
+  Math.max(b.x - (a.x + a.width), a.x - (b.x + b.width), b.y - (a.y + a.height), a.y - (b.y + b.height));
+
+function atLeast44(name: string, box: Box) {
+  assert.ok(box.width >= 44 && box.height >= 44, `"${name}" is pressable over ${box.width} by ${box.height} only`);
+}
+
+h.walk('the small buttons are pressable over 44 by 44; Delete stands 8 apart from its neighbours', async ({ page }) => {
+  await signIn(page, ACCOUNTS.admin);
+  await answer(page, 'Accept');
+  await declineBiometrics(page);
+  await shown(page, 'Pending Payments');
+  atLeast44('Close', await boxOf(page, 'Close'));
+  await button(page, 'Close').click();
+  await gone(page, 'Pending Payments');
+
+  const menu = await boxOf(page, 'Open menu');
+  const bell = await boxOf(page, 'Notifications');
+  atLeast44('Open menu', menu);
+  atLeast44('Notifications', bell);
+  assert.ok(gapBetween(menu, bell) >= 0, 'the menu and bell buttons overlap');
+
+  await page.goto(new URL('operators', h.url).href);
+  const name = ACCOUNTS.operator.name;
+  await button(page, `Delete ${name}`).waitFor();
+  const remove = await boxOf(page, `Delete ${name}`);
+  atLeast44('Delete', remove);
+  atLeast44('Set password', await boxOf(page, `Set password of ${name}`));
+  // Every other control on the page, the switches' own areas among them, keeps 8 points away.
+  const others = await page.evaluate((deleteName) => {
+    const found: { name: string; x: number; y: number; width: number; height: number }[] = [];
+    const controls = document.querySelectorAll('[role="button"], button, [role="switch"], input, a, [role="link"]');
+    for (const control of Array.from(controls)) {
+      const label = control.getAttribute('aria-label') ?? '';
+      if (label === deleteName || control.closest('[aria-hidden="true"], [inert]')) continue;
+      // A switch is pressable over the area drawn around it.
+      const target =
+        control.getAttribute('role') === 'switch' ? (control.parentElement?.parentElement ?? control) : control;
+      const { x, y, width, height } = target.getBoundingClientRect();
+      if (width > 0 && !target.contains(document.querySelector(`[aria-label="${deleteName}"]`)))
+        found.push({ name: label || (control.textContent ?? '').trim().slice(0, 30), x, y, width, height });
+    }
+    return found;
+  }, `Delete ${name}`);
+  const tooNear = others.filter((other) => gapBetween(remove, other) < 8).map((other) => other.name);
+  assert.deepEqual(tooNear, [], 'controls nearer than 8 points to Delete');
+});

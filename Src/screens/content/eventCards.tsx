@@ -88,9 +88,11 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.white,
   },
   framed: { borderColor: COLORS.primary },
+  // Grows with a larger system text size rather than cutting the date off.
   dateBox: {
-    width: 70,
-    height: 70,
+    minWidth: 70,
+    minHeight: 70,
+    padding: 4,
     borderRadius: 10,
     backgroundColor: COLORS.mediumGrey,
     alignItems: 'center',
