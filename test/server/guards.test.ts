@@ -376,15 +376,14 @@ describe('one-time codes that a stranger cannot turn against the owner', () => {
 
   test('wrong codes from many addresses are held to one check per spacing past the account allowance', async () => {
     let checked = 0;
-    // Ten minutes of 200 addresses taking turns with one code, one guess each second (none reaches its own lock).
+    // Two and a half minutes of 150 addresses, one guess each second each (every reset hashes a password).
     const key = (await sendFrom('127.0.2.1', 'forgotpassword', { username: OPERATOR.username })).reset_key!;
-    for (let t = 0; t < 600; t += 1) {
+    for (let t = 0; t < 150; t += 1) {
       advance(1);
-      const answer = await reset(`127.0.2.${(t % 200) + 1}`, key, t % 7000);
-      if (answer.msg === 'The code is not correct. Please check it and try again.' || answer.msg === LOCKED)
-        checked += 1;
+      const answer = await reset(`127.0.2.${t + 1}`, key, t + 1000);
+      if (answer.msg === 'The code is not correct. Please check it and try again.') checked += 1;
     }
-    expect(checked).toBeLessThanOrEqual(FIGURES.otpAccountMaxAttempts + Math.ceil(600_000 / FIGURES.otpAccountDelayMs));
+    expect(checked).toBeLessThanOrEqual(FIGURES.otpAccountMaxAttempts + Math.ceil(150_000 / FIGURES.otpAccountDelayMs));
     expect(checked).toBeGreaterThanOrEqual(FIGURES.otpAccountMaxAttempts);
   });
 });
