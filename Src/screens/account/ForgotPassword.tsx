@@ -7,7 +7,7 @@ import { forgotpasswordService } from '../../service/services';
 import { useGuardedAction } from '../../shell/hooks/useGuardedAction';
 import type { RootStackParamList } from '../../shell/navigation/routes';
 import { settle } from '../../shell/replyBranch';
-import { ForgotPasswordView } from './ForgotPasswordView';
+import { ForgotPasswordContent } from './ForgotPasswordContent';
 import { FORGOT_PASSWORD_DEFAULTS, FORGOT_PASSWORD_RULES, type ForgotPasswordValues } from './passwordRecoveryRules';
 
 export type ForgotPasswordProps = NativeStackScreenProps<RootStackParamList, 'ForgotPassword'>;
@@ -27,7 +27,7 @@ export function ForgotPassword({ navigation }: ForgotPasswordProps) {
   });
 
   return (
-    <ForgotPasswordView
+    <ForgotPasswordContent
       username={form.field('username')}
       waiting={requestCode.busy}
       onSubmit={form.submit(requestCode.run)}

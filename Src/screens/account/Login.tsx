@@ -1,4 +1,4 @@
-// The sign-in screen: wires the form, the two services and navigation to LoginView.
+// The sign-in screen: wires the form, the two services and navigation to LoginContent.
 import { useEffect, useState } from 'react';
 import { BackHandler } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
@@ -21,7 +21,7 @@ import { getHtmlSource } from '../../shell/formats';
 import { fail, success } from '../../shell/toast';
 import { useColumnSize } from '../../shell/hooks/useColumnSize';
 import { LOGIN_DEFAULTS, LOGIN_RULES, TERMS_MESSAGE, type LoginValues } from './loginRules';
-import { LoginView } from './LoginView';
+import { LoginContent } from './LoginContent';
 
 /** A success that opened no session is no success. */
 export const NO_SESSION_MESSAGE = 'The server did not open a session. Please try again.';
@@ -117,7 +117,7 @@ export function Login({ navigation }: LoginProps) {
   });
 
   return (
-    <LoginView
+    <LoginContent
       username={form.field('username')}
       password={form.field('password')}
       termsAccepted={termsAccepted}

@@ -9,7 +9,7 @@ import { useGuardedAction } from '../../shell/hooks/useGuardedAction';
 import type { RootStackParamList } from '../../shell/navigation/routes';
 import { settle } from '../../shell/replyBranch';
 import { success } from '../../shell/toast';
-import { OtpVerifyView } from './OtpVerifyView';
+import { OtpVerifyContent } from './OtpVerifyContent';
 import { useCodeResend } from './useCodeResend';
 
 export type OtpVerifyProps = NativeStackScreenProps<RootStackParamList, 'OtpVerify'>;
@@ -32,7 +32,7 @@ export function OtpVerify({ navigation, route }: OtpVerifyProps) {
   });
 
   return (
-    <OtpVerifyView
+    <OtpVerifyContent
       msg={textOf(route.params?.msg)}
       digits={digits}
       onDigitsChange={setDigits}

@@ -18,7 +18,7 @@ import {
   RESET_PASSWORD_RULES,
   type ResetPasswordValues,
 } from './passwordRecoveryRules';
-import { ResetPasswordView } from './ResetPasswordView';
+import { ResetPasswordContent } from './ResetPasswordContent';
 import { useCodeResend } from './useCodeResend';
 
 export type ResetPasswordProps = NativeStackScreenProps<RootStackParamList, 'ResetPassword'>;
@@ -75,7 +75,7 @@ export function ResetPassword({ navigation, route }: ResetPasswordProps) {
   });
 
   return (
-    <ResetPasswordView
+    <ResetPasswordContent
       msg={textOf(route.params?.msg)}
       done={done}
       digits={digits}

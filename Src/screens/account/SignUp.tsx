@@ -20,7 +20,7 @@ import {
   type MachineType,
   type SignUpValues,
 } from './signUpRules';
-import { SignUpView, type Picker } from './SignUpView';
+import { SignUpContent, type Picker } from './SignUpContent';
 
 export type SignUpProps = NativeStackScreenProps<RootStackParamList, 'SignUp'>;
 
@@ -95,7 +95,7 @@ export function SignUp({ navigation }: SignUpProps) {
   });
 
   return (
-    <SignUpView
+    <SignUpContent
       field={form.field}
       serialNo={form.field('serial_no')}
       machineType={machineType}

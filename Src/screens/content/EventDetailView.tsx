@@ -10,7 +10,7 @@ import type { MainStackParamList } from '../../shell/navigation/routes';
 import { showRefusal } from '../../shell/replyBranch';
 import { useColumnSize } from '../../shell/hooks/useColumnSize';
 import { idOf, type EventRecord } from './contentRecords';
-import { EventPage } from './detailViews';
+import { EventContent } from './detailContents';
 import { EventsViewSkeleton } from './Skeletons';
 import { useTitleOption } from './useTitleOption';
 
@@ -31,7 +31,7 @@ export function EventDetailView({ route, navigation }: EventDetailViewProps) {
   useTitleOption(navigation, title);
   return (
     <HOCView title={title} onBackPress={() => navigation.goBack()} isEnableScrollView paddingHorizontal={0}>
-      {loading ? <EventsViewSkeleton /> : <EventPage event={record} width={width} />}
+      {loading ? <EventsViewSkeleton /> : <EventContent event={record} width={width} />}
     </HOCView>
   );
 }

@@ -10,7 +10,7 @@ import type { MainStackParamList } from '../../shell/navigation/routes';
 import { trimString } from '../../shell/formats';
 import { useColumnSize } from '../../shell/hooks/useColumnSize';
 import { idOf, type NewsRecord } from './contentRecords';
-import { NewsPage } from './detailViews';
+import { NewsContent } from './detailContents';
 import { NewsViewSkeleton } from './Skeletons';
 import { useTitleOption } from './useTitleOption';
 
@@ -36,7 +36,7 @@ export function NewsView({ route, navigation }: NewsViewProps) {
       paddingHorizontal={0}
       paddingVertical={0}
     >
-      {loading ? <NewsViewSkeleton /> : <NewsPage news={record} width={width} />}
+      {loading ? <NewsViewSkeleton /> : <NewsContent news={record} width={width} />}
     </HOCView>
   );
 }

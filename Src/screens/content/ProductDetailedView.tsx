@@ -7,7 +7,7 @@ import { viewProductService } from '../../service/services';
 import { useRecord } from '../../shell/hooks/useRecord';
 import type { MainStackParamList } from '../../shell/navigation/routes';
 import { idOf, type ProductRecord } from './contentRecords';
-import { ProductPanel } from './detailViews';
+import { ProductContent } from './detailContents';
 import { ProductViewSkeleton } from './Skeletons';
 import { useTitleOption } from './useTitleOption';
 
@@ -26,7 +26,7 @@ export function ProductDetailedView({ route, navigation }: ProductDetailedViewPr
   useTitleOption(navigation, title);
   return (
     <HOCView title={title} onBackPress={() => navigation.goBack()} isEnableScrollView>
-      {loading ? <ProductViewSkeleton /> : <ProductPanel product={record} />}
+      {loading ? <ProductViewSkeleton /> : <ProductContent product={record} />}
     </HOCView>
   );
 }

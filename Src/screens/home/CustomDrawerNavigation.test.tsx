@@ -22,7 +22,7 @@ import {
 } from '../../../test/support/screenHarness';
 import { onAndroid } from '../../../test/support/platforms';
 import { CustomDrawerNavigation } from './CustomDrawerNavigation';
-import { LOGOUT_QUESTION } from './DrawerMenuView';
+import { LOGOUT_QUESTION } from './DrawerMenuContent';
 
 const world = setUpScreenWorld();
 const Drawer = createDrawerNavigator<DrawerParamList>();

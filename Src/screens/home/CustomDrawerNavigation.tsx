@@ -12,7 +12,7 @@ import { removeToken } from '../../shell/store/persistence';
 import { ignore, settle } from '../../shell/replyBranch';
 import { getUrlWithPrefix } from '../../shell/fileAddress';
 import { success } from '../../shell/toast';
-import { DrawerMenuView } from './DrawerMenuView';
+import { DrawerMenuContent } from './DrawerMenuContent';
 import { visibleMenuEntries, type MenuEntry } from './menuEntries';
 import type { DrawerParamList } from '../../shell/navigation/routes';
 
@@ -57,7 +57,7 @@ export function CustomDrawerNavigation({ navigation }: DrawerContentComponentPro
   };
 
   return (
-    <DrawerMenuView
+    <DrawerMenuContent
       pictureUrl={getUrlWithPrefix(profile?.profile_image?.uri ?? '')}
       name={String(profile?.name ?? '')}
       entries={visibleMenuEntries(showSurveyMenu, userType)}

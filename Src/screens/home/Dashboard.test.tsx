@@ -19,7 +19,7 @@ import {
   shownToast,
 } from '../../../test/support/screenHarness';
 import { BiometricScannar } from './BiometricScannar';
-import { BIOMETRIC_QUESTION } from './DashboardView';
+import { BIOMETRIC_QUESTION } from './DashboardContent';
 import { Dashboard } from './Dashboard';
 
 const world = setUpScreenWorld();

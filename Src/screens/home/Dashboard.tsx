@@ -35,7 +35,7 @@ import { settle } from '../../shell/replyBranch';
 import { success } from '../../shell/toast';
 import { useColumnSize } from '../../shell/hooks/useColumnSize';
 import { BiometricScannar } from './BiometricScannar';
-import { DashboardView } from './DashboardView';
+import { DashboardContent } from './DashboardContent';
 import { isDisclaimerPending, shouldOpenPaymentDue } from './paymentDue';
 import { PinAuthenticationModal } from './PinAuthenticationModal';
 import { isUsablePin } from './pinRules';
@@ -119,7 +119,7 @@ export function Dashboard({ navigation }: DashboardProps) {
   };
 
   return (
-    <DashboardView
+    <DashboardContent
       lockStarter={
         bioEnableValue === '1' && token ? <BiometricScannar handlePinVerification={setIsPinVisible} /> : null
       }

@@ -39,7 +39,7 @@ export function PinAuthenticationModal({ onConfirm }: PinAuthenticationModalProp
   });
 
   return (
-    <PinDialogView
+    <PinDialogContent
       creating={creating}
       pin={form.field('pin')}
       confirmPin={form.field('confirmPin')}
@@ -50,7 +50,7 @@ export function PinAuthenticationModal({ onConfirm }: PinAuthenticationModalProp
   );
 }
 
-export interface PinDialogViewProps {
+export interface PinDialogContentProps {
   creating: boolean;
   pin: TextFieldBinding;
   confirmPin: TextFieldBinding;
@@ -59,7 +59,14 @@ export interface PinDialogViewProps {
   onVerify: () => void;
 }
 
-export function PinDialogView({ creating, pin, confirmPin, confirmRef, onPinSubmit, onVerify }: PinDialogViewProps) {
+export function PinDialogContent({
+  creating,
+  pin,
+  confirmPin,
+  confirmRef,
+  onPinSubmit,
+  onVerify,
+}: PinDialogContentProps) {
   return (
     <View>
       <StyledText style={styles.heading} heading={2}>

@@ -12,7 +12,7 @@ import type { ManageOperatorStackParamList } from '../../shell/navigation/routes
 import { settle } from '../../shell/replyBranch';
 import { success } from '../../shell/toast';
 import { ADD_OPERATOR_DEFAULTS, ADD_OPERATOR_RULES, PICTURE_SIZES, type AddOperatorValues } from './operatorRules';
-import { OperatorFormView } from './OperatorFormView';
+import { OperatorFormContent } from './OperatorFormContent';
 
 export type AddOperatorProps = NativeStackScreenProps<ManageOperatorStackParamList, 'AddOperator'>;
 
@@ -38,7 +38,7 @@ export function AddOperator({ navigation }: AddOperatorProps) {
   });
 
   return (
-    <OperatorFormView
+    <OperatorFormContent
       title="add operator"
       onBack={() => navigation.goBack()}
       pictureUrl={picture?.uri ?? ''}

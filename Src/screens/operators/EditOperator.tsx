@@ -20,7 +20,7 @@ import { getUrlWithPrefix } from '../../shell/fileAddress';
 import { success } from '../../shell/toast';
 import { holds, withChanges } from './operatorList';
 import { EDIT_OPERATOR_DEFAULTS, EDIT_OPERATOR_RULES, PICTURE_SIZES, type EditOperatorValues } from './operatorRules';
-import { OperatorFormView } from './OperatorFormView';
+import { OperatorFormContent } from './OperatorFormContent';
 
 export type EditOperatorProps = NativeStackScreenProps<ManageOperatorStackParamList, 'EditOperator'>;
 
@@ -102,7 +102,7 @@ function EditOperatorForm({ navigation, operatorId, record, viewing }: EditOpera
   });
 
   return (
-    <OperatorFormView
+    <OperatorFormContent
       title="edit operator"
       onBack={() => navigation.goBack()}
       pictureUrl={getUrlWithPrefix(picture?.uri ?? '')}

@@ -13,7 +13,7 @@ import {
   shownToast,
 } from '../../../test/support/screenHarness';
 import { onAndroid, switchIsOn } from '../../../test/support/platforms';
-import { DELETE_QUESTION } from './ManageOperatorView';
+import { DELETE_QUESTION } from './ManageOperatorContent';
 import { ManageOperator } from './ManageOperator';
 
 const world = setUpScreenWorld();

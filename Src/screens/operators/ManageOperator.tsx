@@ -25,7 +25,7 @@ import { settle, showFailure, showRefusal } from '../../shell/replyBranch';
 import { success } from '../../shell/toast';
 import { toggledStatus, withChanges, without } from './operatorList';
 import type { ResetPasswordValues } from './operatorRules';
-import { ManageOperatorView } from './ManageOperatorView';
+import { ManageOperatorContent } from './ManageOperatorContent';
 
 export type ManageOperatorProps = NativeStackScreenProps<ManageOperatorStackParamList, 'ManageOperator'>;
 
@@ -136,7 +136,7 @@ export function ManageOperator({ navigation }: ManageOperatorProps) {
   });
 
   return (
-    <ManageOperatorView
+    <ManageOperatorContent
       list={{
         items: operatorList,
         page: 1,

@@ -10,7 +10,7 @@ import { useIsShown } from '../../shell/hooks/useIsShown';
 import { logDiagnostic } from '../../shell/log';
 import { settle } from '../../shell/replyBranch';
 import { success } from '../../shell/toast';
-import { ChangePasswordView } from './ChangePasswordView';
+import { ChangePasswordContent } from './ChangePasswordContent';
 import { CHANGE_PASSWORD_DEFAULTS, CHANGE_PASSWORD_RULES, type ChangePasswordValues } from './changePasswordRules';
 
 export function ChangePassword() {
@@ -46,7 +46,7 @@ export function ChangePassword() {
   });
 
   return (
-    <ChangePasswordView
+    <ChangePasswordContent
       oldPassword={form.field('oldPassword')}
       newPassword={form.field('newPassword')}
       confirmNewPassword={form.field('confirmNewPassword')}

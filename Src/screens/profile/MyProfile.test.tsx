@@ -18,7 +18,7 @@ import {
 } from '../../../test/support/screenHarness';
 import { switchIsOn } from '../../../test/support/platforms';
 import { MyProfile } from './MyProfile';
-import { LOCK_SWITCH_LABEL } from './MyProfileView';
+import { LOCK_SWITCH_LABEL } from './MyProfileContent';
 
 const world = setUpScreenWorld();
 const STORED_PICTURE = getUrlWithPrefix('images/avatars/admin.png');

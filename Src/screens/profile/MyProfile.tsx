@@ -18,7 +18,7 @@ import { settle } from '../../shell/replyBranch';
 import { getUrlWithPrefix } from '../../shell/fileAddress';
 import { success } from '../../shell/toast';
 import { MY_PROFILE_RULES, profileFormValues, PROFILE_PICTURE_SIZE, type MyProfileValues } from './myProfileRules';
-import { MyProfileView } from './MyProfileView';
+import { MyProfileContent } from './MyProfileContent';
 
 export function MyProfile() {
   const navigation = useNavigation();
@@ -84,7 +84,7 @@ export function MyProfile() {
   };
 
   return (
-    <MyProfileView
+    <MyProfileContent
       pictureUrl={getUrlWithPrefix(picture?.uri ?? '')}
       onChangePicture={() => setPickerShown(true)}
       lockOn={bioEnableValue === '1'}

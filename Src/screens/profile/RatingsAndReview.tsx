@@ -8,7 +8,7 @@ import { useGuardedAction } from '../../shell/hooks/useGuardedAction';
 import { useIsShown } from '../../shell/hooks/useIsShown';
 import { settle } from '../../shell/replyBranch';
 import { success } from '../../shell/toast';
-import { RatingsAndReviewView } from './RatingsAndReviewView';
+import { RatingsAndReviewContent } from './RatingsAndReviewContent';
 
 /** The star control appears this long after the page first shows. */
 export const STARS_DELAY_MS = 100;
@@ -36,7 +36,7 @@ export function RatingsAndReview() {
   });
 
   return (
-    <RatingsAndReviewView
+    <RatingsAndReviewContent
       rating={rating}
       onRatingChange={setRating}
       starsShown={starsShown}

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { MainStackParamList } from '../../shell/navigation/routes';
-import { ChatView } from './ChatView';
+import { ChatContent } from './ChatContent';
 import { useSupportConversation } from './useSupportConversation';
 
 export type ChatScreenProps = NativeStackScreenProps<MainStackParamList, 'ChatScreen'>;
@@ -31,7 +31,7 @@ export function ChatScreen({ navigation }: ChatScreenProps) {
   );
 
   return (
-    <ChatView
+    <ChatContent
       entries={chat.entries}
       ops={chat.ops}
       busy={chat.busy}

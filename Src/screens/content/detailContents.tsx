@@ -23,7 +23,7 @@ export const PAGE_SIDE = 20;
 
 const htmlOf = (value: unknown) => getHtmlSource(typeof value === 'string' ? value : textOf(value));
 
-export function ProductPanel({ product }: { product: ProductRecord | null }) {
+export function ProductContent({ product }: { product: ProductRecord | null }) {
   return (
     <View style={styles.panel}>
       {product && isPresent(product.product_images) ? (
@@ -38,7 +38,7 @@ export function ProductPanel({ product }: { product: ProductRecord | null }) {
   );
 }
 
-export function NewsPage({ news, width }: { news: NewsRecord | null; width: number }) {
+export function NewsContent({ news, width }: { news: NewsRecord | null; width: number }) {
   return (
     <View>
       <View style={styles.band} testID="news-picture-band">
@@ -52,7 +52,7 @@ export function NewsPage({ news, width }: { news: NewsRecord | null; width: numb
   );
 }
 
-export function EventPage({ event, width }: { event: EventRecord | null; width: number }) {
+export function EventContent({ event, width }: { event: EventRecord | null; width: number }) {
   const first = fullDate(event?.start_date);
   const last = fullDate(event?.end_date);
   return (

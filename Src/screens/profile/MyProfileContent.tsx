@@ -14,7 +14,7 @@ import type { PictureRecord } from '../../service/types';
 
 export const LOCK_SWITCH_LABEL = 'Enable PIN Authentication';
 
-export interface MyProfileViewProps {
+export interface MyProfileContentProps {
   pictureUrl: string;
   onChangePicture: () => void;
   lockOn: boolean;
@@ -34,7 +34,7 @@ export interface MyProfileViewProps {
   onBack: () => void;
 }
 
-export function MyProfileView({
+export function MyProfileContent({
   pictureUrl,
   onChangePicture,
   lockOn,
@@ -52,7 +52,7 @@ export function MyProfileView({
   onPicked,
   pictureSize,
   onBack,
-}: MyProfileViewProps) {
+}: MyProfileContentProps) {
   return (
     <View style={styles.fill}>
       <HOCView title="my profile" onBackPress={onBack} isEnableKeyboardAware>

@@ -25,7 +25,7 @@ export interface OperatorField {
   maxLength?: number;
 }
 
-export interface OperatorFormViewProps {
+export interface OperatorFormContentProps {
   title: string;
   onBack: () => void;
   pictureUrl: string;
@@ -38,7 +38,7 @@ export interface OperatorFormViewProps {
   pictureSizes: { camera: number; gallery: number };
 }
 
-export function OperatorFormView({
+export function OperatorFormContent({
   title,
   onBack,
   pictureUrl,
@@ -48,7 +48,7 @@ export function OperatorFormView({
   waiting,
   onPicked,
   pictureSizes,
-}: OperatorFormViewProps) {
+}: OperatorFormContentProps) {
   const [pickerShown, setPickerShown] = useState(false);
 
   return (

@@ -15,7 +15,7 @@ import type { MenuEntry } from './menuEntries';
 export const LOGOUT_QUESTION = 'Are you sure you want to logout?';
 export const LOGGING_OUT_TEXT = 'Logging out, Please wait...';
 
-export interface DrawerMenuViewProps {
+export interface DrawerMenuContentProps {
   /** The picture's full address, or "" for none. */
   pictureUrl: string;
   name: string;
@@ -94,7 +94,7 @@ function useMenuFocus(panelRef: RefObject<View | null>, open: boolean, trapping:
   }, [panelRef, open, trapping]);
 }
 
-export function DrawerMenuView({
+export function DrawerMenuContent({
   pictureUrl,
   name,
   entries,
@@ -105,7 +105,7 @@ export function DrawerMenuView({
   onLogoutNo,
   onLogoutYes,
   busy,
-}: DrawerMenuViewProps) {
+}: DrawerMenuContentProps) {
   // Drawn outside a side menu (a test, a preview), the panel counts as open.
   const open = (useContext(DrawerStatusContext) ?? 'open') === 'open';
   const panelRef = useRef<View>(null);

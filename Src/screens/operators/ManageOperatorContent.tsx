@@ -14,7 +14,7 @@ import { ResetOperatorPasswordModal } from './ResetOperatorPasswordModal';
 
 export const DELETE_QUESTION = 'Are you sure to delete the operator?';
 
-export interface ManageOperatorViewProps {
+export interface ManageOperatorContentProps {
   list: PagedListData<OperatorRecord>;
   onBack: () => void;
   onAdd: () => void;
@@ -36,7 +36,7 @@ export interface ManageOperatorViewProps {
   onPasswordConfirm: (values: ResetPasswordValues) => Promise<void>;
 }
 
-export function ManageOperatorView({
+export function ManageOperatorContent({
   list,
   onBack,
   onAdd,
@@ -52,7 +52,7 @@ export function ManageOperatorView({
   passwordOf,
   onPasswordCancel,
   onPasswordConfirm,
-}: ManageOperatorViewProps) {
+}: ManageOperatorContentProps) {
   return (
     <View style={styles.fill}>
       <HOCView title="operator" onBackPress={onBack} isEnableAddIcon onPressAddIcon={onAdd} paddingVertical={0}>

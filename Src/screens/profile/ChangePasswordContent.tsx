@@ -5,7 +5,7 @@ import { FieldList } from '../../kit/form/FieldList';
 import type { TextFieldBinding } from '../../kit/form/useRuleForm';
 import { CardFrame } from '../../kit/CardFrame';
 
-export interface ChangePasswordViewProps {
+export interface ChangePasswordContentProps {
   oldPassword: TextFieldBinding;
   newPassword: TextFieldBinding;
   confirmNewPassword: TextFieldBinding;
@@ -14,14 +14,14 @@ export interface ChangePasswordViewProps {
   onBack: () => void;
 }
 
-export function ChangePasswordView({
+export function ChangePasswordContent({
   oldPassword,
   newPassword,
   confirmNewPassword,
   waiting,
   onUpdate,
   onBack,
-}: ChangePasswordViewProps) {
+}: ChangePasswordContentProps) {
   return (
     <CardFrame title="Change password" onBackPress={onBack} isEnableKeyboardAware waiting={waiting}>
       <FieldList

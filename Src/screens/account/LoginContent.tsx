@@ -15,7 +15,7 @@ import { useInsets } from '../../shell/store/hooks';
 import { LOGGING_IN_TEXT } from './loginRules';
 import { usernameField } from './usernameField';
 
-export interface LoginViewProps {
+export interface LoginContentProps {
   username: TextFieldBinding;
   password: TextFieldBinding;
   termsAccepted: boolean;
@@ -33,7 +33,7 @@ export interface LoginViewProps {
   onRegister: () => void;
 }
 
-export function LoginView({
+export function LoginContent({
   username,
   password,
   termsAccepted,
@@ -48,7 +48,7 @@ export function LoginView({
   onLogin,
   onForgotPassword,
   onRegister,
-}: LoginViewProps) {
+}: LoginContentProps) {
   const keyboardOffset = statusStripHeight(useInsets().top);
   return (
     <KeyboardAvoidingView

@@ -6,14 +6,14 @@ import type { TextFieldBinding } from '../../kit/form/useRuleForm';
 import { CardFrame } from '../../kit/CardFrame';
 import { usernameField } from './usernameField';
 
-export interface ForgotPasswordViewProps {
+export interface ForgotPasswordContentProps {
   username: TextFieldBinding;
   waiting: boolean;
   onSubmit: () => void;
   onBack: () => void;
 }
 
-export function ForgotPasswordView({ username, waiting, onSubmit, onBack }: ForgotPasswordViewProps) {
+export function ForgotPasswordContent({ username, waiting, onSubmit, onBack }: ForgotPasswordContentProps) {
   return (
     <CardFrame title="Forgot password" onBackPress={onBack} isEnableKeyboardAware waiting={waiting}>
       <FieldList fieldStyle={styles.field} fields={[usernameField(username)]} submit={{ key: 'send', onSubmit }} />

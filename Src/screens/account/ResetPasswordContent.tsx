@@ -11,7 +11,7 @@ import { COLORS, FONTS, FONTSIZES } from '../../kit/theme';
 import { WaitingOverlay } from '../../kit/WaitingOverlay';
 import { CodeCountdown } from './CodeCountdown';
 
-export interface ResetPasswordViewProps {
+export interface ResetPasswordContentProps {
   msg: string;
   /** The password has been reset: the success picture shows. */
   done: boolean;
@@ -27,7 +27,7 @@ export interface ResetPasswordViewProps {
   onBack: () => void;
 }
 
-export function ResetPasswordView({
+export function ResetPasswordContent({
   msg,
   done,
   digits,
@@ -40,7 +40,7 @@ export function ResetPasswordView({
   waiting,
   onSubmit,
   onBack,
-}: ResetPasswordViewProps) {
+}: ResetPasswordContentProps) {
   return (
     <View style={styles.page}>
       <HOCView onBackPress={onBack} isEnableKeyboardAware>

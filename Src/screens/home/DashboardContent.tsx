@@ -15,7 +15,7 @@ import { InvoiceModal, PAYMENT_NOTICE_TITLE } from './InvoiceModal';
 
 export const BIOMETRIC_QUESTION = 'Do you wish to enable Biometric Authentication..?';
 
-export interface DashboardViewProps {
+export interface DashboardContentProps {
   /** The lock starter, when the lock is on; it draws nothing of its own. */
   lockStarter?: ReactNode;
   /** What the scrolling body shows under the lock starter: the content feeds unless given. */
@@ -46,7 +46,7 @@ export interface DashboardViewProps {
   busy: boolean;
 }
 
-export function DashboardView({
+export function DashboardContent({
   lockStarter,
   children,
   onPressNotification,
@@ -67,7 +67,7 @@ export function DashboardView({
   pinDialog,
   pinDialogTitle = 'Pin',
   busy,
-}: DashboardViewProps) {
+}: DashboardContentProps) {
   return (
     <View style={styles.fill}>
       <HOCView

@@ -13,7 +13,7 @@ import type { ChatEntry } from './conversation';
 import { RaiseTicketBox } from './RaiseTicketBox';
 import type { RaiseTicketBox as BoxState } from './useSupportConversation';
 
-export interface ChatViewProps {
+export interface ChatContentProps {
   entries: ChatEntry[];
   ops: ChatOperations;
   busy: boolean;
@@ -23,7 +23,15 @@ export interface ChatViewProps {
   onBack: () => void;
 }
 
-export function ChatView({ entries, ops, busy, box, onChangeBoxText, onSubmitRaiseTicket, onBack }: ChatViewProps) {
+export function ChatContent({
+  entries,
+  ops,
+  busy,
+  box,
+  onChangeBoxText,
+  onSubmitRaiseTicket,
+  onBack,
+}: ChatContentProps) {
   const [headerHeight, setHeaderHeight] = useState(0);
   return (
     <HOCView

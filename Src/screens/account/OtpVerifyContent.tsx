@@ -7,7 +7,7 @@ import { StyledText } from '../../kit/StyledText';
 import { COLORS } from '../../kit/theme';
 import { CodeCountdown } from './CodeCountdown';
 
-export interface OtpVerifyViewProps {
+export interface OtpVerifyContentProps {
   msg: string;
   digits: CodeDigits;
   onDigitsChange: (digits: CodeDigits) => void;
@@ -19,7 +19,7 @@ export interface OtpVerifyViewProps {
   onBack: () => void;
 }
 
-export function OtpVerifyView({
+export function OtpVerifyContent({
   msg,
   digits,
   onDigitsChange,
@@ -29,7 +29,7 @@ export function OtpVerifyView({
   waiting,
   onSubmit,
   onBack,
-}: OtpVerifyViewProps) {
+}: OtpVerifyContentProps) {
   return (
     <CardFrame title="Otp Verification" onBackPress={onBack} isEnableKeyboardAware waiting={waiting}>
       <StyledText style={styles.msg}>{msg}</StyledText>

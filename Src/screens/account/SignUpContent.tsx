@@ -17,7 +17,7 @@ import { NEXT_ORDER, type Machine, type MachineType, type TextInputName } from '
 /** Which list the chooser shows, if any. */
 export type Picker = 'types' | 'machines' | null;
 
-export interface SignUpViewProps {
+export interface SignUpContentProps {
   field: (name: TextInputName) => TextFieldBinding;
   serialNo: TextFieldBinding;
   machineType: MachineType | null;
@@ -40,7 +40,7 @@ const PICKERS = {
   machines: { fieldName: 'machine_name', label: 'Machines' },
 } as const;
 
-export function SignUpView({
+export function SignUpContent({
   field,
   serialNo,
   machineType,
@@ -56,7 +56,7 @@ export function SignUpView({
   waiting,
   onSubmit,
   onBack,
-}: SignUpViewProps) {
+}: SignUpContentProps) {
   const chain = useFieldChain(NEXT_ORDER);
   const input = (name: TextInputName, placeholder: string, more: Partial<Parameters<typeof TextBox>[0]> = {}) => {
     const chained = chain(name);

@@ -8,7 +8,7 @@ import { TextBox } from '../../kit/TextBox';
 import { COLORS, FONTS, FONTSIZES } from '../../kit/theme';
 import { WaitingOverlay } from '../../kit/WaitingOverlay';
 
-export interface RatingsAndReviewViewProps {
+export interface RatingsAndReviewContentProps {
   rating: number;
   onRatingChange: (rating: number) => void;
   starsShown: boolean;
@@ -20,7 +20,7 @@ export interface RatingsAndReviewViewProps {
   onBack: () => void;
 }
 
-export function RatingsAndReviewView({
+export function RatingsAndReviewContent({
   rating,
   onRatingChange,
   starsShown,
@@ -30,7 +30,7 @@ export function RatingsAndReviewView({
   waiting,
   onSubmit,
   onBack,
-}: RatingsAndReviewViewProps) {
+}: RatingsAndReviewContentProps) {
   return (
     <View style={styles.page}>
       <HOCView title="Ratings and Review" onBackPress={onBack} isEnableKeyboardAware>
