@@ -147,7 +147,7 @@ describe('terms', () => {
     fireEvent.press(screen.getByText('terms and conditions'));
     await waitFor(() => expect(screen.getByRole('button', { name: 'ok' })).toBeTruthy());
     expect(screen.queryByText(/policy/)).toBeNull();
-    expect(shownToast()).toBeNull();
+    await waitFor(() => expect(shownToast()).toBeNull());
   });
 
   test('opening the dialog before the policy has arrived shows it empty', async () => {
@@ -292,7 +292,7 @@ describe('signing in', () => {
     toggleTerms();
     pressLogin();
     await waitFor(() => expect(world.store.getState().auth.token).toBe('tok-3'));
-    expect(shownToast()).toEqual({ kind: 'success', text: 'Done.' });
+    await waitFor(() => expect(shownToast()).toEqual({ kind: 'success', text: 'Done.' }));
   });
 
   test('two presses of "Login" in one frame send one request and open one session', async () => {

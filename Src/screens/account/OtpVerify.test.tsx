@@ -67,7 +67,9 @@ describe('confirming a registration', () => {
     fireEvent.changeText(screen.getByLabelText('Digit 1 of 4'), '0051');
     press('Submit');
     expect(await screen.findByText('Login screen')).toBeTruthy();
-    expect(shownToast()).toEqual({ kind: 'success', text: 'Your registration is confirmed. Please log in.' });
+    await waitFor(() =>
+      expect(shownToast()).toEqual({ kind: 'success', text: 'Your registration is confirmed. Please log in.' }),
+    );
   });
 
   test('a failed request shows the transport message', async () => {

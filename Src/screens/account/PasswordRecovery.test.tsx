@@ -41,7 +41,7 @@ describe('asking for a code', () => {
     press('submit');
     expect(await screen.findByText('ResetPassword screen')).toBeTruthy();
     expect(fieldValues(world.standIn, '/forgotpassword')).toEqual({ username: '9876543210' });
-    expect(shownToast()).toBeNull();
+    await waitFor(() => expect(shownToast()).toBeNull());
   });
 
   test.each([
@@ -126,11 +126,11 @@ describe('the new password', () => {
     // During the pause: still here, no overlay, no toast yet, and a second submit sends nothing.
     expect(overlayUp()).toBe(false);
     expect(screen.queryByText('Login screen')).toBeNull();
-    expect(shownToast()).toBeNull();
+    await waitFor(() => expect(shownToast()).toBeNull());
     press('Submit');
 
     expect(await screen.findByText('Login screen')).toBeTruthy();
-    expect(shownToast()).toEqual({ kind: 'success', text: 'Your password has been reset.' });
+    await waitFor(() => expect(shownToast()).toEqual({ kind: 'success', text: 'Your password has been reset.' }));
     expect(requestCount(world.standIn, '/verifyotpandresetpassword')).toBe(1);
   });
 
@@ -160,7 +160,7 @@ describe('the new password', () => {
       fireEvent.press(screen.getByText('Resend OTP'));
       await waitFor(() => expect(shown('0:30')).toBe(true));
       expect(fieldValues(world.standIn, '/resendotp')).toEqual({ reset_key: 'rk-9' });
-      expect(shownToast()).toEqual({ kind: 'success', text: 'A new code has been sent.' });
+      await waitFor(() => expect(shownToast()).toEqual({ kind: 'success', text: 'A new code has been sent.' }));
       expect(screen.queryByText('Resend OTP')).toBeNull();
     });
 

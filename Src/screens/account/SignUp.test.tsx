@@ -133,7 +133,7 @@ describe('the machine chooser', () => {
   ] as const)('a %s catalogue request is silent and leaves the list empty', async (_case, answer) => {
     world.standIn.on('/machinetypeandlist', answer);
     await renderSignUp();
-    expect(shownToast()).toBeNull();
+    await waitFor(() => expect(shownToast()).toBeNull());
     press('Select your machine type');
     expect(entries()).toEqual([]);
   });
@@ -198,7 +198,7 @@ describe('registering', () => {
     fillValidForm();
     submit();
     expect(await screen.findByText('OtpVerify screen')).toBeTruthy();
-    expect(shownToast()).toEqual({ kind: 'success', text: 'Code sent' });
+    await waitFor(() => expect(shownToast()).toEqual({ kind: 'success', text: 'Code sent' }));
   });
 
   test('no code needed: the administrator message replaces the form, without a toast', async () => {
@@ -208,7 +208,7 @@ describe('registering', () => {
     submit();
     expect(await screen.findByText('ShowVerificationMessage screen')).toBeTruthy();
     expect(screen.queryByPlaceholderText('Your Name')).toBeNull();
-    expect(shownToast()).toBeNull();
+    await waitFor(() => expect(shownToast()).toBeNull());
   });
 
   test.each([

@@ -1,6 +1,6 @@
 import { type ComponentType, useMemo } from 'react';
 import { FlatList } from 'react-native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import {
   fieldValues,
@@ -63,7 +63,7 @@ describe('the product list', () => {
     world.standIn.on('/productslist', { json: { status: 0, msg: 'Catalogue closed' } });
     await renderScreen(NewProductsList, { session: true });
     expect(screen.getByText('No data found')).toBeTruthy();
-    expect(shownToast()).toEqual({ kind: 'fail', text: 'Catalogue closed' });
+    await waitFor(() => expect(shownToast()).toEqual({ kind: 'fail', text: 'Catalogue closed' }));
     const list = screen.UNSAFE_getByType(FlatList);
     fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 700 } } });
     fireEvent(list, 'contentSizeChange', 390, 300);
@@ -99,7 +99,7 @@ describe('the detail pages', () => {
     await renderScreen(NewsView, { session: true, params: { newsId: '4' } });
     expect(screen.getByTestId('news-picture-band')).toBeTruthy();
     expect(screen.queryByTestId('image-swipper')).toBeNull();
-    expect(shownToast()).toBeNull();
+    await waitFor(() => expect(shownToast()).toBeNull());
   });
 
   test('an event page: the period without a space after the dash, and each date only when known', async () => {
@@ -120,7 +120,7 @@ describe('the detail pages', () => {
   test('a refused event page says why and shows the four labels alone', async () => {
     world.standIn.on('/geteventdetail', { json: { status: 0, msg: 'Event withdrawn' } });
     await renderScreen(EventDetailView, { session: true, params: { eventid: '7' } });
-    expect(shownToast()).toEqual({ kind: 'fail', text: 'Event withdrawn' });
+    await waitFor(() => expect(shownToast()).toEqual({ kind: 'fail', text: 'Event withdrawn' }));
     for (const label of ['Location', 'Date', 'Event Date', 'Event Details'])
       expect(screen.getByText(label)).toBeTruthy();
   });

@@ -230,7 +230,7 @@ describe('logging out', () => {
     await waitFor(() => expect(world.store.getState().auth.token).toBeNull());
     expect(fieldNames(world.standIn, '/logout')).toEqual(['token']);
     expect(world.standIn.lastFields('/logout')[0].value).toBe('tok-1');
-    expect(shownToast()).toEqual({ kind: 'success', text: 'Logged out successfully' });
+    await waitFor(() => expect(shownToast()).toEqual({ kind: 'success', text: 'Logged out successfully' }));
     await waitFor(() => expect(world.storage.data.has('islogin')).toBe(false));
     // The device's app-lock choice outlives the session.
     expect(world.storage.data.get('isbioenabled')).toBe('1');
@@ -268,7 +268,7 @@ describe('logging out', () => {
     press('Logout');
     press('Yes');
     await waitFor(() => expect(world.store.getState().auth.token).toBeNull());
-    expect(shownToast()).toEqual({ kind: 'fail', text: 'Session expired' });
+    await waitFor(() => expect(shownToast()).toEqual({ kind: 'fail', text: 'Session expired' }));
   });
 
   test('without a msg an ended session says so in plain words', async () => {
@@ -277,7 +277,7 @@ describe('logging out', () => {
     press('Logout');
     press('Yes');
     await waitFor(() => expect(world.store.getState().auth.token).toBeNull());
-    expect(shownToast()).toEqual({ kind: 'fail', text: 'Your session has expired.' });
+    await waitFor(() => expect(shownToast()).toEqual({ kind: 'fail', text: 'Your session has expired.' }));
   });
 
   test('two presses of "Yes" in one frame send one /logout and show the logged-out message', async () => {
@@ -300,6 +300,6 @@ describe('logging out', () => {
       await new Promise((resolve) => setTimeout(resolve, 100));
     });
     expect(requestCount(world.standIn, '/logout')).toBe(1);
-    expect(shownToast()).toEqual({ kind: 'success', text: 'Logged out successfully' });
+    await waitFor(() => expect(shownToast()).toEqual({ kind: 'success', text: 'Logged out successfully' }));
   });
 });

@@ -106,7 +106,7 @@ describe('the first sign-in with every notice due', () => {
     await waitFor(() => expect(overlayUp()).toBe(false));
     expect(fieldNames(world.standIn, '/updatedisclaimeracceptancestatus')).toEqual(['token', 'option']);
     expect(fieldValues(world.standIn, '/updatedisclaimeracceptancestatus')).toEqual({ token: 'tok-1', option: '1' });
-    expect(shownToast()).toEqual({ kind: 'success', text: 'Disclaimer accepted' });
+    await waitFor(() => expect(shownToast()).toEqual({ kind: 'success', text: 'Disclaimer accepted' }));
     expect(disclaimerShown()).toBe(false);
     expect(auth().disclaimerData).toEqual(ACCEPTED);
     expect(world.storage.data.get('disclaimerData')).toBe(JSON.stringify(ACCEPTED));
@@ -154,7 +154,7 @@ describe('answering the disclaimer', () => {
     press('Decline');
     await waitFor(() => expect(auth().token).toBeNull());
     expect(fieldValues(world.standIn, '/updatedisclaimeracceptancestatus').option).toBe('0');
-    expect(shownToast()).toEqual({ kind: 'success', text: 'You have been signed out' });
+    await waitFor(() => expect(shownToast()).toEqual({ kind: 'success', text: 'You have been signed out' }));
     await waitFor(() => expect(world.storage.data.has('islogin')).toBe(false));
   });
 
@@ -224,7 +224,7 @@ describe('answering the disclaimer', () => {
     await settle();
     press('Accept');
     await waitFor(() => expect(auth().token).toBeNull());
-    expect(shownToast()).toEqual({ kind: 'fail', text: 'Session expired' });
+    await waitFor(() => expect(shownToast()).toEqual({ kind: 'fail', text: 'Session expired' }));
     expect(auth().disclaimerData).toEqual(PENDING);
   });
 

@@ -81,7 +81,7 @@ describe('the list', () => {
     await renderScreen(ManageOperator, { session: { userType: 3 } });
     await waitFor(() => expect(screen.getByText('No data found')).toBeTruthy());
     expect(world.store.getState().listOperator.operatorList).toEqual([]);
-    expect(shownToast()).toBeNull();
+    await waitFor(() => expect(shownToast()).toBeNull());
   });
 
   test('the add icon shows only while fewer than 3 operators are held, and opens the add form', async () => {

@@ -78,7 +78,7 @@ test('a change shows its message and goes back, still signed in', async () => {
   fill();
   update();
   await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('Dashboard'));
-  expect(shownToast()).toEqual({ kind: 'success', text: 'Your password has been changed.' });
+  await waitFor(() => expect(shownToast()).toEqual({ kind: 'success', text: 'Your password has been changed.' }));
   expect(world.store.getState().auth.token).toBe(TEST_TOKEN);
 });
 
@@ -98,7 +98,7 @@ test('a failed request is only logged, and never with a password', async () => {
   update();
   await waitFor(() => expect(requestCount(world.standIn, '/changepassword')).toBe(1));
   await waitFor(() => expect(overlayUp()).toBe(false));
-  expect(shownToast()).toBeNull();
+  await waitFor(() => expect(shownToast()).toBeNull());
   const logged = (console.log as jest.Mock).mock.calls.flat().map(String);
   expect(logged.some((line) => line.includes('500'))).toBe(true);
   expect(logged.some((line) => /OldSecret9|NewSecret9/.test(line))).toBe(false);

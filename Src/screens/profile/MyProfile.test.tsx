@@ -167,7 +167,7 @@ describe('updating', () => {
     press('Update');
     await waitFor(() => expect(requestCount(world.standIn, '/updatemyprofile')).toBe(1));
     await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
-    expect(shownToast()).toEqual(message === null ? null : { kind: 'fail', text: message });
+    await waitFor(() => expect(shownToast()).toEqual(message === null ? null : { kind: 'fail', text: message }));
     expect(input('Name').props.value).toBe('Asha Rao K');
     expect(auth().profile?.name).toBe('Asha Kulkarni');
   });

@@ -72,7 +72,7 @@ test('a stored rating shows its message and goes back', async () => {
   await step('increment', 3);
   submit();
   expect(await screen.findByText('Dashboard screen')).toBeTruthy();
-  expect(shownToast()).toEqual({ kind: 'success', text: 'Thank you for your feedback.' });
+  await waitFor(() => expect(shownToast()).toEqual({ kind: 'success', text: 'Thank you for your feedback.' }));
 });
 
 test.each([

@@ -266,7 +266,7 @@ describe('check sheets download on their own', () => {
     expect(overlayUp()).toBe(false);
     expect(toastText()).toBe('daily%20sheet.pdf Downloading...');
     await act(async () => downloads.pending[0].finish());
-    expect(shownToast()).toEqual({ kind: 'success', text: 'Download Successfully' });
+    await waitFor(() => expect(shownToast()).toEqual({ kind: 'success', text: 'Download Successfully' }));
     expect(entryCount()).toBe(before);
   });
 
@@ -288,9 +288,9 @@ describe('check sheets download on their own', () => {
     expect(downloads.pending).toHaveLength(2);
     await act(async () => navigation.goBack());
     await act(async () => downloads.pending[1].failWith('Network request failed'));
-    expect(shownToast()).toEqual({ kind: 'fail', text: 'Network request failed' });
+    await waitFor(() => expect(shownToast()).toEqual({ kind: 'fail', text: 'Network request failed' }));
     await act(async () => downloads.pending[0].finish());
-    expect(shownToast()).toEqual({ kind: 'success', text: 'Download Successfully' });
+    await waitFor(() => expect(shownToast()).toEqual({ kind: 'success', text: 'Download Successfully' }));
   });
 
   test.each([
@@ -301,7 +301,7 @@ describe('check sheets download on their own', () => {
     documentDownloads.useFake(downloads);
     await openSheets();
     await press('Daily Check Sheet');
-    expect(shownToast()).toEqual({ kind: 'fail', text });
+    await waitFor(() => expect(shownToast()).toEqual({ kind: 'fail', text }));
     expect(downloads.saved).toEqual([]);
   });
 });
@@ -493,7 +493,7 @@ describe('a solution and the service request', () => {
     world.standIn.on('/sendservicesupportrequest', refused('Please try later.'));
     fireEvent.changeText(box, '  Feeder jams twice a day.  ');
     await press('Send');
-    expect(shownToast()).toEqual({ kind: 'fail', text: 'Please try later.' });
+    await waitFor(() => expect(shownToast()).toEqual({ kind: 'fail', text: 'Please try later.' }));
     expect(screen.getByPlaceholderText('Describe your problem').props.value).toBe('  Feeder jams twice a day.  ');
 
     world.standIn.on('/sendservicesupportrequest', ok({ msg: 'Your request SR-00001 is received.' }));
@@ -502,7 +502,7 @@ describe('a solution and the service request', () => {
       token: TEST_TOKEN,
       message: '  Feeder jams twice a day.  ',
     });
-    expect(shownToast()).toEqual({ kind: 'success', text: 'Your request SR-00001 is received.' });
+    await waitFor(() => expect(shownToast()).toEqual({ kind: 'success', text: 'Your request SR-00001 is received.' }));
     expect(await screen.findByText('Dashboard screen')).toBeTruthy();
   });
 
@@ -525,7 +525,7 @@ describe('refusals, failures and odd replies', () => {
     world.standIn.on('/getalltroubleshooting', answer);
     await openChat();
     await press('Machine Troubleshooting');
-    expect(shownToast()).toEqual({ kind: 'fail', text });
+    await waitFor(() => expect(shownToast()).toEqual({ kind: 'fail', text }));
     // Only the user's own choice was added.
     expect(entryCount()).toBe(5);
     expect(shownTexts()[0]).toBe('Machine Troubleshooting');
@@ -598,7 +598,7 @@ describe('refusals, failures and odd replies', () => {
     act(() => void world.store.dispatch(setToken(null)));
     expect(screen.getByText('SignedOut screen')).toBeTruthy();
     await settle(world.standIn);
-    expect(shownToast()).toEqual({ kind: 'fail', text: 'Too late' });
+    await waitFor(() => expect(shownToast()).toEqual({ kind: 'fail', text: 'Too late' }));
     expect(screen.getByText('SignedOut screen')).toBeTruthy();
   });
 });

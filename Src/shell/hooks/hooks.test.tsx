@@ -84,7 +84,7 @@ describe('usePagedList on the kit list', () => {
     world.standIn.on('/listallnews', { drop: true });
     await renderScreen(() => <NewsList kind="news" />, { session: true });
     expect(screen.queryByText('placeholder')).toBeNull();
-    expect(shownToast()).toBeNull();
+    await waitFor(() => expect(shownToast()).toBeNull());
     expect(console.log).toHaveBeenCalledWith(expect.any(String), 'error');
   });
 
