@@ -385,6 +385,9 @@ h.walk('a rating of three and a half stars with a review is sent and stored', { 
   assert.equal(await stars.getAttribute('aria-valuenow'), '3.5');
   assert.equal(await stars.getAttribute('aria-valuetext'), '3.5 of 5 stars');
   await h.screenshot(page, 'rating');
+  // Drawn 30 high, the stars take touches over 44.
+  const starsBox = await stars.boundingBox();
+  assert.ok(starsBox && starsBox.height >= 44, `the stars are pressable over ${starsBox?.height} high only`);
 
   const review = 'The troubleshooting guides saved us a service visit.';
   await input(page, 'Submit Your Feedback').fill(review);

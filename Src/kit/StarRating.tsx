@@ -90,12 +90,17 @@ export function StarRating({
           starSize={starSize}
           color={color}
           emptyColor={color}
+          style={styles.touchRow}
         />
       </View>
     </View>
   );
 }
 
+// The row of stars takes touches 44 high while it is drawn, and laid out, at its own height.
+const TOUCH_PAD = 7;
+
 const styles = StyleSheet.create({
-  control: { alignSelf: 'center' },
+  control: { alignSelf: 'center', paddingVertical: TOUCH_PAD, marginVertical: -TOUCH_PAD },
+  touchRow: { paddingVertical: TOUCH_PAD, marginVertical: -TOUCH_PAD },
 });
