@@ -9,6 +9,7 @@ import { StyledText } from '../../kit/StyledText';
 import { SVGIcon } from '../../kit/SVGIcon';
 import { BOX_SHADOW, COLORS, FONTS, FONTSIZES } from '../../kit/theme';
 import { WaitingOverlay } from '../../kit/WaitingOverlay';
+import { QuestionDialog } from '../../kit/QuestionDialog';
 import type { PendingInvoice } from '../../service/types';
 import { DashboardFeeds } from '../content/DashboardFeeds';
 import { InvoiceModal, PAYMENT_NOTICE_TITLE } from './InvoiceModal';
@@ -105,15 +106,14 @@ export function DashboardContent({
         />
       </GlobalModal>
 
-      <GlobalModal isVisible={biometricPromptShown} title={BIOMETRIC_QUESTION}>
-        <ConfirmationModal
-          label={BIOMETRIC_QUESTION}
-          negativeTitle="No"
-          postitiveTitle="Yes"
-          onReject={onBiometricNo}
-          onConfirm={onBiometricYes}
-        />
-      </GlobalModal>
+      <QuestionDialog
+        isVisible={biometricPromptShown}
+        question={BIOMETRIC_QUESTION}
+        negativeTitle="No"
+        postitiveTitle="Yes"
+        onReject={onBiometricNo}
+        onConfirm={onBiometricYes}
+      />
 
       <GlobalModal isVisible={paymentDueShown} title={PAYMENT_NOTICE_TITLE} setIsVisible={setIsNotification}>
         <InvoiceModal setIsNotification={setIsNotification} invoices={invoices} total={total} />

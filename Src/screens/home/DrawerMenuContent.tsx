@@ -2,14 +2,13 @@ import { useContext, useEffect, useRef, type RefObject } from 'react';
 import { Image, Platform, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { DrawerStatusContext } from '@react-navigation/drawer';
 
-import { ConfirmationModal } from '../../kit/ConfirmationModal';
 import { capitaliseWords } from '../../kit/CustomHeader';
 import { syncHiddenInert } from '../../kit/hiddenIsInert';
-import { GlobalModal } from '../../kit/GlobalModal';
 import { StyledText } from '../../kit/StyledText';
 import { SVGIcon } from '../../kit/SVGIcon';
 import { COLORS, FONTS, FONTSIZES } from '../../kit/theme';
 import { WaitingOverlay } from '../../kit/WaitingOverlay';
+import { QuestionDialog } from '../../kit/QuestionDialog';
 import type { MenuEntry } from './menuEntries';
 
 export const LOGOUT_QUESTION = 'Are you sure you want to logout?';
@@ -159,19 +158,15 @@ export function DrawerMenuContent({
         ))}
       </ScrollView>
 
-      <GlobalModal
+      <QuestionDialog
         isVisible={logoutQuestionShown}
-        title={LOGOUT_QUESTION}
+        question={LOGOUT_QUESTION}
         setIsVisible={(visible) => !visible && onLogoutNo()}
-      >
-        <ConfirmationModal
-          label={LOGOUT_QUESTION}
-          negativeTitle="No"
-          postitiveTitle="Yes"
-          onReject={onLogoutNo}
-          onConfirm={onLogoutYes}
-        />
-      </GlobalModal>
+        negativeTitle="No"
+        postitiveTitle="Yes"
+        onReject={onLogoutNo}
+        onConfirm={onLogoutYes}
+      />
       <WaitingOverlay isVisible={busy} text={LOGGING_OUT_TEXT} />
     </View>
   );

@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
-import { ConfirmationModal } from '../../kit/ConfirmationModal';
 import { GlobalModal } from '../../kit/GlobalModal';
 import { HOCView } from '../../kit/HOCView';
 import { Loader } from '../../kit/Loader';
 import { PagedList } from '../../kit/PagedList';
 import { COLORS } from '../../kit/theme';
+import { QuestionDialog } from '../../kit/QuestionDialog';
 import type { OperatorRecord } from '../../service/types';
 import type { PagedList as PagedListData } from '../../shell/hooks/usePagedList';
 import { OperatorCard } from './OperatorCard';
@@ -75,19 +75,15 @@ export function ManageOperatorContent({
         />
       </HOCView>
 
-      <GlobalModal
+      <QuestionDialog
         isVisible={deleteShown}
-        title={DELETE_QUESTION}
+        question={DELETE_QUESTION}
         setIsVisible={(visible) => (visible ? undefined : onDeleteNo())}
-      >
-        <ConfirmationModal
-          label={DELETE_QUESTION}
-          negativeTitle="No"
-          postitiveTitle="Yes"
-          onReject={onDeleteNo}
-          onConfirm={onDeleteYes}
-        />
-      </GlobalModal>
+        negativeTitle="No"
+        postitiveTitle="Yes"
+        onReject={onDeleteNo}
+        onConfirm={onDeleteYes}
+      />
 
       <GlobalModal
         isVisible={passwordShown}

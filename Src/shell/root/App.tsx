@@ -4,13 +4,12 @@ import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import type { Dispatch } from '@reduxjs/toolkit';
 
-import { ConfirmationModal } from '../../kit/ConfirmationModal';
 import { CustomStatusBar } from '../../kit/CustomStatusBar';
-import { GlobalModal } from '../../kit/GlobalModal';
 import { keepHiddenInert } from '../../kit/hiddenIsInert';
 import { LoadBoundary } from '../../kit/LoadBoundary';
 import { StyledText } from '../../kit/StyledText';
 import { COLORS } from '../../kit/theme';
+import { QuestionDialog } from '../../kit/QuestionDialog';
 import { loadMainStack } from './lazy';
 import { RootStack } from './RootStack';
 import { logDiagnostic } from '../log';
@@ -163,15 +162,15 @@ export function App({ startup, startupDeps, onFirstScreen }: AppProps) {
           )}
         </NavigationContainer>
       )}
-      <GlobalModal isVisible={updatePromptShown} title={UPDATE_PROMPT_TEXT} setIsVisible={setUpdatePromptShown}>
-        <ConfirmationModal
-          label={UPDATE_PROMPT_TEXT}
-          negativeTitle="cancel"
-          postitiveTitle="Update"
-          onReject={exitApp}
-          onConfirm={() => void openExternalUrl(SETTINGS.storeUrl)}
-        />
-      </GlobalModal>
+      <QuestionDialog
+        isVisible={updatePromptShown}
+        question={UPDATE_PROMPT_TEXT}
+        setIsVisible={setUpdatePromptShown}
+        negativeTitle="cancel"
+        postitiveTitle="Update"
+        onReject={exitApp}
+        onConfirm={() => void openExternalUrl(SETTINGS.storeUrl)}
+      />
     </View>
   );
 }
