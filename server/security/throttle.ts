@@ -29,14 +29,39 @@ interface Entry {
 export type Refusal = { ok: false; waitMs: number; locked: boolean; busy?: boolean };
 export type Admission = { ok: true } | Refusal;
 
+/** Entries by key in order of their last failure; beyond `capacity` keys the least recently failed are dropped. */
+class RecentFailures<E> {
+  private readonly entries = new Map<string, E>();
+
+  constructor(private readonly capacity: number) {}
+
+  get(key: string): E | undefined {
+    return this.entries.get(key);
+  }
+
+  /** Keeps `entry` as the key's, now the most recently failed. */
+  failed(key: string, entry: E): void {
+    this.entries.delete(key);
+    this.entries.set(key, entry);
+    if (this.entries.size > this.capacity) this.entries.delete(this.entries.keys().next().value!);
+  }
+
+  clear(key?: string): void {
+    if (key === undefined) this.entries.clear();
+    else this.entries.delete(key);
+  }
+}
+
 /** Failure counts for one kind of key; beyond `capacity` keys the least recently failed are dropped. */
 export class FailureCounter {
-  private readonly entries = new Map<string, Entry>();
+  private readonly entries: RecentFailures<Entry>;
 
   constructor(
     readonly figures: ThrottleFigures,
-    private readonly capacity = 50_000,
-  ) {}
+    capacity = 50_000,
+  ) {
+    this.entries = new RecentFailures(capacity);
+  }
 
   /** Failures that carry no wait. */
   get freeFailures(): number {
@@ -54,7 +79,7 @@ export class FailureCounter {
     const lockOver = entry.lockedUntil !== 0 && entry.lockedUntil <= now;
     const quiet = entry.lockedUntil === 0 && now - entry.lastFailureAt >= this.figures.lockMs;
     if (lockOver || quiet) {
-      this.entries.delete(key);
+      this.entries.clear(key);
       return undefined;
     }
     return entry;
@@ -81,15 +106,11 @@ export class FailureCounter {
     entry.nextTryAt = now + this.delayAfter(entry.failures);
     if (entry.failures >= this.figures.maxFailures && entry.lockedUntil === 0)
       entry.lockedUntil = now + this.figures.lockMs;
-    // Re-inserting keeps the map in order of last failure, oldest first.
-    this.entries.delete(key);
-    this.entries.set(key, entry);
-    if (this.entries.size > this.capacity) this.entries.delete(this.entries.keys().next().value!);
+    this.entries.failed(key, entry);
   }
 
   clear(key?: string): void {
-    if (key === undefined) this.entries.clear();
-    else this.entries.delete(key);
+    this.entries.clear(key);
   }
 }
 
@@ -140,17 +161,19 @@ export interface SpacingFigures {
 
 /** Failure counts for one kind of key whose checks are spaced, never locked. */
 export class SpacedCounter {
-  private readonly entries = new Map<string, { failures: number; lastFailureAt: number; lastCheckAt: number }>();
+  private readonly entries: RecentFailures<{ failures: number; lastFailureAt: number; lastCheckAt: number }>;
 
   constructor(
     readonly figures: SpacingFigures,
-    private readonly capacity = 50_000,
-  ) {}
+    capacity = 50_000,
+  ) {
+    this.entries = new RecentFailures(capacity);
+  }
 
   private live(key: string, now: number) {
     const entry = this.entries.get(key);
     if (entry && now - entry.lastFailureAt >= this.figures.windowMs) {
-      this.entries.delete(key);
+      this.entries.clear(key);
       return undefined;
     }
     return entry;
@@ -180,14 +203,11 @@ export class SpacedCounter {
     const entry = this.live(key, now) ?? { failures: 0, lastFailureAt: now, lastCheckAt: now };
     entry.failures += 1;
     entry.lastFailureAt = now;
-    this.entries.delete(key);
-    this.entries.set(key, entry);
-    if (this.entries.size > this.capacity) this.entries.delete(this.entries.keys().next().value!);
+    this.entries.failed(key, entry);
   }
 
   clear(key?: string): void {
-    if (key === undefined) this.entries.clear();
-    else this.entries.delete(key);
+    this.entries.clear(key);
   }
 }
 
