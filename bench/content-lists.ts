@@ -18,6 +18,7 @@ import type { Page, Request } from 'playwright-core';
 
 import { PHONE_VIEWPORT, RESULTS_DIR, startHarness, type Harness } from '../e2e/harness';
 import { button, link, signInOperator } from '../e2e/helpers';
+import { FEED_FIRSTS, feedsShown } from './feeds';
 
 const args = process.argv.slice(2);
 const option = (name: string) => {
@@ -33,12 +34,6 @@ const PAGE_SIZE = 6;
 const KEPT_AT_TOP = 8 * 2;
 
 const FEED_SERVICES = ['/listallnews', '/listallevents', '/productslist'];
-// The first card of each seeded feed: once all three are in the page, the sections are shown.
-const FEED_FIRSTS = [
-  'LX-90 laminator wins the packaging innovation award',
-  'National Print and Pack Expo',
-  'RC-200 Rotary Cutter',
-];
 const FIRST_PRODUCT = 'RC-200 Rotary Cutter';
 const LAST_PRODUCT = `Bench product ${PRODUCT_COUNT}`;
 
@@ -120,16 +115,7 @@ async function feedRun(harness: Harness): Promise<FeedRun> {
   try {
     const page = await harness.openApp(context);
     const signing = signInOperator(page);
-    const shownAt = await page.waitForFunction(
-      (firsts) => {
-        const labels = new Set([...document.querySelectorAll('[aria-label]')].map((e) => e.getAttribute('aria-label')));
-        const loading = document.querySelector('[role="progressbar"][aria-label="Loading"]');
-        return firsts.every((name) => labels.has(name)) && !loading ? performance.now() : false;
-      },
-      FEED_FIRSTS,
-      { polling: 'raf', timeout: 60_000 },
-    );
-    const shown = (await shownAt.jsonValue()) as number;
+    const shown = await feedsShown(page, 60_000);
     await signing;
     const feeds = await page.evaluate(
       (services) =>

@@ -24,6 +24,7 @@ import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core'
 import { E2E_BUILD_ENV, ensureWebBuild } from '../e2e/build';
 import { freePort, launchChromium, PHONE_VIEWPORT } from '../e2e/harness';
 import { ACCOUNTS, button, field, link } from '../e2e/helpers';
+import { FEED_FIRSTS, feedsShown } from './feeds';
 
 const ROOT = path.resolve(__dirname, '..');
 const WORK = path.join(ROOT, 'bench', '.work');
@@ -492,30 +493,12 @@ function startupReport(results: LinkResult[]): string[] {
 
 // ---- ours against the reference: sign-in, heap ----
 
-const FEED_FIRSTS = [
-  'LX-90 laminator wins the packaging innovation award',
-  'National Print and Pack Expo',
-  'RC-200 Rotary Cutter',
-];
 const FIRST_NEWS = FEED_FIRSTS[0];
+const FEEDS_TIMEOUT_MS = 120_000;
 
 type ClickWindow = Window & { __lastClick?: number };
 // The time of the latest click, as the page saw it.
 const CLICK_PROBE = `addEventListener('click', () => { window.__lastClick = performance.now(); }, true);`;
-
-/** Resolves with the page time at which all three feeds' first cards are in and nothing is loading. */
-async function feedsShown(page: Page): Promise<number> {
-  const shownAt = await page.waitForFunction(
-    (firsts) => {
-      const labels = new Set([...document.querySelectorAll('[aria-label]')].map((e) => e.getAttribute('aria-label')));
-      const loading = document.querySelector('[role="progressbar"][aria-label="Loading"]');
-      return firsts.every((name) => labels.has(name)) && !loading ? performance.now() : false;
-    },
-    FEED_FIRSTS,
-    { polling: 'raf', timeout: 120_000 },
-  );
-  return (await shownAt.jsonValue()) as number;
-}
 
 /** Fills Login as a person would once it is painted, and taps Login; returns the click's page time. */
 async function signInOnce(page: Page): Promise<number> {
@@ -531,7 +514,7 @@ async function signInSample(browser: Browser, app: AppUnderTest, url: string, li
   try {
     await context.addInitScript({ content: CLICK_PROBE });
     const { page } = await openPainted(context, app, url, link);
-    const feeds = feedsShown(page);
+    const feeds = feedsShown(page, FEEDS_TIMEOUT_MS);
     const clicked = await signInOnce(page);
     return (await feeds) - clicked;
   } finally {
@@ -682,7 +665,7 @@ async function heapRounds(browser: Browser, label: string, url: string): Promise
   const loadFrom = noteLoad();
   try {
     const { page, cdp } = await openPainted(context, { ...OURS, label }, url, LINKS[0], false);
-    const feeds = feedsShown(page);
+    const feeds = feedsShown(page, FEEDS_TIMEOUT_MS);
     await signInOnce(page);
     await feeds;
     await button(page, 'No').click();
@@ -695,7 +678,7 @@ async function heapRounds(browser: Browser, label: string, url: string): Promise
         await screen.open(page);
         await button(page, 'Back').click();
         await button(page, 'Support').waitFor();
-        await feedsShown(page);
+        await feedsShown(page, FEEDS_TIMEOUT_MS);
       }
       rounds.push(await usedHeap(cdp));
       const snapshot = await heapSnapshot(cdp);
