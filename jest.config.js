@@ -47,6 +47,7 @@ module.exports = {
         '<rootDir>/test/server/**/*.test.ts',
         '<rootDir>/config/*.test.js',
         '<rootDir>/test/native/**/*.test.ts',
+        '<rootDir>/test/build/**/*.test.ts',
       ],
       transform: {
         '^.+\\.[jt]sx?$': ['babel-jest', { presets: [['babel-preset-expo', { jsxRuntime: 'automatic' }]] }],

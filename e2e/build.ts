@@ -31,6 +31,7 @@ const BUILD_INPUTS = [
   'metro.config.js',
   'package-lock.json',
   'public',
+  'scripts/compile-hints.js',
   'tsconfig.json',
 ];
 const NOT_BUNDLED = /\.test\.[jt]sx?$/;
@@ -58,6 +59,8 @@ interface SharedSettings {
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const shared = require('../config/settings.js') as SharedSettings;
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const compileHints = require('../scripts/compile-hints.js') as { addCompileHints(dist: string): string[] };
 
 /** What the export bakes in: the addresses above, salt and timeout from the environment or .env. */
 function bakedSettings(): unknown {
@@ -168,6 +171,7 @@ async function exportTo(outputDir: string, logFile: string): Promise<void> {
   if (!bundleContains(outputDir, NOWHERE)) {
     throw new Error(`The web export in ${outputDir} does not carry this run's settings; see ${logFile}`);
   }
+  compileHints.addCompileHints(outputDir);
 }
 
 /**
