@@ -1,5 +1,5 @@
 // Browsers have no device identifier: a random one is made once and kept.
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { plainStorage } from './plainStorage';
 
 const KEY = 'webDeviceId';
 
@@ -10,9 +10,9 @@ function randomId(): string {
 }
 
 export async function readDeviceId(): Promise<string | null> {
-  const kept = await AsyncStorage.getItem(KEY);
+  const kept = await plainStorage.getItem(KEY);
   if (kept) return kept;
   const id = randomId();
-  await AsyncStorage.setItem(KEY, id);
+  await plainStorage.setItem(KEY, id);
   return id;
 }

@@ -1,22 +1,15 @@
 // The app's key-value storage: text values with asynchronous get, set and remove.
 // The session token and the PIN are secrets; on phones they live in the
 // platform's secure storage (see secureStore.ts), everything else in plain storage.
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { logDiagnostic } from '../log';
 import { createAdapter } from './adapter';
+import { plainStorage } from './plainStorage';
 import { secureStore } from './secureStore';
 import type { KeyValueStorage } from './storageTypes';
 
 export type { KeyValueStorage };
 
 export const SECRET_KEYS: ReadonlySet<string> = new Set(['islogin', 'passcodePin']);
-
-const plain: KeyValueStorage = {
-  getItem: (key) => AsyncStorage.getItem(key),
-  setItem: (key, value) => AsyncStorage.setItem(key, value),
-  removeItem: (key) => AsyncStorage.removeItem(key),
-};
 
 /** Splits secrets from plain values; moves a secret left in plain storage once. */
 export function splitStorage(plainStore: KeyValueStorage, secure: KeyValueStorage | null): KeyValueStorage {
@@ -50,7 +43,7 @@ export function splitStorage(plainStore: KeyValueStorage, secure: KeyValueStorag
   };
 }
 
-export const storageAdapter = createAdapter<KeyValueStorage>(() => splitStorage(plain, secureStore));
+export const storageAdapter = createAdapter<KeyValueStorage>(() => splitStorage(plainStorage, secureStore));
 
 export function getStorage(): KeyValueStorage {
   return storageAdapter.get();

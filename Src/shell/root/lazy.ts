@@ -1,6 +1,7 @@
 // Phones have every module in the one bundle: nothing to supply, and the
 // screens are required when first shown, without a fetch.
 import type { ACCOUNT_SCREENS } from '../../screens/account/AccountNavigation';
+import { Login } from '../../screens/account/Login';
 import type MainStack from './MainStack';
 
 export function supplyLaterCode(): void {}
@@ -12,6 +13,9 @@ export const loadAccountScreens = (): Promise<typeof ACCOUNT_SCREENS> =>
 export const loadMainStack = (): Promise<{ default: typeof MainStack }> =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   Promise.resolve().then(() => require('./MainStack'));
+
+/** Login with its form code in; phones have both. */
+export const loadLogin = (): Promise<{ default: typeof Login }> => Promise.resolve({ default: Login });
 
 /** Nothing to fetch ahead. */
 export const fetchLaterScreens = (): Promise<void> => Promise.resolve();

@@ -4,11 +4,14 @@
 // bundle that the page would load before the first screen.
 // The loaders are named by their web files: the type-check reads the phones' ones.
 import { toastHostCode } from '../../kit/CustomToastLoader.web';
+import { ruleFormCode } from '../../kit/form/ruleFormCode';
+import { loadRuleForms } from '../../kit/form/useRuleForm';
 import { iconTableCode } from '../../kit/iconsDrawing.web';
 import { htmlRendererCode } from '../../kit/loadHtmlRenderer.web';
 import { digestCode } from '../../service/authCode.web';
-import { transportCode } from '../../service/loadTransport.web';
+import { loadTransport, transportCode } from '../../service/loadTransport.web';
 import { memoImport } from '../../service/memoImport';
+import { Login } from '../../screens/account/Login';
 import { pictureCode } from '../platform/imagePicker.web';
 
 const afterFirstScreen = memoImport(() => import('./bundles/afterFirstScreen'));
@@ -20,15 +23,31 @@ const pictures = memoImport(() => import('./bundles/pictures'));
 export function supplyLaterCode(): void {
   transportCode.supply(() => afterFirstScreen().then((bundle) => bundle.transport));
   digestCode.supply(() => afterFirstScreen().then((bundle) => bundle.md5));
+  ruleFormCode.supply(() => afterFirstScreen().then((bundle) => bundle.ruleForms));
   iconTableCode.supply(() => screens().then((bundle) => bundle.icons()));
   toastHostCode.supply(() => screens().then((bundle) => bundle.toastHostCode()));
   htmlRendererCode.supply(() => html().then((bundle) => ({ default: bundle.htmlRenderer() })));
   pictureCode.supply(() => pictures());
 }
 
-export const loadAccountScreens = () => screens().then((bundle) => bundle.accountScreens());
+// Every screen drawn from a later bundle may hold a form, so its loader waits
+// for the form code as well.
+const withForms = <T>(bundle: Promise<T>): Promise<T> =>
+  Promise.all([bundle, loadRuleForms()]).then(([loaded]) => loaded);
 
-export const loadMainStack = () => screens().then((bundle) => ({ default: bundle.mainStack() }));
+export const loadAccountScreens = () => withForms(screens()).then((bundle) => bundle.accountScreens());
+
+export const loadMainStack = () => withForms(screens()).then((bundle) => ({ default: bundle.mainStack() }));
+
+/**
+ * Login with its form code in, for the screen drawn still until then. The form
+ * code comes with the first requests' code, and like that code not before the
+ * first screen is drawn.
+ */
+export const loadLogin = () =>
+  loadTransport()
+    .then(loadRuleForms)
+    .then(() => ({ default: Login }));
 
 /** Fetches the screens' bundle ahead of need, without initialising its modules. */
 export const fetchLaterScreens = (): Promise<void> => screens().then(() => undefined);
