@@ -27,7 +27,7 @@ function phone(platform) {
       '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',
     },
     transformIgnorePatterns: [
-      'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@native-html/.*|@jsamr/.*|react-native-svg|react-native-toast-message|js-md5|stringify-entities|character-entities-legacy|character-entities-html4|immer|@reduxjs/toolkit|react-redux|redux|reselect))',
+      'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@native-html/.*|@jsamr/.*|react-native-svg|react-native-toast-message|js-md5|stringify-entities|character-entities-legacy|character-entities-html4|react-redux|redux|redux-thunk))',
     ],
   };
 }

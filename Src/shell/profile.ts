@@ -1,6 +1,6 @@
 // The signed-in user's profile record: fetched when the signed-in screens first
 // show, and kept in the store in the app's own form.
-import type { Dispatch } from '@reduxjs/toolkit';
+import type { Dispatch } from 'redux';
 
 import { recordOf, statusOf, numberOf } from '../service/reply';
 import { getmyprofileService } from '../service/services';

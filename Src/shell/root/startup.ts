@@ -1,7 +1,7 @@
 // What happens from launch until the first screen: the expiry check, the
 // stored session, the device id and the version check. Every step that can
 // fail is contained, so start-up always ends with a navigator shown.
-import type { Dispatch } from '@reduxjs/toolkit';
+import type { Dispatch } from 'redux';
 
 import { installSessionExpiryCheck, installSessionTokenSource } from '../../service/client';
 import { checkappversionService } from '../../service/services';

@@ -1,6 +1,5 @@
-import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
-
 import type { PictureRecord, ProfileFields } from '../../service/types';
+import { fieldSlice } from './fieldSlice';
 
 /** The signed-in user's profile: the `/getmyprofile` record, kept whole, with its picture wrapped. */
 export interface ProfileRecord extends ProfileFields {
@@ -39,38 +38,16 @@ export const initialAuthState: AuthState = {
   isUnlocked: false,
 };
 
-export const AuthSlice = createSlice({
-  name: 'auth',
-  initialState: initialAuthState,
-  reducers: {
-    setToken: (state, action: PayloadAction<string | null>) => {
-      state.token = action.payload;
-    },
-    setProfile: (state, action: PayloadAction<ProfileRecord | null>) => {
-      state.profile = action.payload;
-    },
-    setDisclaimerData: (state, action: PayloadAction<DisclaimerData>) => {
-      state.disclaimerData = action.payload;
-    },
-    setisBioEnableValue: (state, action: PayloadAction<BioEnableValue>) => {
-      state.bioEnableValue = action.payload;
-    },
-    setUserType: (state, action: PayloadAction<number | null>) => {
-      state.userType = action.payload;
-    },
-    setShowSurveyMenu: (state, action: PayloadAction<number | null>) => {
-      state.showSurveyMenu = action.payload;
-    },
-    setPasscodePin: (state, action: PayloadAction<string | null>) => {
-      state.passcodePin = action.payload;
-    },
-    setIsOpenNotification: (state, action: PayloadAction<boolean>) => {
-      state.isOpenNotification = action.payload;
-    },
-    setIsUnlocked: (state, action: PayloadAction<boolean>) => {
-      state.isUnlocked = action.payload;
-    },
-  },
+export const AuthSlice = fieldSlice('auth', initialAuthState, {
+  setToken: 'token',
+  setProfile: 'profile',
+  setDisclaimerData: 'disclaimerData',
+  setisBioEnableValue: 'bioEnableValue',
+  setUserType: 'userType',
+  setShowSurveyMenu: 'showSurveyMenu',
+  setPasscodePin: 'passcodePin',
+  setIsOpenNotification: 'isOpenNotification',
+  setIsUnlocked: 'isUnlocked',
 });
 
 export const {

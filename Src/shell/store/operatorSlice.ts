@@ -1,19 +1,14 @@
-import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
-
 import type { OperatorRecord } from '../../service/types';
+import { fieldSlice } from './fieldSlice';
 
 export interface OperatorState {
   operatorList: OperatorRecord[];
 }
 
-export const OperatorSlice = createSlice({
-  name: 'listOperator',
-  initialState: { operatorList: [] } as OperatorState,
-  reducers: {
-    setOperatorList: (state, action: PayloadAction<OperatorRecord[]>) => {
-      state.operatorList = action.payload;
-    },
-  },
+const initialOperatorState: OperatorState = { operatorList: [] };
+
+export const OperatorSlice = fieldSlice('listOperator', initialOperatorState, {
+  setOperatorList: 'operatorList',
 });
 
 export const { setOperatorList } = OperatorSlice.actions;

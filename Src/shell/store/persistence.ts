@@ -1,7 +1,7 @@
 // The five operations that change the session in the store and in storage
 // together. Store changes happen at once; storage writes follow one after the
 // other in the background, and the first failing write skips the rest.
-import type { Dispatch } from '@reduxjs/toolkit';
+import type { Dispatch } from 'redux';
 
 import { logDiagnostic } from '../log';
 import { getStorage } from '../platform/keyValueStorage';

@@ -1,4 +1,5 @@
-import { combineReducers, configureStore } from '@reduxjs/toolkit';
+import { applyMiddleware, combineReducers, legacy_createStore as createStore, type Dispatch } from 'redux';
+import { thunk, type ThunkDispatch } from 'redux-thunk';
 
 import { AuthSlice } from './authSlice';
 import { OperatorSlice } from './operatorSlice';
@@ -12,12 +13,15 @@ const rootReducer = combineReducers({
 
 export type RootState = ReturnType<typeof rootReducer>;
 
+/** Plain actions, and steps that read the state as they run (start-up's token check). */
+export type AppDispatch = ThunkDispatch<RootState, undefined, Parameters<typeof rootReducer>[1]> & Dispatch;
+
 /** A fresh store; the app makes one for the life of the process, tests one per case. */
 export function makeStore(preloadedState?: Partial<RootState>) {
-  return configureStore({ reducer: rootReducer, preloadedState });
+  const store = createStore(rootReducer, preloadedState, applyMiddleware(thunk));
+  return store as typeof store & { dispatch: AppDispatch };
 }
 
 export type AppStore = ReturnType<typeof makeStore>;
-export type AppDispatch = AppStore['dispatch'];
 
 export const store = makeStore();

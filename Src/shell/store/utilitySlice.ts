@@ -1,4 +1,4 @@
-import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { fieldSlice } from './fieldSlice';
 
 export interface Insets {
   top: number;
@@ -12,20 +12,14 @@ export interface UtilityState {
   deviceId: string | null;
 }
 
-export const UtilitySlice = createSlice({
-  name: 'utility',
-  initialState: {
-    insets: { top: 0, bottom: 0, left: 0, right: 0 },
-    deviceId: null,
-  } as UtilityState,
-  reducers: {
-    setInsets: (state, action: PayloadAction<Insets>) => {
-      state.insets = action.payload;
-    },
-    setDeviceId: (state, action: PayloadAction<string | null>) => {
-      state.deviceId = action.payload;
-    },
-  },
+const initialUtilityState: UtilityState = {
+  insets: { top: 0, bottom: 0, left: 0, right: 0 },
+  deviceId: null,
+};
+
+export const UtilitySlice = fieldSlice('utility', initialUtilityState, {
+  setInsets: 'insets',
+  setDeviceId: 'deviceId',
 });
 
 export const { setInsets, setDeviceId } = UtilitySlice.actions;
