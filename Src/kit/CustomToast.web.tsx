@@ -2,7 +2,7 @@
 // library nor its animations hold up the first screen.
 import { useEffect, useState, type ComponentType } from 'react';
 
-import { loadToastHost } from './CustomToastLoader';
+import { loadToastHost, toastHostDrawn } from './CustomToastLoader.web';
 
 /** The toast host, drawn once its bundle is in (Root draws it after the first screen). */
 export function ToastLayer() {
@@ -19,6 +19,10 @@ export function ToastLayer() {
       drawn = false;
     };
   }, []);
+  // The host's own effects have run by now: it takes toasts.
+  useEffect(() => {
+    if (Host) toastHostDrawn();
+  }, [Host]);
   return Host ? <Host /> : null;
 }
 

@@ -13,10 +13,21 @@ export const toastHostCode = laterCode<typeof ToastHost>();
 
 export const loadToastHost = toastHostCode.load;
 
-/** Runs `show` with the toast library once the host's code is in. */
+// The library drops a toast shown before its host is on the page.
+let hostDrawn: () => void = () => {};
+const hostOnPage = new Promise<void>((resolve) => {
+  hostDrawn = resolve;
+});
+
+/** The toast layer tells of its host being drawn. */
+export function toastHostDrawn(): void {
+  hostDrawn();
+}
+
+/** Runs `show` with the toast library once the host's code is in and its host drawn. */
 export function withToast(show: (toast: ToastApi) => void): void {
-  loadToastHost().then(
-    (host) => show(host.Toast),
+  Promise.all([loadToastHost(), hostOnPage]).then(
+    ([host]) => show(host.Toast),
     (error: unknown) => logDiagnostic(error, 'toast not shown'),
   );
 }

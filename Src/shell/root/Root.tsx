@@ -16,7 +16,7 @@ import { installConnectionCheck } from '../../service/client';
 import { holdTransportUntil } from '../../service/loadTransport';
 import { App, beginStartup } from './App';
 import { configureServiceClient } from './http';
-import { fetchLaterScreens, loadMainStack, supplyLaterCode } from './lazy';
+import { fetchLaterScreens, holdFormsUntil, loadMainStack, supplyLaterCode } from './lazy';
 import { currentColumnSize } from '../hooks/useColumnSize';
 import { fitWindowToColumn } from '../platform/appColumn';
 import { connection } from '../platform/connection';
@@ -43,12 +43,13 @@ loadFonts();
 // first screen has been drawn, so it never holds that screen up; requests made
 // before then, the version check among them, go out as soon as it is in.
 let releaseTransport: () => void = () => {};
-holdTransportUntil(
-  new Promise<void>((resolve) => {
-    releaseTransport = resolve;
-    setTimeout(resolve, LONGEST_TRANSPORT_HOLD_MS);
-  }),
-);
+const firstScreenDrawn = new Promise<void>((resolve) => {
+  releaseTransport = resolve;
+  setTimeout(resolve, LONGEST_TRANSPORT_HOLD_MS);
+});
+holdTransportUntil(firstScreenDrawn);
+// The form code too, which Login waits for to become live.
+holdFormsUntil(firstScreenDrawn);
 
 // Start-up begins before the first draw. On the web the stored session is read
 // at once (local storage), so the first navigator drawn is already the right one.

@@ -6,6 +6,8 @@ import type MainStack from './MainStack';
 
 export function supplyLaterCode(): void {}
 
+export function holdFormsUntil(_drawn: Promise<unknown>): void {}
+
 export const loadAccountScreens = (): Promise<typeof ACCOUNT_SCREENS> =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   Promise.resolve().then(() => require('../../screens/account/AccountNavigation').ACCOUNT_SCREENS);

@@ -9,21 +9,34 @@ import { loadRuleForms } from '../../kit/form/useRuleForm';
 import { iconTableCode } from '../../kit/iconsDrawing.web';
 import { htmlRendererCode } from '../../kit/loadHtmlRenderer.web';
 import { digestCode } from '../../service/authCode.web';
-import { loadTransport, transportCode } from '../../service/loadTransport.web';
+import { transportCode } from '../../service/loadTransport.web';
 import { memoImport } from '../../service/memoImport';
 import { Login } from '../../screens/account/Login';
 import { pictureCode } from '../platform/imagePicker.web';
 
+// Login's form code waits until Login has been drawn still.
+let firstScreenDrawn: Promise<unknown> = Promise.resolve();
+
 const afterFirstScreen = memoImport(() => import('./bundles/afterFirstScreen'));
+const forms = memoImport(() => import('./bundles/forms'));
 const screens = memoImport(() => import('./bundles/screens'));
 const html = memoImport(() => import('./bundles/html'));
 const pictures = memoImport(() => import('./bundles/pictures'));
+
+/**
+ * Holds Login's form code until `drawn` settles, so its download never holds
+ * up the still Login (the client's code has a hold of its own). A screen that
+ * waits for the form code before it can be drawn at all does not wait for this.
+ */
+export function holdFormsUntil(drawn: Promise<unknown>): void {
+  firstScreenDrawn = drawn.catch(() => undefined);
+}
 
 /** Tells the lower layers which bundle carries the code each of them fetches later. */
 export function supplyLaterCode(): void {
   transportCode.supply(() => afterFirstScreen().then((bundle) => bundle.transport));
   digestCode.supply(() => afterFirstScreen().then((bundle) => bundle.md5));
-  ruleFormCode.supply(() => afterFirstScreen().then((bundle) => bundle.ruleForms));
+  ruleFormCode.supply(() => forms().then((bundle) => bundle.ruleForms));
   iconTableCode.supply(() => screens().then((bundle) => bundle.icons()));
   toastHostCode.supply(() => screens().then((bundle) => bundle.toastHostCode()));
   htmlRendererCode.supply(() => html().then((bundle) => ({ default: bundle.htmlRenderer() })));
@@ -40,14 +53,10 @@ export const loadAccountScreens = () => withForms(screens()).then((bundle) => bu
 export const loadMainStack = () => withForms(screens()).then((bundle) => ({ default: bundle.mainStack() }));
 
 /**
- * Login with its form code in, for the screen drawn still until then. The form
- * code comes with the first requests' code, and like that code not before the
- * first screen is drawn.
+ * Login with its form code in, for the screen drawn still until then; the form
+ * code is fetched once the first screen is drawn, as the first requests' code is.
  */
-export const loadLogin = () =>
-  loadTransport()
-    .then(loadRuleForms)
-    .then(() => ({ default: Login }));
+export const loadLogin = () => firstScreenDrawn.then(loadRuleForms).then(() => ({ default: Login }));
 
 /** Fetches the screens' bundle ahead of need, without initialising its modules. */
 export const fetchLaterScreens = (): Promise<void> => screens().then(() => undefined);
