@@ -4,7 +4,7 @@ import path from 'node:path';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { addCompileHints, HINT } = require('../../scripts/compile-hints.js') as {
-  addCompileHints(dist: string): string[];
+  addCompileHints(dist: string, usedAtOnce?: string[]): string[];
   HINT: string;
 };
 
@@ -15,26 +15,36 @@ function makeDist(): string {
   fs.mkdirSync(path.join(dist, JS), { recursive: true });
   fs.writeFileSync(
     path.join(dist, 'index.html'),
-    '<html><head><script src="/_expo/static/js/web/index-1.js" defer></script>' +
+    '<html><head><script src="/_expo/static/js/web/index-1a.js" defer></script>' +
       '<script src="/../outside.js" defer></script></head><body></body></html>',
   );
-  fs.writeFileSync(path.join(dist, JS, 'index-1.js'), 'var a=1;\n__r(0);');
-  fs.writeFileSync(path.join(dist, JS, 'index-1.js.map'), JSON.stringify({ version: 3, mappings: 'AAAA;AACA' }));
-  fs.writeFileSync(path.join(dist, JS, 'screens-2.js'), '__d(function(){},1,[]);');
+  fs.writeFileSync(path.join(dist, JS, 'index-1a.js'), 'var a=1;\n__r(0);');
+  fs.writeFileSync(path.join(dist, JS, 'index-1a.js.map'), JSON.stringify({ version: 3, mappings: 'AAAA;AACA' }));
+  fs.writeFileSync(path.join(dist, JS, 'forms-2b.js'), '__d(function(){},2,[]);');
+  fs.writeFileSync(path.join(dist, JS, 'screens-3c.js'), '__d(function(){},3,[]);');
   return dist;
 }
 
-test('only the scripts index.html loads get the hint, once, with their source map moved down a line', () => {
-  const dist = makeDist();
-  expect(addCompileHints(dist)).toEqual([path.join(JS, 'index-1.js')]);
-  // A second run (a reused build) changes nothing.
-  expect(addCompileHints(dist)).toEqual([]);
+const read = (dist: string, name: string) => fs.readFileSync(path.join(dist, JS, name), 'utf8');
 
-  expect(fs.readFileSync(path.join(dist, JS, 'index-1.js'), 'utf8')).toBe(`${HINT}var a=1;\n__r(0);`);
-  expect(JSON.parse(fs.readFileSync(path.join(dist, JS, 'index-1.js.map'), 'utf8')).mappings).toBe(';AAAA;AACA');
-  // A later bundle is mostly code for later taps; it stays lazily compiled.
-  expect(fs.readFileSync(path.join(dist, JS, 'screens-2.js'), 'utf8')).toBe('__d(function(){},1,[]);');
+test('the first scripts and the bundles used at once get the hint, once, with their source map moved down a line', () => {
+  const dist = makeDist();
+  expect(addCompileHints(dist, ['forms'])).toEqual([path.join(JS, 'index-1a.js'), path.join(JS, 'forms-2b.js')]);
+  // A second run (a reused build) changes nothing.
+  expect(addCompileHints(dist, ['forms'])).toEqual([]);
+
+  expect(read(dist, 'index-1a.js')).toBe(`${HINT}var a=1;\n__r(0);`);
+  expect(JSON.parse(read(dist, 'index-1a.js.map')).mappings).toBe(';AAAA;AACA');
+  expect(read(dist, 'forms-2b.js')).toBe(`${HINT}__d(function(){},2,[]);`);
+  // A bundle mostly of code for later taps stays lazily compiled.
+  expect(read(dist, 'screens-3c.js')).toBe('__d(function(){},3,[]);');
   // A path out of the build is not followed.
   expect(fs.existsSync(path.join(dist, '..', 'outside.js'))).toBe(false);
+  fs.rmSync(dist, { recursive: true, force: true });
+});
+
+test('a bundle named for the hint but missing from the build stops it, so a rename is not missed', () => {
+  const dist = makeDist();
+  expect(() => addCompileHints(dist, ['afterFirstScreen'])).toThrow(/afterFirstScreen/);
   fs.rmSync(dist, { recursive: true, force: true });
 });

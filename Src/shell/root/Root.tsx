@@ -20,6 +20,7 @@ import { fetchLaterScreens, holdFormsUntil, loadMainStack, supplyLaterCode } fro
 import { currentColumnSize } from '../hooks/useColumnSize';
 import { fitWindowToColumn } from '../platform/appColumn';
 import { connection } from '../platform/connection';
+import { firstInput } from '../platform/firstInput';
 import { keepSplash } from '../platform/splash';
 import { store } from '../store/store';
 import { installToastPresenter } from '../toast';
@@ -32,7 +33,19 @@ const LONGEST_TRANSPORT_HOLD_MS = 10000;
 const prefetch = (load: () => Promise<unknown>) => void load().catch(() => undefined);
 
 supplyLaterCode();
-installToastPresenter(presentToast);
+// On the web the toast host (and its library's animations) is drawn at the
+// first input, or as soon as a toast comes before any input.
+let wantToastHost: () => void = () => {};
+const toastHostWanted = Promise.race([
+  firstInput(),
+  new Promise<void>((resolve) => {
+    wantToastHost = resolve;
+  }),
+]);
+installToastPresenter((toast) => {
+  wantToastHost();
+  presentToast(toast);
+});
 fitWindowToColumn();
 keepSplash();
 configureServiceClient();
@@ -81,8 +94,8 @@ function firstMetrics(): Metrics | null {
 }
 
 export default function Root() {
-  // On the web the toast host is drawn after the first screen, above every
-  // dialog; phones have it from the start (their dialogs carry their own).
+  // On the web the toast host is drawn after the first screen, once wanted,
+  // above every dialog; phones have it from the start (their dialogs carry their own).
   const [toastHostShown, setToastHostShown] = useState(!IS_WEB);
   const [metrics] = useState(firstMetrics);
 
@@ -94,7 +107,7 @@ export default function Root() {
       void loadAuthCode()
         .catch(() => undefined)
         .finally(() => {
-          setToastHostShown(true);
+          void toastHostWanted.then(() => setToastHostShown(true));
           // The other screens and the icons they draw, so neither a tap nor
           // sign-in waits on the network for them (fetched, not yet
           // initialised); the other pages' faces after them (text shows in the
