@@ -16,7 +16,7 @@ import { installConnectionCheck } from '../../service/client';
 import { holdTransportUntil } from '../../service/loadTransport';
 import { App, beginStartup } from './App';
 import { configureServiceClient } from './http';
-import { fetchLaterScreens, holdFormsUntil, loadMainStack, supplyLaterCode } from './lazy';
+import { fetchLaterScreens, holdFormsUntil, loadMainStack, supplyLaterCode, warmLaterScreens } from './lazy';
 import { currentColumnSize } from '../hooks/useColumnSize';
 import { fitWindowToColumn } from '../platform/appColumn';
 import { connection } from '../platform/connection';
@@ -115,6 +115,7 @@ export default function Root() {
           void fetchLaterScreens()
             .catch(() => undefined)
             .finally(loadRemainingFonts);
+          void warmLaterScreens(firstInput()).catch(() => undefined);
         });
     });
 

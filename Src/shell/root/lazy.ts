@@ -19,5 +19,8 @@ export const loadMainStack = (): Promise<{ default: typeof MainStack }> =>
 /** Login with its form code in; phones have both. */
 export const loadLogin = (): Promise<{ default: typeof Login }> => Promise.resolve({ default: Login });
 
+/** Nothing to initialise ahead: phones require a screen when first shown. */
+export const warmLaterScreens = (_cue: Promise<void>): Promise<void> => Promise.resolve();
+
 /** Nothing to fetch ahead. */
 export const fetchLaterScreens = (): Promise<void> => Promise.resolve();

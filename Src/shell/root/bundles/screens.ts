@@ -1,15 +1,18 @@
 // Web bundle of every screen after Login, signed-out and signed-in alike, the
-// toast host, the icon table and the HTML library: they share react-native-web's
-// animation and list code, so one bundle keeps that out of the page's first
-// scripts (two bundles sharing it would have the bundler load it up front).
-// Each part is handed out by a function, so a part's modules are initialised
-// when it is first asked for, not all at once when the bundle arrives.
-import * as toastHost from '../../../kit/CustomToastHost';
-import { ICONS } from '../../../kit/icons';
-import { ACCOUNT_SCREENS } from '../../../screens/account/AccountNavigation';
-import MainStack from '../MainStack';
+// toast host and the icon table: they share react-native-web's animation and
+// list code, so one bundle keeps that out of the page's first scripts (two
+// bundles sharing it would have the bundler load it up front).
+// Each part is required by the function that hands it out, so a part's modules
+// are initialised when it is first asked for, not all at once when the bundle
+// arrives (imports at the top would be run on arrival).
+/* eslint-disable @typescript-eslint/no-require-imports */
+type ToastHost = typeof import('../../../kit/CustomToastHost');
+type Icons = typeof import('../../../kit/icons');
+type AccountNavigation = typeof import('../../../screens/account/AccountNavigation');
+type MainStackModule = typeof import('../MainStack');
 
-export const accountScreens = () => ACCOUNT_SCREENS;
-export const icons = () => ICONS;
-export const mainStack = () => MainStack;
-export const toastHostCode = () => toastHost;
+export const accountScreens = () =>
+  (require('../../../screens/account/AccountNavigation') as AccountNavigation).ACCOUNT_SCREENS;
+export const icons = () => (require('../../../kit/icons') as Icons).ICONS;
+export const mainStack = () => (require('../MainStack') as MainStackModule).default;
+export const toastHostCode = () => require('../../../kit/CustomToastHost') as ToastHost;
