@@ -61,20 +61,14 @@ export const loadLogin = () => firstScreenDrawn.then(loadRuleForms).then(() => (
 /** Fetches the screens' bundle ahead of need, without initialising its modules. */
 export const fetchLaterScreens = (): Promise<void> => screens().then(() => undefined);
 
-const idle = () =>
-  new Promise<void>((resolve) => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 1000 });
-    else setTimeout(resolve, 0);
-  });
-
 /**
- * Initialises the later screens' modules at the first idle moment after `cue`
- * (the user's first input: a sign-in is coming), so that a tap on them, or the
- * signed-in screens after sign-in, do not wait for it.
+ * Initialises the later screens' modules in the task after `cue` (the user's
+ * first input: a sign-in is coming, and typing it leaves time to spare), so
+ * that a tap on them, or the signed-in screens after sign-in, do not wait for it.
  */
 export const warmLaterScreens = (cue: Promise<void>): Promise<void> =>
   Promise.all([screens(), cue])
-    .then(idle)
+    .then(() => new Promise<void>((resolve) => setTimeout(resolve, 0)))
     .then(() => screens())
     .then((bundle) => {
       bundle.accountScreens();
