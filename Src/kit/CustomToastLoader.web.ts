@@ -2,7 +2,7 @@
 // is drawn, whichever comes first. Toasts asked for meanwhile are shown in order.
 import type Toast from 'react-native-toast-message';
 
-import { laterCode } from '../service/memoImport';
+import { laterCode, signal } from '../service/memoImport';
 import { logDiagnostic } from '../shell/log';
 import type * as ToastHost from './CustomToastHost';
 
@@ -14,19 +14,14 @@ export const toastHostCode = laterCode<typeof ToastHost>();
 export const loadToastHost = toastHostCode.load;
 
 // The library drops a toast shown before its host is on the page.
-let hostDrawn: () => void = () => {};
-const hostOnPage = new Promise<void>((resolve) => {
-  hostDrawn = resolve;
-});
+const hostOnPage = signal();
 
 /** The toast layer tells of its host being drawn. */
-export function toastHostDrawn(): void {
-  hostDrawn();
-}
+export const toastHostDrawn = hostOnPage.settle;
 
 /** Runs `show` with the toast library once the host's code is in and its host drawn. */
 export function withToast(show: (toast: ToastApi) => void): void {
-  Promise.all([loadToastHost(), hostOnPage]).then(
+  Promise.all([loadToastHost(), hostOnPage.settled]).then(
     ([host]) => show(host.Toast),
     (error: unknown) => logDiagnostic(error, 'toast not shown'),
   );

@@ -38,3 +38,17 @@ export function laterCode<T>(): LaterCode<T> {
     supply: (load) => supplied(load),
   };
 }
+
+/** A one-time signal: `settled` settles the first time `settle` is called. */
+export interface Signal {
+  settled: Promise<void>;
+  settle: () => void;
+}
+
+export function signal(): Signal {
+  let settle: () => void = () => {};
+  const settled = new Promise<void>((resolve) => {
+    settle = resolve;
+  });
+  return { settled, settle };
+}

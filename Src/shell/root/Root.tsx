@@ -13,6 +13,7 @@ import { TopLayer } from '../../kit/TopLayer';
 import { presentToast } from '../../kit/toastPresenter';
 import { loadAuthCode } from '../../service/authCode';
 import { installConnectionCheck } from '../../service/client';
+import { signal } from '../../service/memoImport';
 import { holdTransportUntil } from '../../service/loadTransport';
 import { App, beginStartup } from './App';
 import { configureServiceClient } from './http';
@@ -35,15 +36,10 @@ const prefetch = (load: () => Promise<unknown>) => void load().catch(() => undef
 supplyLaterCode();
 // On the web the toast host (and its library's animations) is drawn at the
 // first input, or as soon as a toast comes before any input.
-let wantToastHost: () => void = () => {};
-const toastHostWanted = Promise.race([
-  firstInput(),
-  new Promise<void>((resolve) => {
-    wantToastHost = resolve;
-  }),
-]);
+const toastWanted = signal();
+const toastHostWanted = Promise.race([firstInput(), toastWanted.settled]);
 installToastPresenter((toast) => {
-  wantToastHost();
+  toastWanted.settle();
   presentToast(toast);
 });
 fitWindowToColumn();
@@ -55,14 +51,11 @@ loadFonts();
 // The HTTP client's code (a bundle of its own on the web) is fetched once the
 // first screen has been drawn, so it never holds that screen up; requests made
 // before then, the version check among them, go out as soon as it is in.
-let releaseTransport: () => void = () => {};
-const firstScreenDrawn = new Promise<void>((resolve) => {
-  releaseTransport = resolve;
-  setTimeout(resolve, LONGEST_TRANSPORT_HOLD_MS);
-});
-holdTransportUntil(firstScreenDrawn);
+const firstScreenDrawn = signal();
+setTimeout(firstScreenDrawn.settle, LONGEST_TRANSPORT_HOLD_MS);
+holdTransportUntil(firstScreenDrawn.settled);
 // The form code too, which Login waits for to become live.
-holdFormsUntil(firstScreenDrawn);
+holdFormsUntil(firstScreenDrawn.settled);
 
 // Start-up begins before the first draw. On the web the stored session is read
 // at once (local storage), so the first navigator drawn is already the right one.
@@ -101,7 +94,7 @@ export default function Root() {
 
   const onFirstScreen = () =>
     afterFirstPaint(() => {
-      releaseTransport();
+      firstScreenDrawn.settle();
       // The first requests' code (the client, the digest) comes first, on its
       // own; the screens' larger bundle after it, so the two never share the link.
       void loadAuthCode()
