@@ -32,6 +32,7 @@ const BUILD_INPUTS = [
   'package-lock.json',
   'public',
   'scripts/compile-hints.js',
+  'scripts/split-first-script.js',
   'tsconfig.json',
 ];
 const NOT_BUNDLED = /\.test\.[jt]sx?$/;
@@ -61,6 +62,8 @@ interface SharedSettings {
 const shared = require('../config/settings.js') as SharedSettings;
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const compileHints = require('../scripts/compile-hints.js') as { addCompileHints(dist: string): string[] };
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const splitter = require('../scripts/split-first-script.js') as { splitFirstScripts(dist: string): unknown };
 
 /** What the export bakes in: the addresses above, salt and timeout from the environment or .env. */
 function bakedSettings(): unknown {
@@ -171,6 +174,7 @@ async function exportTo(outputDir: string, logFile: string): Promise<void> {
   if (!bundleContains(outputDir, NOWHERE)) {
     throw new Error(`The web export in ${outputDir} does not carry this run's settings; see ${logFile}`);
   }
+  splitter.splitFirstScripts(outputDir);
   compileHints.addCompileHints(outputDir);
 }
 

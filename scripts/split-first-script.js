@@ -1,0 +1,163 @@
+// Cuts the script index.html loads into a few deferred scripts, at module
+// boundaries. Chromium streams and compiles each script on a background thread
+// of its own while it arrives, so the first screen's code is compiled in
+// parallel instead of on one thread; the deferred scripts still run in order,
+// so the first parts only define modules and the last starts the app.
+// Run it on an export, before the compile hints:
+//   node scripts/split-first-script.js [dist]
+'use strict';
+
+const crypto = require('crypto');
+const fs = require('fs');
+const path = require('path');
+const vm = require('vm');
+const { decode, encode } = require('@jridgewell/sourcemap-codec');
+
+const PARTS = 3;
+// Smaller scripts compile quickly enough on one thread.
+const SMALLEST_SPLIT_BYTES = 192 * 1024;
+// Each module of the bundler's output starts on a line of its own with this.
+const MODULE_START = '__d(';
+const TRAILER = /^\/\/# (sourceMappingURL|debugId)=/;
+const HINT = '//# allFunctionsCalledOnLoad';
+
+/** The site paths of the scripts index.html loads itself. */
+function firstScripts(html) {
+  return [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+\.js)"[^>]*><\/script>/g)].map((match) => ({
+    tag: match[0],
+    src: match[1],
+  }));
+}
+
+/**
+ * Where to cut `lines` into `parts` pieces of about the same size: indexes of
+ * lines that start a module, in order, none before the first module.
+ */
+function cutPoints(lines, parts) {
+  const total = lines.reduce((sum, line) => sum + line.length + 1, 0);
+  const cuts = [];
+  let offset = 0;
+  for (let index = 0; index < lines.length && cuts.length < parts - 1; index++) {
+    const wanted = (total * (cuts.length + 1)) / parts;
+    if (offset >= wanted && lines[index].startsWith(MODULE_START) && index > 0) cuts.push(index);
+    offset += lines[index].length + 1;
+  }
+  return cuts;
+}
+
+/** The map of lines `from`..`to` of `map`, with only the sources and names they use. */
+function sliceMap(map, decoded, from, to, file) {
+  const lines = decoded.slice(from, to);
+  const sourceIndex = new Map();
+  const nameIndex = new Map();
+  const renumber = (index, seen) => {
+    if (!seen.has(index)) seen.set(index, seen.size);
+    return seen.get(index);
+  };
+  const mapped = lines.map((segments) =>
+    segments.map((segment) => {
+      if (segment.length === 1) return segment;
+      const out = [segment[0], renumber(segment[1], sourceIndex), segment[2], segment[3]];
+      if (segment.length === 5) out.push(renumber(segment[4], nameIndex));
+      return out;
+    }),
+  );
+  const sources = [...sourceIndex.keys()];
+  const names = [...nameIndex.keys()];
+  const sliced = {
+    ...map,
+    file,
+    sources: sources.map((index) => map.sources[index]),
+    names: names.map((i) => map.names[i]),
+  };
+  // The whole script's debug id names a file that is no longer served.
+  delete sliced.debugId;
+  if (map.sourcesContent) sliced.sourcesContent = sources.map((index) => map.sourcesContent[index] ?? null);
+  if (map.x_google_ignoreList) {
+    const ignored = new Set(map.x_google_ignoreList);
+    sliced.x_google_ignoreList = sources.flatMap((index, at) => (ignored.has(index) ? [at] : []));
+  }
+  sliced.mappings = encode(mapped);
+  return sliced;
+}
+
+/**
+ * Splits one script into `parts` (fewer if it has fewer modules). Returns the
+ * parts, each `{ name, code, map }`, named `<stem>-<content hash>.js`.
+ */
+function splitScript(code, map, { stem, siteDir, parts = PARTS }) {
+  if (code.startsWith(HINT)) throw new Error('Split the scripts before the compile hints are added');
+  const lines = code.split('\n');
+  // The trailing comments name the whole script's map; each part gets its own.
+  while (lines.length && (TRAILER.test(lines[lines.length - 1]) || lines[lines.length - 1] === '')) lines.pop();
+  const cuts = cutPoints(lines, parts);
+  const decoded = map ? decode(map.mappings) : null;
+  const bounds = [0, ...cuts, lines.length];
+  return bounds.slice(0, -1).map((from, at) => {
+    const to = bounds[at + 1];
+    const body = `${lines.slice(from, to).join('\n')}\n`;
+    // A cut inside a string or comment would leave a part that does not parse.
+    try {
+      new vm.Script(body, { filename: `${stem} part ${at + 1}` });
+    } catch (error) {
+      throw new Error(`Part ${at + 1} of ${stem} does not parse, so it is not split: ${error.message}`, {
+        cause: error,
+      });
+    }
+    const hash = crypto.createHash('md5').update(body).digest('hex');
+    const name = `${stem}-${hash}.js`;
+    const mapLine = map ? `//# sourceMappingURL=${siteDir}/${name}.map\n` : '';
+    return {
+      name,
+      code: body + mapLine,
+      map: map ? sliceMap(map, decoded, from, to, name) : null,
+    };
+  });
+}
+
+/**
+ * Splits each script index.html loads that is larger than `smallest` bytes,
+ * writes the parts beside it, loads them in its place, and removes it. Returns
+ * the site paths written, per script split.
+ */
+function splitFirstScripts(dist, { parts = PARTS, smallest = SMALLEST_SPLIT_BYTES } = {}) {
+  const htmlFile = path.join(dist, 'index.html');
+  let html = fs.readFileSync(htmlFile, 'utf8');
+  const written = {};
+  for (const { tag, src } of firstScripts(html)) {
+    const file = path.join(dist, ...decodeURI(src).split('/').filter(Boolean));
+    if (path.relative(dist, file).startsWith('..') || !fs.existsSync(file)) continue;
+    const code = fs.readFileSync(file, 'utf8');
+    if (code.length < smallest) continue;
+    const mapFile = `${file}.map`;
+    const map = fs.existsSync(mapFile) ? JSON.parse(fs.readFileSync(mapFile, 'utf8')) : null;
+    const siteDir = src.slice(0, src.lastIndexOf('/'));
+    const stem = path.basename(file).replace(/-[0-9a-f]+\.js$|\.js$/, '');
+    const pieces = splitScript(code, map, { stem, siteDir, parts });
+    if (pieces.length < 2) continue;
+    for (const piece of pieces) {
+      fs.writeFileSync(path.join(path.dirname(file), piece.name), piece.code);
+      if (piece.map) fs.writeFileSync(path.join(path.dirname(file), `${piece.name}.map`), JSON.stringify(piece.map));
+    }
+    for (const stale of [file, mapFile, `${file}.br`, `${file}.gz`]) fs.rmSync(stale, { force: true });
+    // Deferred scripts run in document order, so the last part, which starts the app, runs last.
+    const tags = pieces.map((piece) => tag.replace(src, `${siteDir}/${piece.name}`));
+    html = html.replace(tag, tags.join(''));
+    written[src] = pieces.map((piece) => `${siteDir}/${piece.name}`);
+  }
+  fs.writeFileSync(htmlFile, html);
+  return written;
+}
+
+module.exports = { splitFirstScripts, splitScript, cutPoints };
+
+if (require.main === module) {
+  const dist = path.resolve(__dirname, '..', process.argv[2] || 'dist');
+  if (!fs.existsSync(path.join(dist, 'index.html'))) {
+    console.error(`No web build in ${dist} (expected index.html there)`);
+    process.exit(1);
+  }
+  const written = splitFirstScripts(dist);
+  const lines = Object.entries(written).map(([src, parts]) => `${src} -> ${parts.length} parts`);
+  console.log(`Split ${lines.length ? lines.join(', ') : 'no script'}`);
+}
