@@ -23,6 +23,10 @@ const SOURCES = [
   'babel.config.js',
   'metro.config.js',
   'public',
+  // The steps build:web runs on the export.
+  'scripts/split-first-script.js',
+  'scripts/compile-hints.js',
+  'scripts/precompress.js',
 ];
 
 function newestMtime(target) {
