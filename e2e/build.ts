@@ -33,6 +33,7 @@ const BUILD_INPUTS = [
   'public',
   'scripts/compile-hints.js',
   'scripts/split-first-script.js',
+  'scripts/later-bundles.js',
   'tsconfig.json',
 ];
 const NOT_BUNDLED = /\.test\.[jt]sx?$/;
@@ -64,6 +65,8 @@ const shared = require('../config/settings.js') as SharedSettings;
 const compileHints = require('../scripts/compile-hints.js') as { addCompileHints(dist: string): string[] };
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const splitter = require('../scripts/split-first-script.js') as { splitFirstScripts(dist: string): unknown };
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const laterBundles = require('../scripts/later-bundles.js') as { nameLaterBundles(dist: string): string[] };
 
 /** What the export bakes in: the addresses above, salt and timeout from the environment or .env. */
 function bakedSettings(): unknown {
@@ -176,6 +179,7 @@ async function exportTo(outputDir: string, logFile: string): Promise<void> {
   }
   splitter.splitFirstScripts(outputDir);
   compileHints.addCompileHints(outputDir);
+  laterBundles.nameLaterBundles(outputDir);
 }
 
 /**

@@ -26,6 +26,7 @@ const SOURCES = [
   // The steps build:web runs on the export.
   'scripts/split-first-script.js',
   'scripts/compile-hints.js',
+  'scripts/later-bundles.js',
   'scripts/precompress.js',
 ];
 

@@ -1,6 +1,6 @@
 import { findFocusedRoute, getActionFromState } from '@react-navigation/native';
 
-import { documentTitle, getPathFromState, getStateFromPath, LINKING } from './linking';
+import { documentTitle, getPathFromState, getStateFromPath, LINKING, readAddress } from './linking';
 
 const config = LINKING.config;
 
@@ -43,6 +43,10 @@ describe('addresses', () => {
     const [, params] = levels[levels.length - 1];
     if (params) expect(routes[levels.length - 1].params).toEqual(params);
     expect(getPathFromState(nested(...levels), config)).toBe(path);
+  });
+
+  test.each(['/', ''])('Login’s address %j, read by a shortcut, reads as the route patterns read it', (path) => {
+    expect(getStateFromPath(path, config)).toEqual(readAddress(path, config));
   });
 
   test('every route has an address of its own', () => {

@@ -176,7 +176,22 @@ export function getPathFromState(state: AnyState, config?: Parameters<typeof def
   return defaultPathFromState(kept as Parameters<typeof defaultPathFromState>[0], config);
 }
 
+// Login's address, the one most starts open at, is read without the route
+// patterns: the library prepares every route's pattern at its first reading
+// of an address, and the first screen is drawn before any other is needed.
+const LOGIN_ADDRESSES: ReadonlySet<string> = new Set(['', '/']);
+
 export function getStateFromPath(
+  path: string,
+  config?: Parameters<typeof defaultStateFromPath>[1],
+): ReturnType<typeof defaultStateFromPath> {
+  if (LOGIN_ADDRESSES.has(path) && config === LINKING.config)
+    return { index: 0, routes: [{ name: 'Login', path: '' }] };
+  return readAddress(path, config);
+}
+
+/** Reads an address by the route patterns (the shortcut above is checked against it). */
+export function readAddress(
   path: string,
   config?: Parameters<typeof defaultStateFromPath>[1],
 ): ReturnType<typeof defaultStateFromPath> {

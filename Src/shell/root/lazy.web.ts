@@ -58,8 +58,32 @@ export const loadMainStack = () => withForms(screens()).then((bundle) => ({ defa
  */
 export const loadLogin = () => firstScreenDrawn.then(loadRuleForms).then(() => ({ default: Login }));
 
-/** Fetches the screens' bundle ahead of need, without initialising its modules. */
-export const fetchLaterScreens = (): Promise<void> => screens().then(() => undefined);
+/**
+ * Fetches a later bundle's file into the browser's cache without running it,
+ * when the build named it in the page (scripts/later-bundles.js); otherwise
+ * (the dev server) loads it. Settles either way: a failed fetch is tried
+ * again by the import that needs the code.
+ */
+function fetchAhead(name: string, load: () => Promise<unknown>): Promise<void> {
+  const meta = document.querySelector<HTMLMetaElement>(`meta[name="later-bundle:${name}"]`);
+  if (!meta?.content) return load().then(() => undefined);
+  return new Promise((resolve) => {
+    const link = document.createElement('link');
+    link.rel = 'prefetch';
+    link.as = 'script';
+    link.href = meta.content;
+    link.onload = () => resolve();
+    link.onerror = () => resolve();
+    document.head.appendChild(link);
+  });
+}
+
+/**
+ * Fetches the screens' bundle ahead of need; it runs (its modules defined,
+ * not yet initialised) once the screens are wanted, so its running is not
+ * one more long task while the first screen settles.
+ */
+export const fetchLaterScreens: () => Promise<void> = memoImport(() => fetchAhead('screens', screens));
 
 /**
  * Initialises the later screens' modules in the task after `cue` (the user's
@@ -67,7 +91,7 @@ export const fetchLaterScreens = (): Promise<void> => screens().then(() => undef
  * that a tap on them, or the signed-in screens after sign-in, do not wait for it.
  */
 export const warmLaterScreens = (cue: Promise<void>): Promise<void> =>
-  Promise.all([screens(), cue])
+  Promise.all([fetchLaterScreens(), cue])
     .then(() => new Promise<void>((resolve) => setTimeout(resolve, 0)))
     .then(() => screens())
     .then((bundle) => {
