@@ -34,6 +34,7 @@ const BUILD_INPUTS = [
   'scripts/compile-hints.js',
   'scripts/split-first-script.js',
   'scripts/later-bundles.js',
+  'scripts/web-build.js',
   'tsconfig.json',
 ];
 const NOT_BUNDLED = /\.test\.[jt]sx?$/;

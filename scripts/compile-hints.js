@@ -11,27 +11,12 @@
 const fs = require('fs');
 const path = require('path');
 
+const { fileInBuild, firstScripts, laterBundleFile, runOnBuild } = require('./web-build');
+
 const HINT = '//# allFunctionsCalledOnLoad\n';
 
 // Later bundles by name: the first requests' code, and the form code Login waits for.
 const USED_AT_ONCE = ['afterFirstScreen', 'forms'];
-const JS_DIR = ['_expo', 'static', 'js', 'web'];
-
-/** The site paths of the scripts index.html loads itself. */
-function firstScripts(html) {
-  return [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+\.js)"/g)].map((match) => match[1]);
-}
-
-/** The files of the later bundles named `names` ("forms" is forms-<hash>.js); each must be there. */
-function laterBundles(dist, names) {
-  const dir = path.join(dist, ...JS_DIR);
-  const files = fs.existsSync(dir) ? fs.readdirSync(dir) : [];
-  return names.map((name) => {
-    const file = files.find((entry) => new RegExp(`^${name}-[0-9a-f]+\\.js$`).test(entry));
-    if (!file) throw new Error(`No later bundle named "${name}" in ${dir}: was it renamed in lazy.web.ts?`);
-    return path.join(dir, file);
-  });
-}
 
 /**
  * Puts the hint on the first line of each script that runs at once, once, and
@@ -39,11 +24,10 @@ function laterBundles(dist, names) {
  */
 function addCompileHints(dist, usedAtOnce = USED_AT_ONCE) {
   const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
-  const first = firstScripts(html).map((src) => path.join(dist, ...decodeURI(src).split('/').filter(Boolean)));
+  // Only files inside the build, whatever index.html names.
+  const first = firstScripts(html).flatMap(({ src }) => fileInBuild(dist, src) ?? []);
   const marked = [];
-  for (const file of [...first, ...laterBundles(dist, usedAtOnce)]) {
-    // Only files inside the build, whatever index.html names.
-    if (path.relative(dist, file).startsWith('..') || !fs.existsSync(file)) continue;
+  for (const file of [...first, ...usedAtOnce.map((name) => laterBundleFile(dist, name))]) {
     const code = fs.readFileSync(file, 'utf8');
     if (code.startsWith(HINT)) continue;
     fs.writeFileSync(file, HINT + code);
@@ -59,14 +43,8 @@ function addCompileHints(dist, usedAtOnce = USED_AT_ONCE) {
   return marked;
 }
 
-module.exports = { addCompileHints, firstScripts, HINT };
+module.exports = { addCompileHints, HINT };
 
 if (require.main === module) {
-  const dist = path.resolve(__dirname, '..', process.argv[2] || 'dist');
-  if (!fs.existsSync(path.join(dist, 'index.html'))) {
-    console.error(`No web build in ${dist} (expected index.html there)`);
-    process.exit(1);
-  }
-  const marked = addCompileHints(dist);
-  console.log(`Compile hint on ${marked.length ? marked.join(', ') : 'no script'}`);
+  runOnBuild(addCompileHints, (marked) => `Compile hint on ${marked.length ? marked.join(', ') : 'no script'}`);
 }

@@ -8,9 +8,10 @@
 const fs = require('fs');
 const path = require('path');
 
+const { JS_DIR, laterBundleFile, runOnBuild } = require('./web-build');
+
 // Bundles by name, as lazy.web.ts names them.
 const FETCHED_AHEAD = ['screens'];
-const JS_DIR = ['_expo', 'static', 'js', 'web'];
 const META = (name, src) => `<meta name="later-bundle:${name}" content="${src}" />`;
 
 /**
@@ -20,13 +21,9 @@ const META = (name, src) => `<meta name="later-bundle:${name}" content="${src}" 
 function nameLaterBundles(dist, names = FETCHED_AHEAD) {
   const htmlFile = path.join(dist, 'index.html');
   let html = fs.readFileSync(htmlFile, 'utf8');
-  const dir = path.join(dist, ...JS_DIR);
-  const files = fs.existsSync(dir) ? fs.readdirSync(dir) : [];
   const named = [];
   for (const name of names) {
-    const file = files.find((entry) => new RegExp(`^${name}-[0-9a-f]+\\.js$`).test(entry));
-    if (!file) throw new Error(`No later bundle named "${name}" in ${dir}: was it renamed in lazy.web.ts?`);
-    const src = `/${[...JS_DIR, file].join('/')}`;
+    const src = `/${[...JS_DIR, path.basename(laterBundleFile(dist, name))].join('/')}`;
     // A build named again (a reused one) keeps one tag per bundle, the current one.
     html = html.replace(new RegExp(`\\s*<meta name="later-bundle:${name}"[^>]*>`, 'g'), '');
     html = html.replace('</head>', `  ${META(name, src)}\n  </head>`);
@@ -39,10 +36,5 @@ function nameLaterBundles(dist, names = FETCHED_AHEAD) {
 module.exports = { nameLaterBundles };
 
 if (require.main === module) {
-  const dist = path.resolve(__dirname, '..', process.argv[2] || 'dist');
-  if (!fs.existsSync(path.join(dist, 'index.html'))) {
-    console.error(`No web build in ${dist} (expected index.html there)`);
-    process.exit(1);
-  }
-  console.log(`Later bundles named in index.html: ${nameLaterBundles(dist).join(', ')}`);
+  runOnBuild(nameLaterBundles, (named) => `Later bundles named in index.html: ${named.join(', ')}`);
 }

@@ -13,21 +13,15 @@ const path = require('path');
 const vm = require('vm');
 const { decode, encode } = require('@jridgewell/sourcemap-codec');
 
+const { HINT } = require('./compile-hints');
+const { fileInBuild, firstScripts, runOnBuild } = require('./web-build');
+
 const PARTS = 3;
 // Smaller scripts compile quickly enough on one thread.
 const SMALLEST_SPLIT_BYTES = 192 * 1024;
 // Each module of the bundler's output starts on a line of its own with this.
 const MODULE_START = '__d(';
 const TRAILER = /^\/\/# (sourceMappingURL|debugId)=/;
-const HINT = '//# allFunctionsCalledOnLoad';
-
-/** The site paths of the scripts index.html loads itself. */
-function firstScripts(html) {
-  return [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+\.js)"[^>]*><\/script>/g)].map((match) => ({
-    tag: match[0],
-    src: match[1],
-  }));
-}
 
 /**
  * Where to cut `lines` into `parts` pieces of about the same size: indexes of
@@ -125,8 +119,8 @@ function splitFirstScripts(dist, { parts = PARTS, smallest = SMALLEST_SPLIT_BYTE
   let html = fs.readFileSync(htmlFile, 'utf8');
   const written = {};
   for (const { tag, src } of firstScripts(html)) {
-    const file = path.join(dist, ...decodeURI(src).split('/').filter(Boolean));
-    if (path.relative(dist, file).startsWith('..') || !fs.existsSync(file)) continue;
+    const file = fileInBuild(dist, src);
+    if (!file) continue;
     const code = fs.readFileSync(file, 'utf8');
     if (code.length < smallest) continue;
     const mapFile = `${file}.map`;
@@ -152,12 +146,8 @@ function splitFirstScripts(dist, { parts = PARTS, smallest = SMALLEST_SPLIT_BYTE
 module.exports = { splitFirstScripts, splitScript, cutPoints };
 
 if (require.main === module) {
-  const dist = path.resolve(__dirname, '..', process.argv[2] || 'dist');
-  if (!fs.existsSync(path.join(dist, 'index.html'))) {
-    console.error(`No web build in ${dist} (expected index.html there)`);
-    process.exit(1);
-  }
-  const written = splitFirstScripts(dist);
-  const lines = Object.entries(written).map(([src, parts]) => `${src} -> ${parts.length} parts`);
-  console.log(`Split ${lines.length ? lines.join(', ') : 'no script'}`);
+  runOnBuild(splitFirstScripts, (written) => {
+    const lines = Object.entries(written).map(([src, parts]) => `${src} -> ${parts.length} parts`);
+    return `Split ${lines.length ? lines.join(', ') : 'no script'}`;
+  });
 }

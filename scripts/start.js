@@ -27,6 +27,7 @@ const SOURCES = [
   'scripts/split-first-script.js',
   'scripts/compile-hints.js',
   'scripts/later-bundles.js',
+  'scripts/web-build.js',
   'scripts/precompress.js',
 ];
 

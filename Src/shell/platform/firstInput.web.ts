@@ -1,6 +1,7 @@
 // The user's first input on the page: a touch, a click, a key or a focus.
-// Work that only input can call for (drawing the toast host) waits for it, so
-// a page that is only looked at does not pay for it.
+// Work that only input can call for (drawing the toast host, running the
+// later screens' code) waits for it, so a page that is only looked at does not
+// pay for it.
 import { signal } from '../../service/memoImport';
 
 const INPUTS = ['pointerdown', 'touchstart', 'keydown', 'focusin'] as const;
