@@ -70,7 +70,7 @@ export function SVGIcon({
   const Drawing = useIconDrawing(icon);
   // Until its drawing is in (the web fetches most later), the icon keeps its place.
   const drawing = Drawing ? (
-    <Drawing testID={`icon-${icon}`} width={width} height={height} style={isButton ? undefined : iconStyle} />
+    <Drawing testID={`icon-${icon}`} width={width} height={height} style={isButton ? undefined : [iconStyle]} />
   ) : (
     <View style={{ width, height }} />
   );

@@ -1,15 +1,14 @@
 // The web's later bundles, one `import()` each, keyed by their names in
 // bundles/manifest.json, which the build finisher reads too
 // (scripts/web-export.js) and checks the export against.
-// The loaders are named by their web files: the type-check reads the phones' ones.
 import type MANIFEST from './bundles/manifest.json';
-import { toastHostCode } from '../../kit/CustomToastLoader.web';
-import { iconTableCode } from '../../kit/iconsDrawing.web';
-import { htmlRendererCode } from '../../kit/loadHtmlRenderer.web';
-import { digestCode } from '../../service/authCode.web';
-import { transportCode } from '../../service/loadTransport.web';
+import { toastHostCode } from '../../kit/CustomToastLoader';
+import { iconTableCode } from '../../kit/iconsDrawing';
+import { htmlRendererCode } from '../../kit/loadHtmlRenderer';
+import { digestCode } from '../../service/authCode';
+import { transportCode } from '../../service/loadTransport';
 import { memoImport } from '../../service/memoImport';
-import { pictureCode } from '../platform/imagePicker.web';
+import { pictureCode } from '../platform/imagePicker';
 
 type BundleName = keyof (typeof MANIFEST)['later'];
 
