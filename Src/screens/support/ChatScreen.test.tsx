@@ -1,6 +1,7 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
 
 import { WaitingOverlay } from '../../kit/WaitingOverlay';
 import { createFakeDownloads, type FakeDownloads } from '../../shell/platform/downloads.fake';
@@ -563,9 +564,10 @@ describe('refusals, failures and odd replies', () => {
     await press('Preventive Maintenance');
     await press('Daily Cleaning');
     expect(screen.getByText('Would you like to explore other maintenance tips?')).toBeTruthy();
-    // Only the record with an address stays; an unknown kind counts as YouTube.
+    // Every record stays, those without an address too; only the number 1 marks a file.
     expect(surfaces.files).toHaveLength(0);
-    expect(surfaces.youtubes.map((y) => y.videoId)).toEqual(['x']);
+    expect(surfaces.youtubes.map((y) => y.videoId)).toEqual(['', 'x']);
+    expect(screen.getByText('Video URL not found')).toBeTruthy();
 
     world.standIn.on('/viewmaintenance', ok({ maintenance: null }));
     await press('Blade Replacement');
@@ -679,6 +681,38 @@ describe('videos', () => {
     expect(screen.getByText('The file is not a video')).toBeTruthy();
     await act(async () => surfaces.files[0].onError(''));
     expect(screen.getByText('This video cannot be played.')).toBeTruthy();
+  });
+
+  test('a video record without an address keeps its place and says "Video URL not found", inline and full screen', async () => {
+    answerMaintenance([TYPES[0]]);
+    world.standIn.on(
+      '/viewmaintenance',
+      ok({
+        maintenance: {
+          ...MAINTENANCE,
+          maintenance_videos: [
+            { video_id: 30, video_url: '', video_type: 1 },
+            ...MAINTENANCE.maintenance_videos,
+            { video_id: 33, video_url: 'videos/oil.mp4', video_type: '1' },
+          ],
+        },
+      }),
+    );
+    await openChat();
+    await press('Preventive Maintenance');
+    await press('Daily Cleaning');
+    // Four videos; the text "1" is no file, so the last one goes to the YouTube player.
+    const carousel = screen.UNSAFE_getAllByType(FlatList).find((list) => list.props.testID === 'videos-carousel');
+    expect(carousel?.props.data).toHaveLength(4);
+    expect(surfaces.files.map((f) => f.url)).toEqual([expect.stringMatching(/\/files\/videos\/clean\.mp4$/)]);
+    expect(surfaces.youtubes.map((y) => y.videoId)).toEqual(['yt-clean', 'videos/oil.mp4']);
+    // The one without an address loads nothing: it says so, with no spinner and no play button.
+    expect(screen.getByText('Video URL not found')).toBeTruthy();
+    await act(async () => surfaces.files[0].onLoad(10));
+    expect(screen.getAllByRole('button', { name: 'Play video' })).toHaveLength(1);
+    fireEvent.press(screen.getAllByRole('button', { name: 'Full screen' })[0]);
+    expect(screen.getAllByText('Video URL not found')).toHaveLength(2);
+    expect(surfaces.files).toHaveLength(1);
   });
 
   test('full screen pauses the inline video and opens its own player at the start, paused', async () => {
