@@ -1,8 +1,10 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { FlatList } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
+import { Path } from 'react-native-svg';
 
+import { COLORS } from '../../kit/theme';
 import { WaitingOverlay } from '../../kit/WaitingOverlay';
 import { createFakeDownloads, type FakeDownloads } from '../../shell/platform/downloads.fake';
 import { documentDownloads } from '../../shell/platform/downloads';
@@ -256,6 +258,22 @@ describe('check sheets download on their own', () => {
     await openChat();
     await press('Preventive Maintenance');
   }
+
+  test("a sheet's download icon is drawn in the option's caption colour, not white on its light fill", async () => {
+    await openSheets();
+    const option = screen.getByRole('button', { name: 'Daily Check Sheet' });
+    const fill = StyleSheet.flatten(option.props.style).backgroundColor;
+    const caption = StyleSheet.flatten(within(option).getByText('Daily Check Sheet').props.style).color;
+    const strokes = within(within(option).getByTestId('icon-download', { includeHiddenElements: true }))
+      .UNSAFE_getAllByType(Path)
+      .map((path) => path.props.stroke);
+    expect(fill).toBe(COLORS.mediumGrey);
+    expect(strokes).toEqual([caption, caption]);
+    expect(caption).not.toBe(fill);
+    // Options without a file carry no icon.
+    const plain = screen.getByRole('button', { name: 'Daily Cleaning' });
+    expect(within(plain).queryByTestId('icon-download', { includeHiddenElements: true })).toBeNull();
+  });
 
   test('a sheet downloads by its full address and file name, appends nothing and reports each step', async () => {
     await openSheets();
