@@ -180,7 +180,11 @@ const config: ExpoConfig = {
     ['expo-local-authentication', { faceIDPermission: USAGE_TEXTS.faceId }],
     ['expo-screen-orientation', { initialOrientation: 'PORTRAIT_UP' }],
   ],
-  extra: { settings },
+  extra: {
+    settings,
+    // The build service's project, given to the machine that runs the builds.
+    ...(process.env.TARNIVO_EAS_PROJECT_ID ? { eas: { projectId: process.env.TARNIVO_EAS_PROJECT_ID } } : {}),
+  },
 };
 
 export default withReleaseSigning(withAndroidManifestRules(config));

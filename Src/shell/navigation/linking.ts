@@ -13,6 +13,7 @@ import {
 import { Platform } from 'react-native';
 import Constants from 'expo-constants';
 
+import { initialLink } from './initialLink';
 import type { RootStackParamList } from './routes';
 
 type RootParams = ReactNavigation.RootParamList;
@@ -240,6 +241,7 @@ export const LINK_PREFIXES: readonly string[] =
  */
 export const LINKING: LinkingOptions<RootParams> = {
   prefixes: [...LINK_PREFIXES],
+  ...(Platform.OS === 'web' ? {} : { getInitialURL: initialLink }),
   config: { initialRouteName: 'DrawerNavigation', screens: LINKING_SCREENS },
   getPathFromState,
   getStateFromPath,

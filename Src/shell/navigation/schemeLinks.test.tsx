@@ -1,6 +1,7 @@
 // Links in the app's scheme open the app at the screen the same address opens
 // on the web, with the same rules for who may see it.
 import { Linking } from 'react-native';
+import { getLinkingURL } from 'expo-linking';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -12,6 +13,7 @@ import { setStorage } from '../platform/keyValueStorage';
 import { makeStore } from '../store/store';
 import { getStateFromPath, LINK_PREFIXES, LINKING } from './linking';
 
+jest.mock('expo-linking', () => ({ getLinkingURL: jest.fn(() => null) }));
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: () => Promise.resolve(true),
   hideAsync: () => Promise.resolve(),
@@ -46,7 +48,7 @@ const OPERATOR = { ...ADMINISTRATOR, userType: '2' };
 
 /** The app started by a tap on `url`, with `stored` in the device's storage. */
 function openedBy(url: string | null, stored: Record<string, string>) {
-  jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(url);
+  jest.mocked(getLinkingURL).mockReturnValue(url);
   const storage = createFakeStorage(stored);
   setStorage(storage);
   render(
