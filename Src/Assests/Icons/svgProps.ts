@@ -8,4 +8,6 @@ export interface SvgProps {
   width?: number;
   height?: number;
   style?: StyleProp<ViewStyle>[];
+  /** The colour of a drawing that takes one (e.g. "download"); each keeps its own otherwise. */
+  color?: string;
 }
