@@ -91,6 +91,10 @@ export function readServerSettings(env: Record<string, string | undefined> = pro
     testHooks,
     testHooksSecret: testHooks ? testHooksSecret : undefined,
     minAppVersion: values.TARNIVO_MIN_APP_VERSION || DEFAULTS.minAppVersion,
+    // The web build reaches these; when absolute, the pages' policy lets them through.
+    webOrigins: [values.TARNIVO_WEB_BASE_URL, values.TARNIVO_WEB_FILES_BASE_URL].filter(
+      (address): address is string => typeof address === 'string' && address !== '',
+    ),
     ...figures,
   };
 }

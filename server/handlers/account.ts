@@ -373,7 +373,8 @@ export const accountHandlers = {
   verifyotpandresetpasswordService: async (request, deps) => {
     const password = request.text('newpassword');
     const problem =
-      passwordProblem(password, PASSWORD_REQUIRED.reset) ?? (password === request.text('confirmpassword') ? null : MSG.passwordsDiffer);
+      passwordProblem(password, PASSWORD_REQUIRED.reset) ??
+      (password === request.text('confirmpassword') ? null : MSG.passwordsDiffer);
     if (problem) return refuse(problem);
     const resetKey = request.text('reset_key').trim();
     const early = codeProblem(deps, resetKey, 'reset', request.clientAddress);

@@ -101,8 +101,7 @@ export const operatorHandlers = {
     const admin = request.user;
     const taken = deps.db.transaction(() => {
       const joined = sql(deps.db, 'SELECT self_registered FROM users WHERE id = ?').get(operator.operator_id) as
-        | { self_registered: number }
-        | undefined;
+        { self_registered: number } | undefined;
       if (status === '1' && joined?.self_registered === 1) {
         if (operatorCount(deps.db, admin.id) >= MAX_OPERATORS) return false;
         sql(deps.db, 'UPDATE users SET self_registered = 0 WHERE id = ?').run(operator.operator_id);

@@ -60,7 +60,8 @@ export const profileHandlers = {
     const user = request.user!;
     const password = request.text('newpassword');
     const problem =
-      passwordProblem(password, PASSWORD_REQUIRED.change) ?? (password === request.text('confirmpassword') ? null : MSG.passwordsDiffer);
+      passwordProblem(password, PASSWORD_REQUIRED.change) ??
+      (password === request.text('confirmpassword') ? null : MSG.passwordsDiffer);
     if (problem) return refuse(problem);
     if (!(await verifyPassword(request.text('oldpassword'), user.password_hash)))
       return refuse('The old password is not correct.');

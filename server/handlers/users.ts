@@ -91,11 +91,12 @@ export function claimContact(deps: ServiceDeps, email: string, mobile: string, e
   return true;
 }
 
-/** "45 seconds", "1 minute", "15 minutes": a wait as the refusals tell it. */
+/** "45 seconds", "1 minute", "15 minutes", "23 hours": a wait as the refusals tell it. */
 export function waitText(ms: number): string {
   const seconds = Math.max(1, Math.ceil(ms / 1000));
   if (seconds < 60) return seconds === 1 ? '1 second' : `${seconds} seconds`;
   const minutes = Math.ceil(seconds / 60);
+  if (minutes > 90) return `${Math.ceil(minutes / 60)} hours`;
   return minutes === 1 ? '1 minute' : `${minutes} minutes`;
 }
 
@@ -443,9 +444,7 @@ export function useCode(
 const KNOWN_DEVICES_PER_USER = 20;
 
 export function isKnownDevice(db: Database, userId: number, deviceId: string): boolean {
-  return (
-    sql(db, 'SELECT 1 FROM known_devices WHERE user_id = ? AND device_id = ?').get(userId, deviceId) !== undefined
-  );
+  return sql(db, 'SELECT 1 FROM known_devices WHERE user_id = ? AND device_id = ?').get(userId, deviceId) !== undefined;
 }
 
 /** Remembers a device that has just signed in to the account. */
