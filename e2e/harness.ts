@@ -94,30 +94,11 @@ export type FileHarness = Harness & {
   walk(name: string, options: WalkOptions, body: (tools: WalkTools) => Promise<void>): void;
 };
 
-/** The chromium to drive: TARNIVO_CHROMIUM, else the first chromium on PATH. */
-export function findChromium(): string {
-  const fromSetting = process.env.TARNIVO_CHROMIUM;
-  if (fromSetting) {
-    if (!isExecutable(fromSetting)) throw new Error(`TARNIVO_CHROMIUM is not an executable file: ${fromSetting}`);
-    return fromSetting;
-  }
-  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
-    for (const name of ['chromium', 'chromium-browser']) {
-      const candidate = path.join(dir, name);
-      if (dir && isExecutable(candidate)) return candidate;
-    }
-  }
-  throw new Error('No chromium found: install it (apt-get install chromium) or set TARNIVO_CHROMIUM');
-}
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const chromiumLookup = require('../scripts/chromium.js') as { findChromium(): string };
 
-function isExecutable(file: string): boolean {
-  try {
-    fs.accessSync(file, fs.constants.X_OK);
-    return fs.statSync(file).isFile();
-  } catch {
-    return false;
-  }
-}
+/** The chromium to drive: TARNIVO_CHROMIUM, else the first chromium on PATH. */
+export const findChromium = (): string => chromiumLookup.findChromium();
 
 export function launchChromium(): Promise<Browser> {
   return chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_FLAGS });

@@ -5,16 +5,26 @@ import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/asy
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 
-// A test run is a device under test, as React Native learns it from the
-// platform: its Animated module then takes every animation to its end at once
-// (no screen shows the steps), so no animation frame updates a view after the
-// step of the test that started it. Set before anything loads Animated.
+// The platform's constants, as a device under test reports them: a test run
+// (React Native's Animated then takes every animation to its end at once, as
+// no screen shows the steps, so no animation frame updates a view after the
+// step that started it), on the React Native that is installed (libraries pick
+// their code by it; the preset's stand-in says 1000.0.0, which sends the side
+// menu's library to a deprecated module). Set before anything reads them.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const nativeModules = require('react-native/Libraries/BatchedBridge/NativeModules').default as {
   PlatformConstants: { getConstants(): Record<string, unknown> };
 };
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const [major, minor, patch] = (require('react-native/package.json') as { version: string }).version
+  .split(/[.-]/)
+  .map(Number);
 const platformConstants = nativeModules.PlatformConstants.getConstants.bind(nativeModules.PlatformConstants);
-nativeModules.PlatformConstants.getConstants = () => ({ ...platformConstants(), isTesting: true });
+nativeModules.PlatformConstants.getConstants = () => ({
+  ...platformConstants(),
+  isTesting: true,
+  reactNativeVersion: { major, minor, patch, prerelease: undefined },
+});
 
 jest.mock('expo-constants', () => {
   const actual = jest.requireActual('expo-constants');
