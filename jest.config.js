@@ -20,7 +20,12 @@ function phone(platform) {
     testMatch: ['<rootDir>/Src/**/*.test.ts?(x)'],
     testPathIgnorePatterns: ['/node_modules/', '<rootDir>/Src/service/'],
     setupFiles: [...(preset.setupFiles ?? []), '<rootDir>/test/setup/app.setup.ts'],
-    setupFilesAfterEnv: [...(preset.setupFilesAfterEnv ?? []), '<rootDir>/test/setup/app.after-env.ts'],
+    setupFilesAfterEnv: [
+      // The app's own after-each clean-up (test/setup/app.after-env.ts) takes the library's place.
+      '@testing-library/react-native/dont-cleanup-after-each.js',
+      ...(preset.setupFilesAfterEnv ?? []),
+      '<rootDir>/test/setup/app.after-env.ts',
+    ],
     // The Node build of axios, so requests in tests use Node's HTTP stack.
     moduleNameMapper: {
       ...preset.moduleNameMapper,

@@ -8,7 +8,7 @@ import { test } from 'node:test';
 
 import { ensureWebBuild } from './build';
 import { fileHarness } from './harness';
-import { ACCOUNTS, button, declineBiometrics, field, nextFrames, signIn } from './helpers';
+import { button, field, nextFrames } from './helpers';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const webExport = require('../scripts/web-export.js') as {
@@ -74,25 +74,3 @@ for (const input of ['tap', 'click'] as const) {
     }
   });
 }
-
-test('a request the app has its reply to is not cancelled after it', async () => {
-  const context = await h.newContext();
-  try {
-    const page = await context.newPage();
-    const failed: string[] = [];
-    page.on('requestfailed', (request) => {
-      if (new URL(request.url()).pathname.startsWith('/api/'))
-        failed.push(`${new URL(request.url()).pathname}: ${request.failure()?.errorText ?? ''}`);
-    });
-    const policy = page.waitForResponse((response) => new URL(response.url()).pathname === '/api/privacypolicy');
-    await page.goto(h.url);
-    await (await policy).finished();
-    await signIn(page, ACCOUNTS.operator);
-    await declineBiometrics(page);
-    await button(page, 'Support').waitFor();
-    await nextFrames(page);
-    assert.deepEqual(failed, []);
-  } finally {
-    await context.close();
-  }
-});

@@ -1,4 +1,6 @@
-import { configure } from '@testing-library/react-native';
+import { cleanupAsync, configure } from '@testing-library/react-native';
+
+import { finishPendingWork } from './pendingWork';
 
 import { presentToast } from '../../Src/kit/toastPresenter';
 import { installToastPresenter } from '../../Src/shell/toast';
@@ -14,3 +16,14 @@ require('../../Src/kit/HtmlRenderer');
 
 // A wait ends as soon as what it waits for shows; the long cap is for a busy machine.
 configure({ asyncUtilTimeout: 15000 });
+
+// Updates outside act are warned of, as React expects in a test. The library's
+// own clean-up after each test is off (jest.config.js): this one first lets
+// what the test left under way end inside act, then takes the tree down.
+beforeAll(() => {
+  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+});
+afterEach(async () => {
+  await finishPendingWork();
+  await cleanupAsync();
+});

@@ -6,6 +6,7 @@ import http from 'http';
 import type { AddressInfo } from 'net';
 
 import { configureService } from '../../Src/service/config';
+import { trackWork } from '../setup/pendingWork';
 import { fetchBlobFilePart } from '../../Src/service/formBody';
 
 export type Answer =
@@ -104,6 +105,7 @@ export async function startStandIn(): Promise<StandIn> {
     });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const untrack = trackWork(() => open > 0);
   const { port } = server.address() as AddressInfo;
   const baseURL = `http://127.0.0.1:${port}/api/`;
   return {
@@ -127,6 +129,7 @@ export async function startStandIn(): Promise<StandIn> {
     },
     close: () =>
       new Promise<void>((resolve) => {
+        untrack();
         server.closeAllConnections();
         server.close(() => resolve());
       }),
