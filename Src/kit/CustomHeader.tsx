@@ -1,6 +1,6 @@
 import type { LayoutChangeEvent, StyleProp, TextStyle } from 'react-native';
 import { StyleSheet, View } from 'react-native';
-import { DrawerActions, useNavigation } from '@react-navigation/native';
+import { DrawerActions, useNavigation, useNavigationState } from '@react-navigation/native';
 
 import { useOperatorList, useProfile } from '../shell/store/hooks';
 import { trimString } from '../shell/formats';
@@ -36,6 +36,32 @@ export function capitaliseWords(text: string): string {
   return text.replace(/(^|\s)(\S)/g, (_match, space: string, letter: string) => space + letter.toUpperCase());
 }
 
+type NavigatorState = { history?: readonly { type?: string; status?: string }[]; default?: string } | undefined;
+
+/** Whether the side menu of the navigator this screen is in is open; false outside a side menu. */
+function menuIsOpen(state: NavigatorState): boolean {
+  const entry = state?.history?.findLast((it) => it.type === 'drawer');
+  return (entry?.status ?? state?.default) === 'open';
+}
+
+/** Opens the side menu, and tells screen readers whether it is open. */
+function MenuButton() {
+  const navigation = useNavigation();
+  const open = useNavigationState((state) => menuIsOpen(state as NavigatorState));
+  return (
+    <SVGIcon
+      icon="menu"
+      width={17}
+      height={17}
+      isButton
+      onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
+      accessibilityLabel="Open menu"
+      accessibilityState={{ expanded: open }}
+      customStyles={styles.greyBox}
+    />
+  );
+}
+
 export function CustomHeader({
   title = '',
   titleAsWritten = false,
@@ -51,7 +77,6 @@ export function CustomHeader({
   bgColor = COLORS.white,
   onLayout,
 }: CustomHeaderProps) {
-  const navigation = useNavigation();
   const profile = useProfile();
   const operatorList = useOperatorList();
 
@@ -64,15 +89,7 @@ export function CustomHeader({
     <View testID="custom-header" style={[styles.header, { backgroundColor: bgColor }]} onLayout={onLayout}>
       <View style={[styles.row, iconsAtFarRight && styles.rowSpread]}>
         {isEnableMenu ? (
-          <SVGIcon
-            icon="menu"
-            width={17}
-            height={17}
-            isButton
-            onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
-            accessibilityLabel="Open menu"
-            customStyles={styles.greyBox}
-          />
+          <MenuButton />
         ) : (
           <SVGIcon icon="backArrow" width={17} height={17} isButton onPress={onBackPress} accessibilityLabel="Back" />
         )}

@@ -22,7 +22,13 @@ const isSpace = (event: { key?: string }) => event.key === ' ' || event.key === 
  * (The browser's own switch is a check box input inside a frame, so a switch
  * built on it is several Tab stops, and one that Enter does not flip.)
  */
-export function WebSwitch({ isEnabled = false, toggleSwitch, accessibilityLabel, disabled, testID }: ToggleSwitchProps) {
+export function WebSwitch({
+  isEnabled = false,
+  toggleSwitch,
+  accessibilityLabel,
+  disabled,
+  testID,
+}: ToggleSwitchProps) {
   const flip = () => {
     if (!disabled) toggleSwitch?.(!isEnabled);
   };
