@@ -1,6 +1,7 @@
 import type { LayoutChangeEvent, StyleProp, TextStyle } from 'react-native';
 import { StyleSheet, View } from 'react-native';
-import { DrawerActions, useNavigation, useNavigationState } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { DrawerActions, useNavigation } from '@react-navigation/native';
 
 import { useOperatorList, useProfile } from '../shell/store/hooks';
 import { trimString } from '../shell/formats';
@@ -47,7 +48,15 @@ function menuIsOpen(state: NavigatorState): boolean {
 /** Opens the side menu, and tells screen readers whether it is open. */
 function MenuButton() {
   const navigation = useNavigation();
-  const open = useNavigationState((state) => menuIsOpen(state as NavigatorState));
+  const [open, setOpen] = useState(false);
+  // The state of the navigator this screen is in; outside a side menu it never says open.
+  useEffect(
+    () =>
+      navigation.addListener('state', (event) => {
+        setOpen(menuIsOpen((event.data as { state?: NavigatorState } | undefined)?.state));
+      }),
+    [navigation],
+  );
   return (
     <SVGIcon
       icon="menu"
