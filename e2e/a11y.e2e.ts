@@ -171,8 +171,9 @@ async function noOutsideVideos(context: BrowserContext): Promise<void> {
 }
 
 const heading = (page: Page, name: string) => role(page, 'heading', name).filter({ visible: true });
+// The assistant's page holds its conversation in reading order: the newest control is the last.
 const newest = (page: Page, name: string | RegExp) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
+  page.getByRole('button', { name, exact: true }).filter({ visible: true }).last();
 
 auditedWalk('signed out: sign-in, its policy, recovery and registration', {}, async (page, check) => {
   await loginShown(page);
