@@ -29,8 +29,10 @@ export interface CustomTopNavigationProps {
 export const labelOf = (tab: TopTab): string => tab.label ?? tab.title ?? tab.name;
 
 const IS_WEB = Platform.OS === 'web';
-export const tabIdOf = (key: string) => `tab-${key}`;
-export const tabPanelIdOf = (key: string) => `tabpanel-${key}`;
+// A route's key holds its name, spaces and all; an id that is referred to cannot.
+const idPart = (key: string) => key.replace(/[^A-Za-z0-9_-]/g, '_');
+export const tabIdOf = (key: string) => `tab-${idPart(key)}`;
+export const tabPanelIdOf = (key: string) => `tabpanel-${idPart(key)}`;
 
 /** The tab that a key moves to, as in any tab list: the arrows go round, Home and End to the ends. */
 export function tabAfterKey(key: string, index: number, count: number): number | undefined {
