@@ -19,7 +19,8 @@ export interface ChatListProps {
 export const chatKey = (entry: ChatEntry) =>
   entry.chatId !== undefined ? `chat-${entry.chatId}` : `opening-${entry.openingId ?? 0}`;
 
-const IS_WEB = Platform.OS === 'web';
+// Read when drawn, not when loaded.
+const isWeb = () => Platform.OS === 'web';
 
 /** What a Tab press would stop at. */
 const TAB_STOP = 'a[href], button, input, textarea, select, [tabindex="0"]';
@@ -79,7 +80,8 @@ type Scrollable = { getScrollableNode?: () => unknown; scrollToEnd?: (options?: 
 function useNewestInView(list: React.RefObject<Scrollable | null>, newestKey: string | undefined) {
   const seen = useRef(newestKey);
   useEffect(() => {
-    if (!IS_WEB || newestKey === undefined || newestKey === seen.current) return undefined;
+    if (!isWeb() || typeof document === 'undefined' || newestKey === undefined || newestKey === seen.current)
+      return undefined;
     seen.current = newestKey;
     let frame = 0;
     let tries = 0;
@@ -119,14 +121,14 @@ export const ChatList = memo(function ChatList({ entries, ops }: ChatListProps) 
   }, []);
   const renderItem = useCallback<ListRenderItem<ChatEntry>>(
     ({ item }) => (
-      <View {...(IS_WEB ? { dataSet: { chatEntry: chatKey(item) } } : {})}>
+      <View {...(isWeb() ? { dataSet: { chatEntry: chatKey(item) } } : {})}>
         <ChatItem entry={item} ops={ops} />
       </View>
     ),
     [ops],
   );
   // The web's list runs oldest first; the phones' is drawn upside down, newest first.
-  const data = useMemo(() => (IS_WEB ? [...entries].reverse() : entries), [entries]);
+  const data = useMemo(() => (isWeb() ? [...entries].reverse() : entries), [entries]);
   useNewestInView(listRef as React.RefObject<Scrollable | null>, entries.length > 0 ? chatKey(entries[0]) : undefined);
   return (
     <FlatList
@@ -138,14 +140,14 @@ export const ChatList = memo(function ChatList({ entries, ops }: ChatListProps) 
       accessibilityLabel="Conversation"
       testID="chat-list"
       data={data}
-      inverted={!IS_WEB}
+      inverted={!isWeb()}
       renderItem={renderItem}
       keyExtractor={chatKey}
-      contentContainerStyle={[styles.content, IS_WEB && styles.fromBottom]}
+      contentContainerStyle={[styles.content, isWeb() && styles.fromBottom]}
       keyboardShouldPersistTaps="handled"
       showsVerticalScrollIndicator={false}
       // The web starts at the newest entry, as the inverted list does.
-      {...(IS_WEB ? { onContentSizeChange: scrollToEndOnce } : {})}
+      {...(isWeb() ? { onContentSizeChange: scrollToEndOnce } : {})}
       initialNumToRender={10}
       maxToRenderPerBatch={6}
       windowSize={7}
