@@ -2,9 +2,9 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 
 import { syncHiddenInert } from './hiddenIsInert';
-import type { ModalLayerProps } from './ModalLayer';
+import type { ModalLayerProps } from './modalLayerTypes';
 
-export type { ModalLayerProps } from './ModalLayer';
+export type { ModalLayerProps } from './modalLayerTypes';
 
 const FADE_MS = 250;
 const FOCUSABLE = 'a[href], button, input, textarea, select, [tabindex]:not([tabindex="-1"])';
