@@ -84,7 +84,8 @@ async function timeTap(page: Page, name: string, texts: string[]): Promise<Timin
       document.addEventListener('pointerdown', onTap, { capture: true, once: true });
     });
   }, texts);
-  await page.getByRole('button', { name, exact: true }).filter({ visible: true }).first().click();
+  // The newest of that name: the page holds the conversation oldest first.
+  await page.getByRole('button', { name, exact: true }).filter({ visible: true }).last().click();
   const shownMs = await page.evaluate(() => (window as unknown as { benchShown: Promise<number> }).benchShown);
   const requests = await page.evaluate(() =>
     performance
