@@ -50,15 +50,21 @@ const focused = (page: Page): Promise<Stop> =>
 async function focusLandsOn(page: Page, name: string | RegExp): Promise<void> {
   const pattern =
     typeof name === 'string' ? { source: `^${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`, flags: '' } : name;
+  // A function, not a text: under the page's policy a text predicate is refused as eval.
   await page
     .waitForFunction(
-      `(() => {
+      ({ source, flags }) => {
         const element = document.activeElement;
         if (!element || element === document.body) return false;
-        const name = (element.getAttribute('aria-label') || element.textContent || element.getAttribute('placeholder') || '').trim();
-        return new RegExp(${JSON.stringify(pattern.source)}, ${JSON.stringify(pattern.flags)}).test(name);
-      })()`,
-      undefined,
+        const label = (
+          element.getAttribute('aria-label') ||
+          element.textContent ||
+          element.getAttribute('placeholder') ||
+          ''
+        ).trim();
+        return new RegExp(source, flags).test(label);
+      },
+      { source: pattern.source, flags: pattern.flags },
       { timeout: 15_000 },
     )
     .catch(async () =>
