@@ -10,7 +10,7 @@ import type {
   LatestNewsTabParamList,
   QuelmoNewsStackParamList,
 } from '../../shell/navigation/routes';
-import { customTopTabBar } from './CustomTopNavigation';
+import { customTopTabBar, tabPanelLayout } from './CustomTopNavigation';
 import { IndustryNews, QuelmoNews } from './NewsLists';
 import { TAB_SCREEN_OPTIONS } from './tabOptions';
 
@@ -38,7 +38,7 @@ export function LatestNewsTopTabNavigation() {
   const navigation = useNavigation();
   return (
     <HOCView title="Latest news" onBackPress={() => navigation.goBack()}>
-      <Tabs.Navigator tabBar={customTopTabBar} screenOptions={TAB_SCREEN_OPTIONS}>
+      <Tabs.Navigator tabBar={customTopTabBar} screenOptions={TAB_SCREEN_OPTIONS} screenLayout={tabPanelLayout}>
         <Tabs.Screen name="News Quelmo" component={QuelmoNewsStack} />
         <Tabs.Screen name="Industry News" component={IndustryNewsStack} />
       </Tabs.Navigator>

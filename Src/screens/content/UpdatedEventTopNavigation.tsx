@@ -4,7 +4,7 @@ import { useNavigation } from '@react-navigation/native';
 
 import { HOCView } from '../../kit/HOCView';
 import type { EventTabParamList } from '../../shell/navigation/routes';
-import { customTopTabBar } from './CustomTopNavigation';
+import { customTopTabBar, tabPanelLayout } from './CustomTopNavigation';
 import { PastEvent, UpComingEvent } from './EventLists';
 import { TAB_SCREEN_OPTIONS } from './tabOptions';
 
@@ -14,7 +14,7 @@ export function UpdatedEventTopNavigation() {
   const navigation = useNavigation();
   return (
     <HOCView title="Event updates" onBackPress={() => navigation.goBack()}>
-      <Tabs.Navigator tabBar={customTopTabBar} screenOptions={TAB_SCREEN_OPTIONS}>
+      <Tabs.Navigator tabBar={customTopTabBar} screenOptions={TAB_SCREEN_OPTIONS} screenLayout={tabPanelLayout}>
         <Tabs.Screen name="Upcoming Events" component={UpComingEvent} />
         <Tabs.Screen name="Past Events" component={PastEvent} />
       </Tabs.Navigator>
