@@ -21,7 +21,7 @@ export function MiniList<T>({ dataList, fieldName, onSelectItem, onClose, access
   const { orientation, width, height } = useColumnSize();
   const maxHeight = orientation === 'PORTRAIT' ? height - 200 : height - 100;
   return (
-    // The whole layer is the dialog: a tap beside the list (its first control) closes it.
+    // The whole layer is the dialog: a tap beside the list closes it.
     <View
       style={styles.layer}
       role="dialog"
@@ -34,6 +34,8 @@ export function MiniList<T>({ dataList, fieldName, onSelectItem, onClose, access
         onPress={onClose}
         accessibilityRole="button"
         accessibilityLabel="Close the list"
+        // A tap beside the list closes it; the keyboard has Escape and starts on the list itself.
+        focusable={false}
       />
       <View style={[styles.card, { width: width - 100, maxHeight }]}>
         <FlatList

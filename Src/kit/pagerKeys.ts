@@ -1,14 +1,16 @@
 // The keyboard's way through a pager on the web: only the page on show is in
-// the Tab order and read out (the others are hidden, and so inert), and the
+// the Tab order and read out (the others are hidden and out of reach), and the
 // arrow keys move to the page before or after it.
 import { Platform } from 'react-native';
+
+import { hiddenProps } from './hidden';
 
 const IS_WEB = Platform.OS === 'web';
 
 /** Props of a page: hidden on the web while another page is on show. */
 export function pageProps(index: number, shown: number) {
   if (!IS_WEB) return {};
-  return { dataSet: { page: String(index) }, ...(index !== shown ? { 'aria-hidden': true as const } : {}) };
+  return { dataSet: { page: String(index) }, ...hiddenProps(index !== shown) };
 }
 
 /**

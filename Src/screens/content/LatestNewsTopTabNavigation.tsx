@@ -4,6 +4,7 @@ import { createMaterialTopTabNavigator } from '@react-navigation/material-top-ta
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useNavigation } from '@react-navigation/native';
 
+import { shownTabLayout } from '../../kit/HiddenWhen';
 import { HOCView } from '../../kit/HOCView';
 import type {
   IndustryNewsStackParamList,
@@ -38,7 +39,7 @@ export function LatestNewsTopTabNavigation() {
   const navigation = useNavigation();
   return (
     <HOCView title="Latest news" onBackPress={() => navigation.goBack()}>
-      <Tabs.Navigator tabBar={customTopTabBar} screenOptions={TAB_SCREEN_OPTIONS}>
+      <Tabs.Navigator tabBar={customTopTabBar} screenOptions={TAB_SCREEN_OPTIONS} screenLayout={shownTabLayout}>
         <Tabs.Screen name="News Quelmo" component={QuelmoNewsStack} />
         <Tabs.Screen name="Industry News" component={IndustryNewsStack} />
       </Tabs.Navigator>

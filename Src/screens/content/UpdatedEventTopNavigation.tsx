@@ -2,6 +2,7 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { useNavigation } from '@react-navigation/native';
 
+import { shownTabLayout } from '../../kit/HiddenWhen';
 import { HOCView } from '../../kit/HOCView';
 import type { EventTabParamList } from '../../shell/navigation/routes';
 import { customTopTabBar } from './CustomTopNavigation';
@@ -14,7 +15,7 @@ export function UpdatedEventTopNavigation() {
   const navigation = useNavigation();
   return (
     <HOCView title="Event updates" onBackPress={() => navigation.goBack()}>
-      <Tabs.Navigator tabBar={customTopTabBar} screenOptions={TAB_SCREEN_OPTIONS}>
+      <Tabs.Navigator tabBar={customTopTabBar} screenOptions={TAB_SCREEN_OPTIONS} screenLayout={shownTabLayout}>
         <Tabs.Screen name="Upcoming Events" component={UpComingEvent} />
         <Tabs.Screen name="Past Events" component={PastEvent} />
       </Tabs.Navigator>

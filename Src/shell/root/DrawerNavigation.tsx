@@ -1,5 +1,8 @@
 // The side-menu navigator; its panel is the app's own menu.
-import { createDrawerNavigator } from '@react-navigation/drawer';
+import { useContext, type ReactNode } from 'react';
+import { createDrawerNavigator, DrawerStatusContext } from '@react-navigation/drawer';
+
+import { HiddenWhen } from '../../kit/HiddenWhen';
 
 import { CONTENT_DRAWER_SCREENS } from '../../screens/content/ContentNavigation';
 import { CustomDrawerNavigation } from '../../screens/home/CustomDrawerNavigation';
@@ -27,11 +30,19 @@ const DRAWER_SCREENS: ScreenMap<DrawerParamList> = {
 // another page is the first one shown (a web address, a restored page).
 const DASHBOARD_OPTIONS = { lazy: false } as const;
 
+// The page under the open menu is out of sight and out of reach.
+function UnderMenu({ children }: { children: ReactNode }) {
+  return <HiddenWhen hidden={useContext(DrawerStatusContext) === 'open'}>{children}</HiddenWhen>;
+}
+
+const underMenuLayout = ({ children }: { children: ReactNode }) => <UnderMenu>{children}</UnderMenu>;
+
 export function DrawerNavigation() {
   return (
     <Drawer.Navigator
       initialRouteName="Dashboard"
       screenOptions={{ headerShown: false }}
+      screenLayout={underMenuLayout}
       drawerContent={(props) => <CustomDrawerNavigation {...props} />}
     >
       {screensOf(DRAWER_SCREENS).map(([name, component]) => (

@@ -8,6 +8,7 @@ import { lazy, Suspense, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { TextFieldBinding } from '../../kit/form/useRuleForm';
+import { hiddenProps } from '../../kit/hidden';
 import { LoadBoundary } from '../../kit/LoadBoundary';
 import { COLORS } from '../../kit/theme';
 import type { LoginProps } from '../../screens/account/Login';
@@ -34,7 +35,7 @@ const STILL_FIELD: TextFieldBinding = {
 function StillLogin() {
   const { width } = useColumnSize();
   return (
-    <View style={styles.still} aria-hidden>
+    <View style={styles.still} {...hiddenProps(true)}>
       <LoginContent
         username={STILL_FIELD}
         password={STILL_FIELD}
