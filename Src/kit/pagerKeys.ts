@@ -40,10 +40,26 @@ export function pagerKeyProps(pager: string, count: number, shown: number, go: (
   };
 }
 
-/** Once a page comes on show by keyboard, the focus moves into it, so the arrows keep working. */
-export function focusShownPage(frame: unknown, shown: number): void {
-  if (!IS_WEB || !(frame instanceof HTMLElement)) return;
+/**
+ * Once a page comes on show by keyboard, the focus moves into it, so the
+ * arrows keep working. False while that page is not drawn yet (a far page
+ * of a long pager is drawn as the scroll reaches it).
+ */
+export function focusShownPage(frame: unknown, shown: number): boolean {
+  if (!IS_WEB || !(frame instanceof HTMLElement)) return true;
   const page = frame.querySelector<HTMLElement>(`[data-page="${shown}"]`);
   const target = page?.querySelector<HTMLElement>('button, a[href], [tabindex="0"]') ?? null;
-  target?.focus({ preventScroll: true });
+  if (!target || page?.closest('[inert]')) return false;
+  target.focus({ preventScroll: true });
+  return true;
+}
+
+/**
+ * Holds the focus on the pager's own frame while it scrolls to a page not
+ * drawn yet, so it never falls to the page behind (the old page is hidden at once).
+ */
+export function holdFocusOn(frame: unknown): void {
+  if (!IS_WEB || !(frame instanceof HTMLElement)) return;
+  if (!frame.hasAttribute('tabindex')) frame.tabIndex = -1;
+  frame.focus({ preventScroll: true });
 }

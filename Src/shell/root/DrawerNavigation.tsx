@@ -3,6 +3,8 @@ import { useContext, type ReactNode } from 'react';
 import { createDrawerNavigator, DrawerStatusContext } from '@react-navigation/drawer';
 
 import { HiddenWhen } from '../../kit/HiddenWhen';
+import { useReducedMotion } from '../../kit/reducedMotion';
+import { COLORS } from '../../kit/theme';
 
 import { CONTENT_DRAWER_SCREENS } from '../../screens/content/ContentNavigation';
 import { CustomDrawerNavigation } from '../../screens/home/CustomDrawerNavigation';
@@ -37,11 +39,21 @@ function UnderMenu({ children }: { children: ReactNode }) {
 
 const underMenuLayout = ({ children }: { children: ReactNode }) => <UnderMenu>{children}</UnderMenu>;
 
+// The open menu stands apart from the page behind it, which shares its colour beside a desktop's column.
+const MENU_EDGE = { borderLeftWidth: 2, borderRightWidth: 2, borderColor: COLORS.white };
+
+// With less motion asked for, the web's menu and its dim appear at once instead of sliding and fading in.
+const STILL_MENU = {
+  drawerStyle: { ...MENU_EDGE, transition: 'none' },
+  overlayStyle: { transition: 'none' },
+} as object;
+
 export function DrawerNavigation() {
+  const still = useReducedMotion();
   return (
     <Drawer.Navigator
       initialRouteName="Dashboard"
-      screenOptions={{ headerShown: false }}
+      screenOptions={{ headerShown: false, drawerStyle: MENU_EDGE, ...(still ? STILL_MENU : {}) }}
       screenLayout={underMenuLayout}
       drawerContent={(props) => <CustomDrawerNavigation {...props} />}
     >
