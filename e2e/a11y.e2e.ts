@@ -275,6 +275,9 @@ auditedWalk(
     await button(page, 'Support').waitFor();
     await page.getByRole('progressbar', { name: 'Loading' }).first().waitFor({ state: 'detached' });
     await check('Dashboard');
+    await page.getByTestId('feed-news').getByRole('button').filter({ visible: true }).first().focus();
+    await button(page, 'Latest News, next').waitFor();
+    await check('Dashboard: a feed with its previous and next controls');
     await openMenu(page);
     await check('Side menu');
     await button(page, 'Logout').click();
