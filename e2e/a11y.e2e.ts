@@ -326,6 +326,12 @@ auditedWalk(
     await role(page, 'tab', 'Upcoming Events').waitFor();
     await check('Events: Upcoming Events');
     await role(page, 'tab', 'Past Events').click();
+    // The labels cross-fade as the pages slide: checked once the chosen tab is fully lit.
+    await page.waitForFunction(() =>
+      Array.from(document.querySelectorAll('[data-testid="tab-highlight-1"]')).some(
+        (element) => getComputedStyle(element).opacity === '1',
+      ),
+    );
     await check('Events: Past Events');
     await button(page, 'Back').filter({ visible: true }).click();
     await button(page, 'Support').waitFor();

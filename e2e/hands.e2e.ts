@@ -129,6 +129,21 @@ async function openProduct(page: Page): Promise<Locator> {
 const picturesAt = (page: Page, shown: number) =>
   page.getByRole('group', { name: new RegExp(`^Pictures, ${shown} of \\d+$`) }).filter({ visible: true });
 
+/** Waits until the pictures' pager has come to rest on a page (counted from 0). */
+async function scrolledTo(page: Page, index: number): Promise<void> {
+  const swipper = await page.getByTestId('image-swipper').filter({ visible: true }).elementHandle();
+  await page.waitForFunction(
+    ([root, want]) =>
+      Array.from((root as Element).querySelectorAll<HTMLElement>('*')).some(
+        (element) =>
+          element.scrollWidth > element.clientWidth + 1 &&
+          element.clientWidth > 0 &&
+          element.scrollLeft === want * element.clientWidth,
+      ),
+    [swipper, index] as const,
+  );
+}
+
 /** Runs the page's clock past several advances and lets what they started be drawn. */
 async function pastAdvances(page: Page): Promise<void> {
   await page.clock.runFor(7000);
@@ -136,32 +151,51 @@ async function pastAdvances(page: Page): Promise<void> {
   await nextFrames(page);
 }
 
+/** The page the pictures' pager says it shows (counted from 1). */
+async function shownPicture(page: Page): Promise<number> {
+  const group = page.getByRole('group', { name: /^Pictures, \d+ of \d+$/ }).filter({ visible: true });
+  return Number(/(\d+) of/.exec((await group.getAttribute('aria-label')) ?? '')?.[1]);
+}
+
+async function movesOnFrom(page: Page, from: number): Promise<void> {
+  await page.clock.runFor(3100);
+  await page
+    .getByRole('group', { name: /^Pictures, \d+ of \d+$/ })
+    .filter({ visible: true })
+    .and(page.locator(`:not([aria-label^="Pictures, ${from} of"])`))
+    .waitFor();
+}
+
 h.walk('the pictures move on by themselves only while nobody looks at them', withClock, async ({ page }) => {
   await openProduct(page);
   // Nothing on them: the advance goes on.
-  await page.clock.runFor(3100);
-  await picturesAt(page, 2).waitFor();
+  await movesOnFrom(page, 1);
+  // The pager's own smooth scroll runs on the wall clock: the walk lets it end before it moves the page's clock on.
+  await scrolledTo(page, (await shownPicture(page)) - 1);
 
   // The keyboard focus on them holds them.
-  await picturesAt(page, 2).focus();
+  await page
+    .getByRole('group', { name: /^Pictures, / })
+    .filter({ visible: true })
+    .focus();
+  const held = await shownPicture(page);
   await pastAdvances(page);
-  assert.equal(await picturesAt(page, 2).count(), 1, 'still while focused');
-  await button(page, 'Back').filter({ visible: true }).focus();
+  assert.equal(await shownPicture(page), held, 'still while focused');
 
   // The focus gone, the wait starts afresh and the advance comes back.
-  await page.clock.runFor(3100);
-  await picturesAt(page, 3).or(picturesAt(page, 1)).first().waitFor();
+  await button(page, 'Back').filter({ visible: true }).focus();
+  await movesOnFrom(page, held);
 });
 
 h.walk('the pictures hold still under a mouse pointer', { ...withClock, context: DESKTOP }, async ({ page }) => {
   await openProduct(page);
   await page.getByTestId('image-swipper').filter({ visible: true }).hover();
+  const held = await shownPicture(page);
   await pastAdvances(page);
-  assert.equal(await picturesAt(page, 1).count(), 1, 'still while hovered');
+  assert.equal(await shownPicture(page), held, 'still while hovered');
   // The pointer gone, the wait starts afresh and the advance comes.
   await page.mouse.move(5, 5);
-  await page.clock.runFor(3100);
-  await picturesAt(page, 2).waitFor();
+  await movesOnFrom(page, held);
 });
 
 h.walk(
@@ -171,7 +205,7 @@ h.walk(
     await openProduct(page);
     await button(page, 'Back').filter({ visible: true }).focus();
     await pastAdvances(page);
-    assert.equal(await picturesAt(page, 1).count(), 1, 'still with reduced motion');
+    assert.equal(await shownPicture(page), 1, 'still with reduced motion');
   },
 );
 
@@ -241,3 +275,37 @@ h.walk('at 1440×900 the picture dots move their pager when clicked', { context:
     .click();
   await picturesAt(page, count).waitFor();
 });
+
+h.walk(
+  'at 1440×900 the second support video is reached by its dot and by a drag',
+  { context: DESKTOP },
+  async ({ page, context }) => {
+    // YouTube's embed is outside the demo, and there is no network here: the frame gets an empty page.
+    await context.route(/^https:\/\/www\.youtube(-nocookie)?\.com\//, (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<!doctype html><html lang="en"><title>player</title></html>' }),
+    );
+    await signInOperator(page);
+    await button(page, 'Support').click();
+    const newest = (name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
+    await newest('Preventive Maintenance').click();
+    await newest('Rotary Cutter RC Series').click();
+    await newest('Daily Cleaning').click();
+    const videos = (shown: number) =>
+      page.getByRole('group', { name: new RegExp(`^Videos, ${shown} of 2$`) }).filter({ visible: true });
+    await videos(1).waitFor();
+    await page.getByTestId('video-dot-1').filter({ visible: true }).click();
+    await videos(2).waitFor();
+    await page.getByTestId('video-dot-0').filter({ visible: true }).click();
+    await videos(1).waitFor();
+
+    // A drag that starts on the picture, not on the time bar.
+    const box = await videos(1).boundingBox();
+    assert.ok(box);
+    const y = box.y + box.height * 0.3;
+    await page.mouse.move(box.x + box.width * 0.8, y);
+    await page.mouse.down();
+    for (let step = 1; step <= 8; step++) await page.mouse.move(box.x + box.width * (0.8 - step * 0.06), y);
+    await page.mouse.up();
+    await videos(2).waitFor();
+  },
+);

@@ -35,7 +35,7 @@ export function MiniList<T>({ dataList, fieldName, onSelectItem, onClose, access
         accessibilityRole="button"
         accessibilityLabel="Close the list"
         // A tap beside the list closes it; the keyboard has Escape and starts on the list itself.
-        focusable={false}
+        tabIndex={-1}
       />
       <View style={[styles.card, { width: width - 100, maxHeight }]}>
         <FlatList

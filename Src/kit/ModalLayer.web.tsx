@@ -6,7 +6,10 @@ import type { ModalLayerProps } from './ModalLayer';
 export type { ModalLayerProps } from './ModalLayer';
 
 const FADE_MS = 250;
-const FOCUSABLE = 'a[href], button, input, textarea, select, [tabindex]:not([tabindex="-1"])';
+// Taken out of the Tab order by tabindex -1 (a backdrop a pointer taps), a native control is no stop either.
+const FOCUSABLE = ['a[href]', 'button', 'input', 'textarea', 'select', '[tabindex]']
+  .map((selector) => `${selector}:not([tabindex="-1"]):not([disabled])`)
+  .join(', ');
 
 interface OpenLayer {
   host: HTMLElement;

@@ -3,7 +3,7 @@
 // says its page and moves by its keys); a pointer may click a dot to go to
 // its page. In forced colours each dot keeps an outline and the current one
 // is filled.
-import { Animated, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { COLORS } from './theme';
 
@@ -46,10 +46,10 @@ export function PageDots({ count, scrollX, pageWidth, current, onSelect, style, 
         );
         if (!onSelect) return dot;
         return (
-          // Out of the Tab order: the keyboard moves the pager by its arrow keys.
-          <Pressable key={i} style={styles.hit} focusable={false} onPress={() => onSelect(i)}>
+          // A click alone, no stop nor role: the keyboard and screen readers move the pager by its arrow keys.
+          <View key={i} style={styles.hit} {...{ onClick: () => onSelect(i) }}>
             {dot}
-          </Pressable>
+          </View>
         );
       })}
     </View>
@@ -60,5 +60,5 @@ const styles = StyleSheet.create({
   dots: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
   // A transparent border shows as an outline in forced colours and not otherwise.
   dot: { width: 8, height: 8, borderRadius: 4, marginHorizontal: 4, borderWidth: 1, borderColor: 'transparent' },
-  hit: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  hit: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', cursor: 'pointer' },
 });

@@ -1,6 +1,6 @@
-// Previous and next controls over a pager, for a mouse (while it is over the
-// pager) and for the keyboard (while the focus is in it); a finger swipes
-// instead. Only a control that can be used is drawn: none before the first
+// Previous and next controls over a pager for a mouse, shown while it is over
+// the pager and while the focus is in it (the keyboard moves the pager by its
+// arrow keys, so they are no Tab stops); a finger swipes instead. Only a control that can be used is drawn: none before the first
 // page, none after the last.
 import { useMemo, useState, type ReactNode } from 'react';
 import {
@@ -13,6 +13,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { canHover } from './canHover';
 import { StyledText } from './StyledText';
 import { BOX_SHADOW, COLORS, FONTS } from './theme';
 
@@ -37,7 +38,7 @@ export function PagerArrows({ pager, count, shown, go, style, children }: PagerA
       IS_WEB
         ? {
             onPointerEnter: (event: { nativeEvent: { pointerType?: string } }) => {
-              if (event.nativeEvent.pointerType !== 'touch') setHovered(true);
+              if (event.nativeEvent.pointerType !== 'touch' && canHover()) setHovered(true);
             },
             onPointerLeave: () => setHovered(false),
             onFocus: () => setFocusWithin(true),
@@ -84,6 +85,8 @@ function Arrow({
       activeOpacity={0.8}
       accessibilityRole="button"
       accessibilityLabel={label}
+      // The keyboard has the pager's own arrow keys; these are for a pointer, shown also while the focus is in the pager.
+      focusable={false}
     >
       <StyledText style={styles.glyph} textProps={{ 'aria-hidden': true }}>
         {glyph}

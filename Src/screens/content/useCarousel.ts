@@ -5,6 +5,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { BlurEvent } from 'react-native';
 
+import { canHover } from '../../kit/canHover';
 import { useReducedMotion } from '../../kit/reducedMotion';
 
 import { useIsShown } from '../../shell/hooks/useIsShown';
@@ -111,7 +112,7 @@ export function useLookedAt(): LookedAt {
       },
       // A finger's touch is told by the touch events; a hover is a mouse's or a pen's.
       onPointerEnter: (event: { nativeEvent: { pointerType?: string } }) => {
-        if (event.nativeEvent.pointerType !== 'touch') set('pointer', true);
+        if (event.nativeEvent.pointerType !== 'touch' && canHover()) set('pointer', true);
       },
       onPointerLeave: () => set('pointer', false),
       onTouchStart: () => set('touch', true),
