@@ -170,6 +170,15 @@ async function noOutsideVideos(context: BrowserContext): Promise<void> {
   );
 }
 
+/** The tab labels cross-fade as the pages slide: a state is checked once the second tab is fully lit. */
+async function secondTabLit(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    Array.from(document.querySelectorAll('[data-testid="tab-highlight-1"]')).some(
+      (element) => getComputedStyle(element).opacity === '1',
+    ),
+  );
+}
+
 const heading = (page: Page, name: string) => role(page, 'heading', name).filter({ visible: true });
 const newest = (page: Page, name: string | RegExp) =>
   page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
@@ -312,6 +321,7 @@ auditedWalk(
         (tab) => tab.getAttribute('aria-selected') === 'true' && tab.textContent?.includes('Industry News'),
       ),
     );
+    await secondTabLit(page);
     await check('Latest News: Industry News');
     await role(page, 'tab', 'News Quelmo').click();
     await button(page, 'Back').filter({ visible: true }).click();
@@ -326,12 +336,7 @@ auditedWalk(
     await role(page, 'tab', 'Upcoming Events').waitFor();
     await check('Events: Upcoming Events');
     await role(page, 'tab', 'Past Events').click();
-    // The labels cross-fade as the pages slide: checked once the chosen tab is fully lit.
-    await page.waitForFunction(() =>
-      Array.from(document.querySelectorAll('[data-testid="tab-highlight-1"]')).some(
-        (element) => getComputedStyle(element).opacity === '1',
-      ),
-    );
+    await secondTabLit(page);
     await check('Events: Past Events');
     await button(page, 'Back').filter({ visible: true }).click();
     await button(page, 'Support').waitFor();

@@ -156,3 +156,32 @@ h.walk(
     );
   },
 );
+
+h.walk(
+  'at 200 % zoom the disclaimer is read to its end by keyboard and Accept is in reach',
+  { context: { viewport: { width: 720, height: 450 }, deviceScaleFactor: 2, isMobile: false, hasTouch: false } },
+  async ({ page }) => {
+    await signIn(page, ACCOUNTS.admin);
+    const dialog = page.getByRole('dialog', { name: 'Disclaimer' });
+    await button(dialog, 'Accept').waitFor();
+    // Whatever scrolls in the dialog (its text, or the card itself on so short a window) is a stop of its own.
+    const regions = dialog.locator('[tabindex="0"]').and(page.locator('[role="region"], [role="dialog"]'));
+    await regions.first().waitFor();
+    for (const region of await regions.all()) {
+      await region.focus();
+      await page.keyboard.press('End');
+      await page.waitForFunction(
+        (element) => {
+          const box = element as Element;
+          return box.scrollTop >= box.scrollHeight - box.clientHeight - 1;
+        },
+        await region.elementHandle(),
+      );
+    }
+    const accept = button(dialog, 'Accept');
+    await accept.scrollIntoViewIfNeeded();
+    inside(await boxOf(accept), { x: 0, y: 0, width: 720, height: 450 }, 'Accept');
+    await accept.click();
+    await dialog.waitFor({ state: 'detached' });
+  },
+);
