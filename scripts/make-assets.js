@@ -1,15 +1,20 @@
 #!/usr/bin/env node
-// Draws the application's animated pictures into Src/Assests/Gif.
+// Draws the application's animated pictures into Src/Assests/Gif, and the phone
+// builds' icons and launch image into assets/ from the logo the sign-in screen
+// draws (Src/Assests/Icons/firstShapes.ts).
 // Plain Node, no dependencies: shapes are rasterised into a palette and written
-// as GIF89a with an LZW encoder. Run: node scripts/make-assets.js
+// as GIF89a with an LZW encoder; the phone pictures are sampled smooth and
+// written as PNG. Run: node scripts/make-assets.js
 'use strict';
 
 const { Buffer } = require('buffer');
 const fs = require('fs');
 const path = require('path');
+const zlib = require('zlib');
 
 const ROOT = path.join(__dirname, '..');
 const OUT_DIR = path.join(ROOT, 'Src', 'Assests', 'Gif');
+const NATIVE_DIR = path.join(ROOT, 'assets');
 
 // ---- Brand colours, read from the theme so the pictures follow it ----------
 
@@ -367,10 +372,262 @@ function optSuccess() {
   };
 }
 
+// ---- PNG writer -------------------------------------------------------------
+
+const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+
+function crc32(bytes) {
+  let c = 0xffffffff;
+  for (const byte of bytes) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function pngChunk(type, data) {
+  const length = Buffer.alloc(4);
+  length.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([length, body, crc]);
+}
+
+/** rgba: width × height × 4 bytes. With `alpha` false the picture is written as RGB, without a channel. */
+function encodePng(width, height, rgba, alpha) {
+  const channels = alpha ? 4 : 3;
+  const rows = Buffer.alloc((width * channels + 1) * height);
+  for (let y = 0; y < height; y++) {
+    const row = y * (width * channels + 1);
+    rows[row] = 0; // no filter
+    for (let x = 0; x < width; x++) {
+      for (let c = 0; c < channels; c++) rows[row + 1 + x * channels + c] = rgba[(y * width + x) * 4 + c];
+    }
+  }
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header[8] = 8; // bits per channel
+  header[9] = alpha ? 6 : 2; // RGBA or RGB
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    pngChunk('IHDR', header),
+    pngChunk('IDAT', zlib.deflateSync(rows, { level: 9 })),
+    pngChunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+// ---- The logo, read from the drawing the sign-in screen shows ---------------
+
+// The straight-line paths the logo is drawn with (M, L, H, V, Z, either case),
+// as lists of points, one list per sub-path.
+function pathPoints(d) {
+  const runs = [];
+  let run = null;
+  let x = 0;
+  let y = 0;
+  let command = '';
+  const tokens = d.match(/[MLHVZmlhvz]|-?\d*\.?\d+/g) ?? [];
+  for (let i = 0; i < tokens.length;) {
+    if (/[A-Za-z]/.test(tokens[i])) command = tokens[i++];
+    const relative = command === command.toLowerCase();
+    const next = () => Number(tokens[i++]);
+    switch (command.toUpperCase()) {
+      case 'M':
+        x = (relative ? x : 0) + next();
+        y = (relative ? y : 0) + next();
+        run = [[x, y]];
+        runs.push(run);
+        command = relative ? 'l' : 'L'; // further pairs are lines
+        break;
+      case 'L':
+        x = (relative ? x : 0) + next();
+        y = (relative ? y : 0) + next();
+        run.push([x, y]);
+        break;
+      case 'H':
+        x = (relative ? x : 0) + next();
+        run.push([x, y]);
+        break;
+      case 'V':
+        y = (relative ? y : 0) + next();
+        run.push([x, y]);
+        break;
+      case 'Z':
+        [x, y] = run[0];
+        break;
+      default:
+        throw new Error(`the logo uses path command ${command}, which this script does not draw`);
+    }
+  }
+  return runs;
+}
+
+function readLogo() {
+  const source = fs.readFileSync(path.join(ROOT, 'Src', 'Assests', 'Icons', 'firstShapes.ts'), 'utf8');
+  const block = /export const LOGO[^=]*=\s*\{([\s\S]*?)\n\};/.exec(source);
+  if (!block) throw new Error('firstShapes.ts no longer holds the LOGO drawing');
+  const number = (text, key) => {
+    const match = new RegExp(`${key}: (-?[\\d.]+)`).exec(text);
+    return match ? Number(match[1]) : undefined;
+  };
+  const colour = (text, key) => {
+    const match = new RegExp(`${key}: COLORS\\.(\\w+)`).exec(text);
+    return match ? match[1] : undefined;
+  };
+  return block[1]
+    .split(/\{\s*tag: /)
+    .slice(1)
+    .map((text) => ({
+      tag: /^'(\w+)'/.exec(text)[1],
+      d: /d: '([^']+)'/.exec(text)?.[1],
+      cx: number(text, 'cx'),
+      cy: number(text, 'cy'),
+      r: number(text, 'r'),
+      fill: colour(text, 'fill'),
+      stroke: colour(text, 'stroke'),
+      strokeWidth: number(text, 'strokeWidth'),
+    }));
+}
+
+// The logo's shapes as layers [colour name, shape, bounds], drawn with its
+// point (cx, cy) at (at, at) of the picture and `scale` pixels per unit.
+function logoLayers(scale, at) {
+  const centre = { x: 50, y: 30.5 };
+  const toPicture = ([x, y]) => [(x - centre.x) * scale + at, (y - centre.y) * scale + at];
+  const layers = [];
+  for (const shape of readLogo()) {
+    if (shape.tag === 'circle') {
+      const [cx, cy] = toPicture([shape.cx, shape.cy]);
+      const r = shape.r * scale;
+      layers.push([shape.fill, circle(cx, cy, r), [cx - r, cy - r, cx + r, cy + r]]);
+    } else if (shape.tag === 'path' && shape.fill) {
+      for (const run of pathPoints(shape.d)) {
+        const points = run.map(toPicture);
+        layers.push([shape.fill, polygon(points), boundsOf(points, 0)]);
+      }
+    } else if (shape.tag === 'path' && shape.stroke) {
+      const r = (shape.strokeWidth * scale) / 2;
+      for (const run of pathPoints(shape.d)) {
+        const points = run.map(toPicture);
+        for (let i = 1; i < points.length; i++) {
+          const [a, b] = [points[i - 1], points[i]];
+          layers.push([shape.stroke, capsule(a[0], a[1], b[0], b[1], r), boundsOf([a, b], r)]);
+        }
+      }
+    } else {
+      throw new Error(`the logo has a ${shape.tag} this script does not draw`);
+    }
+  }
+  return layers;
+}
+
+function boundsOf(points, pad) {
+  const xs = points.map(([x]) => x);
+  const ys = points.map(([, y]) => y);
+  return [Math.min(...xs) - pad, Math.min(...ys) - pad, Math.max(...xs) + pad, Math.max(...ys) + pad];
+}
+
+// Each pixel is the mean of 4 × 4 samples, so edges are smooth. A layer's
+// colour is [r, g, b, a]; `null` cuts through to the background.
+function rasteriseSmooth(size, background, layers) {
+  const out = Buffer.alloc(size * size * 4);
+  const N = 4;
+  for (let y = 0; y < size; y++) {
+    for (let x = 0; x < size; x++) {
+      let r = 0;
+      let g = 0;
+      let b = 0;
+      let a = 0;
+      for (let sy = 0; sy < N; sy++) {
+        for (let sx = 0; sx < N; sx++) {
+          const px = x + (sx + 0.5) / N;
+          const py = y + (sy + 0.5) / N;
+          let colour = background;
+          for (let i = layers.length - 1; i >= 0; i--) {
+            const [layerColour, shape, [x0, y0, x1, y1]] = layers[i];
+            if (px < x0 || px > x1 || py < y0 || py > y1 || !shape(px, py)) continue;
+            colour = layerColour === null ? background : layerColour;
+            break;
+          }
+          // Summed with alpha premultiplied, so see-through samples add no colour.
+          r += colour[0] * colour[3];
+          g += colour[1] * colour[3];
+          b += colour[2] * colour[3];
+          a += colour[3];
+        }
+      }
+      const at = (y * size + x) * 4;
+      out[at] = a ? Math.round(r / a) : 0;
+      out[at + 1] = a ? Math.round(g / a) : 0;
+      out[at + 2] = a ? Math.round(b / a) : 0;
+      out[at + 3] = Math.round((a / (N * N)) * 255);
+    }
+  }
+  return out;
+}
+
+const opaque = (name) => [...hex(THEME[name]), 1];
+const CLEAR = [0, 0, 0, 0];
+
+// The phone pictures. Sizes follow what the stores and the build tools take:
+// the iOS icon 1024 square without alpha; Android's adaptive layers 1024
+// square (108 dp), the logo inside the 66 dp circle every mask keeps; the
+// launch image drawn 200 points wide (app.config.ts).
+const NATIVE_PICTURES = {
+  // The brand's teal with the logo as the sign-in screen draws it.
+  icon: () => ({
+    alpha: false,
+    pixels: rasteriseSmooth(
+      1024,
+      opaque('primary'),
+      logoLayers(11, 512).map(([name, shape, bounds]) => [opaque(name), shape, bounds]),
+    ),
+  }),
+  // Foreground layer: the logo alone, over the teal background layer.
+  'adaptive-icon': () => ({
+    alpha: true,
+    pixels: rasteriseSmooth(
+      1024,
+      CLEAR,
+      logoLayers(9, 512).map(([name, shape, bounds]) => [opaque(name), shape, bounds]),
+    ),
+  }),
+  // Themed icons take only the shape: the gear with its hub cut out, the T in it.
+  'adaptive-icon-monochrome': () => ({
+    alpha: true,
+    pixels: rasteriseSmooth(
+      1024,
+      CLEAR,
+      logoLayers(9, 512).map(([name, shape, bounds]) => [name === 'primary' ? null : opaque('white'), shape, bounds]),
+    ),
+  }),
+  // The launch screen's picture, on the splash colour; Android 12's launch
+  // screen shows only the middle two thirds of it, in a circle.
+  'splash-icon': () => ({
+    alpha: true,
+    pixels: rasteriseSmooth(
+      1024,
+      CLEAR,
+      logoLayers(11, 512).map(([name, shape, bounds]) => [opaque(name), shape, bounds]),
+    ),
+  }),
+};
+
 const PICTURES = { noData, forgotPassword, hand, otp, optSuccess };
 
 function main() {
   fs.mkdirSync(OUT_DIR, { recursive: true });
+  fs.mkdirSync(NATIVE_DIR, { recursive: true });
+  for (const [name, draw] of Object.entries(NATIVE_PICTURES)) {
+    const { alpha, pixels } = draw();
+    const png = encodePng(1024, 1024, pixels, alpha);
+    const file = path.join(NATIVE_DIR, `${name}.png`);
+    fs.writeFileSync(file, png);
+    console.log(`${path.relative(ROOT, file)}  1024x1024  ${alpha ? 'RGBA' : 'RGB'}  ${png.length} bytes`);
+  }
   for (const [name, draw] of Object.entries(PICTURES)) {
     const { size, frames, delay } = draw();
     const gif = encodeGif(
@@ -386,4 +643,4 @@ function main() {
 
 if (require.main === module) main();
 
-module.exports = { encodeGif, lzwEncode, PALETTE };
+module.exports = { encodeGif, lzwEncode, encodePng, PALETTE };

@@ -17,11 +17,12 @@ import type { CodeNotice, ReceivedForm, ServiceDeps, ServiceRequest, ServerSetti
 import { DATABASE_FILE, type DataFolders, dataFolders, openDatabase } from './db/database';
 import { FaultKnobs, parseFaultBody } from './faults';
 import { NotInside, cacheControlOfBuild, staysInside } from './files';
-import { FormError, checkForm, emptyForm, readForm } from './forms';
+import { FormError, capChunkedBody, checkForm, emptyForm, readForm } from './forms';
 import { MSG, sessionUser } from './handlers/users';
 import { OTHER_BODY_BYTES, formLimits } from './limits';
+import { BuildPolicy, REFERRER_POLICY, originsOf, ownPagePolicy } from './headers';
 import { STORE_PAGE, SURVEY_PAGE } from './pages';
-import { SignInGuard, SpacedCounter } from './security/throttle';
+import { type CounterRoom, SignInGuard } from './security/throttle';
 import { newOtpCode, sameText } from './security/tokens';
 import { reseed } from './seed/seed';
 import { HANDLERS } from './services';
@@ -54,13 +55,16 @@ export interface StartOptions {
   /** Wrong codes per account and purpose before it takes no code for `otpLockSeconds`. */
   otpMaxAttempts?: number;
   otpLockSeconds?: number;
-  /** Wrong codes of one account from all addresses past which its code checks are spaced. */
-  otpAccountMaxAttempts?: number;
-  /** The spacing of an account's code checks past that allowance. */
-  otpAccountDelayMs?: number;
+  /** Wrong tries after which a code is void, from wherever they come. */
+  otpCodeMaxTries?: number;
+  /** Codes sent per account and purpose in any hour, and in any day. */
+  otpCodesPerHour?: number;
+  otpCodesPerDay?: number;
   maxUploadBytes?: number;
   /** Requests whose file parts may be read at the same time. */
   maxUploadsInFlight?: number;
+  /** Of those, how many one user may hold. */
+  maxUploadsPerUser?: number;
   sessionIdleSeconds?: number;
   sessionMaxAgeSeconds?: number;
   maxSessionsPerUser?: number;
@@ -85,6 +89,14 @@ export interface StartOptions {
   /** An open connection with nothing moving on it is closed after this. */
   idleTimeoutMs?: number;
   maxConnections?: number;
+  /** Open connections from one client address; beyond it a new one is closed at once. */
+  maxConnectionsPerAddress?: number;
+  /** Requests of one client address handled at once; the others wait their turn, unread. */
+  maxRequestsPerAddress?: number;
+  /** Keys each sign-in counter keeps for strangers (unknown names, addresses) and per account. */
+  counterRoom?: CounterRoom;
+  /** Origins besides its own that the web build reaches (an absolute service or files address). */
+  webOrigins?: string[];
   /** Milliseconds since the epoch; tests move it to expire codes. */
   clock?: () => number;
   /** The digits of each new one-time code. */
@@ -118,10 +130,12 @@ export const DEFAULTS = {
   otpLifetimeSeconds: 600,
   otpMaxAttempts: 5,
   otpLockSeconds: 3600,
-  otpAccountMaxAttempts: 10,
-  otpAccountDelayMs: 30_000,
+  otpCodeMaxTries: 5,
+  otpCodesPerHour: 3,
+  otpCodesPerDay: 6,
   maxUploadBytes: 4 * 1024 * 1024,
   maxUploadsInFlight: 8,
+  maxUploadsPerUser: 2,
   sessionIdleSeconds: 30 * 24 * 3600,
   sessionMaxAgeSeconds: 90 * 24 * 3600,
   maxSessionsPerUser: 10,
@@ -132,10 +146,12 @@ export const DEFAULTS = {
   loginAddressDelayMs: 2000,
   loginLockSeconds: 900,
   loginDelayMs: 1000,
-  headersTimeoutMs: 10_000,
+  headersTimeoutMs: 5000,
   requestTimeoutMs: 60_000,
-  idleTimeoutMs: 30_000,
-  maxConnections: 256,
+  idleTimeoutMs: 15_000,
+  maxConnections: 1024,
+  maxConnectionsPerAddress: 128,
+  maxRequestsPerAddress: 16,
 } as const;
 
 export const TEST_SECRET_HEADER = 'x-tarnivo-test-secret';
@@ -143,6 +159,8 @@ export const TEST_SECRET_HEADER = 'x-tarnivo-test-secret';
 const PRODUCTION_ERROR = 'Something went wrong on the server. Please try again.';
 const TOO_LARGE = 'The request body is too large.';
 const UPLOADS_BUSY = 'The service is busy with other uploads. Please try again in a moment.';
+const OWN_UPLOADS_BUSY = 'Your other uploads are still being sent. Please wait for them to finish.';
+const ADDRESS_BUSY = 'Too many requests at once from your network. Please try again in a moment.';
 
 function isLoopbackOrigin(origin: string): boolean {
   try {
@@ -196,20 +214,100 @@ function clearUploads(folders: DataFolders): void {
     rmSync(join(folders.uploadsDir, name), { force: true, recursive: true });
 }
 
-/** Slots for requests whose file parts are being read and held. */
+/** Slots for requests whose file parts are being read and held; one user holds at most `perUser` of them. */
 class UploadSlots {
   private inFlight = 0;
-  constructor(private readonly max: number) {}
+  private readonly byUser = new Map<string, number>();
+  constructor(
+    private readonly max: number,
+    private readonly perUser: number,
+  ) {}
 
-  /** Takes a slot until `reply` is done with; false when none is free. */
-  take(reply: FastifyReply): boolean {
-    if (this.inFlight >= this.max) return false;
+  /** Takes a slot for `user` until `reply` is done with; why not, when none is free. */
+  take(reply: FastifyReply, user: string): 'ok' | 'busy' | 'yours' {
+    const held = this.byUser.get(user) ?? 0;
+    if (held >= this.perUser) return 'yours';
+    if (this.inFlight >= this.max) return 'busy';
     this.inFlight += 1;
+    this.byUser.set(user, held + 1);
     reply.raw.once('close', () => {
       this.inFlight -= 1;
+      const left = (this.byUser.get(user) ?? 1) - 1;
+      if (left > 0) this.byUser.set(user, left);
+      else this.byUser.delete(user);
     });
-    return true;
+    return 'ok';
   }
+}
+
+/**
+ * Requests of one client address handled at once; the others wait their turn
+ * before their bodies are read, so one address sending slowly or a lot holds
+ * back only itself.
+ */
+class AddressTurns {
+  private readonly turns = new Map<string, { active: number; waiting: (() => void)[] }>();
+  constructor(private readonly max: number) {}
+
+  /** Resolves once the request may go on; `gone` lets a request that waits leave the line. */
+  async take(address: string, gone: Promise<void>): Promise<boolean> {
+    let turn = this.turns.get(address);
+    if (!turn) {
+      turn = { active: 0, waiting: [] };
+      this.turns.set(address, turn);
+    }
+    if (turn.active < this.max) {
+      turn.active += 1;
+      return true;
+    }
+    const line = turn;
+    let go!: () => void;
+    const next = new Promise<true>((resolve) => {
+      go = () => resolve(true);
+      line.waiting.push(go);
+    });
+    const outcome = await Promise.race([next, gone.then(() => false as const)]);
+    if (!outcome) {
+      const at = line.waiting.indexOf(go);
+      if (at >= 0) line.waiting.splice(at, 1);
+      else this.give(address); // It was let in just as it went: pass the turn on.
+      this.tidy(address);
+    }
+    return outcome;
+  }
+
+  give(address: string): void {
+    const turn = this.turns.get(address);
+    if (!turn) return;
+    const next = turn.waiting.shift();
+    if (next) next();
+    else turn.active -= 1;
+    this.tidy(address);
+  }
+
+  private tidy(address: string): void {
+    const turn = this.turns.get(address);
+    if (turn && turn.active === 0 && turn.waiting.length === 0) this.turns.delete(address);
+  }
+}
+
+/** Closes at once a connection beyond `max` open ones from its client address. */
+function capConnectionsPerAddress(server: import('http').Server, max: number): void {
+  const open = new Map<string, number>();
+  server.on('connection', (socket: Socket) => {
+    const address = socket.remoteAddress ?? '';
+    const count = open.get(address) ?? 0;
+    if (count >= max) {
+      socket.destroy();
+      return;
+    }
+    open.set(address, count + 1);
+    socket.once('close', () => {
+      const left = (open.get(address) ?? 1) - 1;
+      if (left > 0) open.set(address, left);
+      else open.delete(address);
+    });
+  });
 }
 
 /** How long the rest of a body answered early is still read and dropped. */
@@ -252,8 +350,12 @@ function registerServices(app: FastifyInstance, deps: ServiceDeps, faults: Fault
         const beforeFiles = (received: ReceivedForm): FormError | null => {
           const token = received.values.get('token');
           const needsUser = spec.token === 'always' || (spec.token === 'whenHeld' && token !== undefined);
-          if (needsUser && !sessionUser(deps, token ?? '')) return new FormError(MSG.expired, 200, -1);
-          return uploads.take(reply) ? null : new FormError(UPLOADS_BUSY, 503);
+          const user = needsUser ? sessionUser(deps, token ?? '') : undefined;
+          if (needsUser && !user) return new FormError(MSG.expired, 200, -1);
+          const slot = uploads.take(reply, user ? `user:${user.id}` : `address:${request.ip}`);
+          if (slot === 'busy') return new FormError(UPLOADS_BUSY, 503);
+          if (slot === 'yours') return new FormError(OWN_UPLOADS_BUSY, 503);
+          return null;
         };
         try {
           form = await readForm(request, { limits, beforeFiles });
@@ -372,9 +474,17 @@ async function registerFiles(app: FastifyInstance, folders: DataFolders, distDir
         reply.header('Cache-Control', cacheControlOfBuild(distDir, path)),
     });
   }
-  app.get('/store.html', async (_request, reply) => reply.type('text/html; charset=utf-8').send(STORE_PAGE));
-  app.get('/survey.html', async (_request, reply) => reply.type('text/html; charset=utf-8').send(SURVEY_PAGE));
+  for (const [path, page] of OWN_PAGES)
+    app.get(path, async (_request, reply) => reply.type('text/html; charset=utf-8').send(page.html));
 }
+
+/** The service's own pages, each with the policy of its own inline script. */
+const OWN_PAGES = new Map(
+  [
+    ['/store.html', STORE_PAGE],
+    ['/survey.html', SURVEY_PAGE],
+  ].map(([path, html]) => [path, { html, policy: ownPagePolicy(html) }]),
+);
 
 function isAppRoute(request: FastifyRequest): boolean {
   const path = request.url.split('?')[0];
@@ -428,6 +538,9 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
     otpLifetimeSeconds: figure(options, 'otpLifetimeSeconds'),
     otpMaxAttempts: figure(options, 'otpMaxAttempts'),
     otpLockSeconds: figure(options, 'otpLockSeconds'),
+    otpCodeMaxTries: figure(options, 'otpCodeMaxTries'),
+    otpCodesPerHour: figure(options, 'otpCodesPerHour'),
+    otpCodesPerDay: figure(options, 'otpCodesPerDay'),
     maxUploadBytes: figure(options, 'maxUploadBytes'),
     sessionIdleSeconds: figure(options, 'sessionIdleSeconds'),
     sessionMaxAgeSeconds: figure(options, 'sessionMaxAgeSeconds'),
@@ -448,6 +561,7 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
         windowMs: lockMs,
         spacingMs: figure(options, 'loginAddressDelayMs'),
       },
+      room: options.counterRoom,
     },
     clock,
   );
@@ -466,15 +580,10 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
       );
     },
     signIns,
-    codeChecks: new SpacedCounter({
-      freeFailures: figure(options, 'otpAccountMaxAttempts'),
-      windowMs: figure(options, 'otpLockSeconds') * 1000,
-      spacingMs: figure(options, 'otpAccountDelayMs'),
-    }),
     log,
   };
   const faults = new FaultKnobs();
-  const uploads = new UploadSlots(figure(options, 'maxUploadsInFlight'));
+  const uploads = new UploadSlots(figure(options, 'maxUploadsInFlight'), figure(options, 'maxUploadsPerUser'));
 
   const distDir =
     options.distDir && existsSync(join(options.distDir, 'index.html')) && statSync(options.distDir).isDirectory()
@@ -498,6 +607,9 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
     },
   });
   app.server.maxConnections = figure(options, 'maxConnections');
+  capConnectionsPerAddress(app.server, figure(options, 'maxConnectionsPerAddress'));
+  const turns = new AddressTurns(figure(options, 'maxRequestsPerAddress'));
+  const buildPolicy = distDir ? new BuildPolicy(distDir, originsOf(options.webOrigins ?? [])) : null;
 
   await app.register(fastifyCors, {
     delegator: (request, done) =>
@@ -511,10 +623,24 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
   await app.register(fastifyMultipart, { throwFileSizeLimit: true });
 
   // A body declared larger than its route takes is refused before any of it is read.
+  // A form sent in chunks is counted as it comes (the other body types count their own).
   app.addHook('onRequest', async (request, reply) => {
-    const declared = Number(request.headers['content-length'] ?? 0);
     const config = request.routeOptions.config as { bodyBytes?: number } | undefined;
-    if (declared > (config?.bodyBytes ?? OTHER_BODY_BYTES)) return reply.code(413).send({ status: 0, msg: TOO_LARGE });
+    const limit = config?.bodyBytes ?? OTHER_BODY_BYTES;
+    const declared = request.headers['content-length'];
+    if (declared === undefined) {
+      if (/^multipart\//i.test(request.headers['content-type'] ?? '')) capChunkedBody(request.raw, limit);
+    } else if (Number(declared) > limit) {
+      return reply.code(413).send({ status: 0, msg: TOO_LARGE });
+    }
+  });
+  // Then each request waits for a turn of its client address.
+  app.addHook('onRequest', async (request, reply) => {
+    const address = request.ip;
+    const gone = new Promise<void>((resolve) => reply.raw.once('close', resolve));
+    // Only a client that went away while it waited is not let in; the answer goes nowhere.
+    if (!(await turns.take(address, gone))) return reply.code(503).send({ status: 0, msg: ADDRESS_BUSY });
+    reply.raw.once('close', () => turns.give(address));
   });
   // Bodies of any other type are read and dropped, so such a request gets the
   // service's own "missing fields" answer rather than a transport error.
@@ -541,6 +667,14 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
   });
   app.addHook('onSend', async (request, reply, payload) => {
     reply.header('X-Content-Type-Options', 'nosniff');
+    reply.header('Referrer-Policy', REFERRER_POLICY);
+    if (/^text\/html/i.test(String(reply.getHeader('content-type') ?? ''))) {
+      const path = request.url.split('?')[0];
+      const own = OWN_PAGES.get(path);
+      const policy = own ? own.policy : buildPolicy?.get();
+      if (policy) reply.header('Content-Security-Policy', policy);
+      reply.header('X-Frame-Options', 'DENY');
+    }
     if (request.url.startsWith('/api/')) reply.header('Cache-Control', 'no-store');
     // An answer given before the body was all read ends the connection: the rest is never kept.
     if (!request.raw.complete) {
@@ -607,7 +741,6 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
       reseed(db, { now: clock(), filesDir: folders.filesDir, redrawFiles: false });
       clearUploads(folders);
       signIns.clear();
-      deps.codeChecks.clear();
       codes.length = 0;
     },
     close: async () => {

@@ -4,7 +4,7 @@
 import type { Database, Statement } from 'better-sqlite3';
 
 import type { DataFolders } from './db/database';
-import type { SignInGuard, SpacedCounter } from './security/throttle';
+import type { SignInGuard } from './security/throttle';
 import type { ServiceName } from '../Src/service/protocol';
 import type { ReplyFields } from '../Src/service/types';
 
@@ -33,6 +33,11 @@ export interface ServerSettings {
   otpMaxAttempts: number;
   /** Both the window in which wrong codes are counted and how long the lock lasts. */
   otpLockSeconds: number;
+  /** Wrong tries after which a code is void, from wherever they come. */
+  otpCodeMaxTries: number;
+  /** Codes sent per account and purpose in any hour, and in any day. */
+  otpCodesPerHour: number;
+  otpCodesPerDay: number;
   maxUploadBytes: number;
   sessionIdleSeconds: number;
   sessionMaxAgeSeconds: number;
@@ -61,8 +66,6 @@ export interface ServiceDeps {
   announceCode: (notice: CodeNotice) => void;
   /** Failed sign-ins per account and per client address. */
   signIns: SignInGuard;
-  /** Wrong one-time codes per account and purpose across every address: spaced past an allowance. */
-  codeChecks: SpacedCounter;
   log: (line: string) => void;
 }
 

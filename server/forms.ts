@@ -5,6 +5,7 @@
 // field, and only after `beforeFiles` has let them in (the session check), so
 // an unwanted upload is refused before its bytes are read.
 import type { FastifyRequest } from 'fastify';
+import type { IncomingMessage } from 'http';
 
 import type { ServiceSpec } from '../Src/service/protocol';
 import type { ReceivedForm } from './context';
@@ -20,6 +21,49 @@ export class FormError extends Error {
     super(message);
     this.name = 'FormError';
   }
+}
+
+export const BODY_TOO_LARGE = 'The request body is too large.';
+
+const OVER_LIMIT = Symbol('overLimit');
+const OVER_LIMIT_EVENT = 'tarnivo:overlimit';
+
+type CappedMessage = IncomingMessage & { [OVER_LIMIT]?: boolean };
+
+/**
+ * Counts the bytes of a form sent without a declared length (in chunks) as
+ * they arrive. Past `limit` nothing more reaches the form's reader, which then
+ * answers 413, and the rest is read and dropped (the stream is never ended
+ * early: that would reset the connection under the answer). Without it a form
+ * that never starts its first part is read for as long as the client sends.
+ */
+export function capChunkedBody(raw: IncomingMessage, limit: number): void {
+  const message = raw as CappedMessage;
+  let size = 0;
+  const push = raw.push.bind(raw);
+  raw.push = (chunk: Buffer | null, encoding?: BufferEncoding) => {
+    if (message[OVER_LIMIT]) return chunk === null ? push(null) : true;
+    if (chunk !== null) {
+      size += chunk.length;
+      if (size > limit) {
+        message[OVER_LIMIT] = true;
+        raw.emit(OVER_LIMIT_EVENT);
+        return true;
+      }
+    }
+    return push(chunk, encoding);
+  };
+}
+
+/** Rejects with a 413 refusal once the body has gone past its limit. */
+function overLimit(raw: IncomingMessage): Promise<never> {
+  const refusal = () => new FormError(BODY_TOO_LARGE, 413);
+  const promise = new Promise<never>((_resolve, reject) => {
+    if ((raw as CappedMessage)[OVER_LIMIT]) reject(refusal());
+    else raw.once(OVER_LIMIT_EVENT, () => reject(refusal()));
+  });
+  promise.catch(() => undefined);
+  return promise;
 }
 
 export function emptyForm(): ReceivedForm {
@@ -54,7 +98,12 @@ export async function readForm(request: FastifyRequest, plan: ReadPlan): Promise
         headerPairs: 20,
       },
     });
-    for await (const part of parts) {
+    const tooLarge = overLimit(request.raw);
+    const iterator = parts[Symbol.asyncIterator]();
+    for (;;) {
+      const next = await Promise.race([iterator.next(), tooLarge]);
+      if (next.done) break;
+      const part = next.value;
       const name = part.fieldname;
       form.order.push(name);
       const first = !form.kinds.has(name);
@@ -67,7 +116,7 @@ export async function readForm(request: FastifyRequest, plan: ReadPlan): Promise
           const refusal = plan.beforeFiles?.(form);
           if (refusal) throw refusal;
         }
-        const data = await part.toBuffer();
+        const data = await Promise.race([part.toBuffer(), tooLarge]);
         form.kinds.set(name, 'file');
         form.files.set(name, { clientName: part.filename ?? '', declaredType: part.mimetype ?? '', data });
       } else {

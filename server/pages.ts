@@ -21,9 +21,13 @@ export const STORE_PAGE = page(
 export const SURVEY_PAGE = page(
   'Customer survey',
   `<p>Thank you for taking a minute to tell us how we are doing. (Demo form: answers are not sent anywhere.)</p>
-<form onsubmit="event.preventDefault();this.innerHTML='<p>Thank you!</p>'">
+<form id="survey">
 <label for="s">How satisfied are you with our service?</label>
 <select id="s"><option>Very satisfied</option><option>Satisfied</option><option>Not satisfied</option></select>
 <label for="c">Anything we should improve?</label><textarea id="c" rows="4"></textarea>
-<button type="submit">Send</button></form>`,
+<button type="submit">Send</button></form>
+<script>document.getElementById('survey').addEventListener('submit', function (event) {
+  event.preventDefault();
+  this.innerHTML = '<p>Thank you!</p>';
+});</script>`,
 );

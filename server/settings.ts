@@ -33,8 +33,9 @@ export const FIGURE_SETTINGS: Readonly<Record<string, readonly [FigureKey, numbe
   TARNIVO_OTP_LIFETIME_SECONDS: ['otpLifetimeSeconds', 1],
   TARNIVO_OTP_MAX_ATTEMPTS: ['otpMaxAttempts', 1],
   TARNIVO_OTP_LOCK_SECONDS: ['otpLockSeconds', 1],
-  TARNIVO_OTP_ACCOUNT_MAX_ATTEMPTS: ['otpAccountMaxAttempts', 1],
-  TARNIVO_OTP_ACCOUNT_DELAY_MS: ['otpAccountDelayMs', 0],
+  TARNIVO_OTP_CODE_MAX_TRIES: ['otpCodeMaxTries', 1],
+  TARNIVO_OTP_CODES_PER_HOUR: ['otpCodesPerHour', 1],
+  TARNIVO_OTP_CODES_PER_DAY: ['otpCodesPerDay', 1],
   TARNIVO_LOGIN_MAX_FAILURES: ['loginMaxFailures', 1],
   TARNIVO_LOGIN_ACCOUNT_MAX_FAILURES: ['loginAccountMaxFailures', 1],
   TARNIVO_LOGIN_ACCOUNT_DELAY_MS: ['loginAccountDelayMs', 0],
@@ -46,10 +47,13 @@ export const FIGURE_SETTINGS: Readonly<Record<string, readonly [FigureKey, numbe
   TARNIVO_SESSION_MAX_AGE_SECONDS: ['sessionMaxAgeSeconds', 1],
   TARNIVO_MAX_SESSIONS_PER_USER: ['maxSessionsPerUser', 1],
   TARNIVO_MAX_UPLOADS_IN_FLIGHT: ['maxUploadsInFlight', 1],
+  TARNIVO_MAX_UPLOADS_PER_USER: ['maxUploadsPerUser', 1],
   TARNIVO_HEADERS_TIMEOUT_MS: ['headersTimeoutMs', 1],
   TARNIVO_REQUEST_TIMEOUT_MS: ['requestTimeoutMs', 1],
   TARNIVO_IDLE_TIMEOUT_MS: ['idleTimeoutMs', 1],
   TARNIVO_MAX_CONNECTIONS: ['maxConnections', 1],
+  TARNIVO_MAX_CONNECTIONS_PER_ADDRESS: ['maxConnectionsPerAddress', 1],
+  TARNIVO_MAX_REQUESTS_PER_ADDRESS: ['maxRequestsPerAddress', 1],
 };
 
 export interface CliSettings extends StartOptions {
@@ -87,6 +91,10 @@ export function readServerSettings(env: Record<string, string | undefined> = pro
     testHooks,
     testHooksSecret: testHooks ? testHooksSecret : undefined,
     minAppVersion: values.TARNIVO_MIN_APP_VERSION || DEFAULTS.minAppVersion,
+    // The web build reaches these; when absolute, the pages' policy lets them through.
+    webOrigins: [values.TARNIVO_WEB_BASE_URL, values.TARNIVO_WEB_FILES_BASE_URL].filter(
+      (address): address is string => typeof address === 'string' && address !== '',
+    ),
     ...figures,
   };
 }

@@ -1,6 +1,14 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Path } from 'react-native-svg';
 
 import { CustomButton } from './CustomButton';
+import { COLORS } from './theme';
+
+/** The colours the download icon is drawn in. */
+const iconStrokes = () =>
+  within(screen.getByTestId('icon-download', { includeHiddenElements: true }))
+    .UNSAFE_getAllByType(Path)
+    .map((path) => path.props.stroke);
 
 describe('CustomButton', () => {
   test('a plain button is a button named by its title and calls onPress', () => {
@@ -33,5 +41,13 @@ describe('CustomButton', () => {
   ])('%s: download icon shown = %s', (_case, props, shown) => {
     render(<CustomButton title="Check sheet" {...props} />);
     expect(screen.queryByTestId('icon-download', { includeHiddenElements: true }) !== null).toBe(shown);
+  });
+
+  test('the download icon is white on the plain button, and in the colour a button asks for', () => {
+    const { unmount } = render(<CustomButton title="Check sheet" isImage />);
+    expect(iconStrokes()).toEqual([COLORS.white, COLORS.white]);
+    unmount();
+    render(<CustomButton title="Check sheet" isImage iconColor={COLORS.primary} />);
+    expect(iconStrokes()).toEqual([COLORS.primary, COLORS.primary]);
   });
 });

@@ -13,6 +13,8 @@ export interface CustomButtonProps {
   customStylesText?: StyleProp<TextStyle>;
   isGradient?: boolean;
   isImage?: unknown;
+  /** The download icon's colour: white, as the caption, unless the button's look changes that. */
+  iconColor?: string;
   disabled?: boolean;
   activeOpacity?: number;
   testID?: string;
@@ -29,6 +31,7 @@ export function CustomButton({
   customStylesText,
   isGradient = false,
   isImage = false,
+  iconColor = COLORS.white,
   disabled = false,
   activeOpacity = 0.7,
   testID,
@@ -65,7 +68,7 @@ export function CustomButton({
       style={[styles.body, styles.plainBody, customStyles]}
     >
       <StyledText style={[styles.title, customStylesText]}>{title}</StyledText>
-      {isImage ? <SVGIcon icon="download" width={15} height={15} customStyles={styles.icon} /> : null}
+      {isImage ? <SVGIcon icon="download" width={15} height={15} color={iconColor} customStyles={styles.icon} /> : null}
     </TouchableOpacity>
   );
 }

@@ -14,6 +14,8 @@ export interface SVGIconProps {
   padding?: number;
   customStyles?: StyleProp<ViewStyle>;
   iconStyle?: StyleProp<ViewStyle>;
+  /** The drawing's colour, for a drawing that takes one. */
+  color?: string;
   /** What the button does, for screen readers; every button form should say it. */
   accessibilityLabel?: string;
   /** Button form only: controls built on it (the check box) announce their own role and state. */
@@ -61,6 +63,7 @@ export function SVGIcon({
   padding = 5,
   customStyles,
   iconStyle,
+  color,
   accessibilityLabel,
   accessibilityRole = 'button',
   accessibilityState,
@@ -70,7 +73,13 @@ export function SVGIcon({
   const Drawing = useIconDrawing(icon);
   // Until its drawing is in (the web fetches most later), the icon keeps its place.
   const drawing = Drawing ? (
-    <Drawing testID={`icon-${icon}`} width={width} height={height} style={isButton ? undefined : iconStyle} />
+    <Drawing
+      testID={`icon-${icon}`}
+      width={width}
+      height={height}
+      color={color}
+      style={isButton ? undefined : iconStyle}
+    />
   ) : (
     <View style={{ width, height }} />
   );

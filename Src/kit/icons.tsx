@@ -76,6 +76,8 @@ export interface IconDrawingProps {
   width?: number;
   height?: number;
   style?: StyleProp<ViewStyle>;
+  /** The colour of a drawing that takes one (e.g. "download"); each keeps its own otherwise. */
+  color?: string;
 }
 
 export type IconDrawing = ComponentType<IconDrawingProps>;

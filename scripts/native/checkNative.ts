@@ -11,6 +11,14 @@ import plist from '@expo/plist';
 import { XML } from 'expo/config-plugins';
 
 import { EXPECTED, type Expected } from './expected';
+import {
+  readAndroidStore,
+  readEas,
+  readIosStore,
+  type AndroidStoreFacts,
+  type EasFacts,
+  type IosStoreFacts,
+} from './storeFacts';
 
 const run = promisify(execFile);
 const ROOT = path.resolve(__dirname, '..', '..');
@@ -46,6 +54,7 @@ export interface NativeFacts {
     debugCleartext: boolean;
     fontFamilies: string[];
     userInterfaceStyle?: string;
+    store: AndroidStoreFacts;
   };
   ios: {
     usageTexts: Record<string, string>;
@@ -59,7 +68,11 @@ export interface NativeFacts {
     arbitraryLoads: boolean;
     insecureDomains: string[];
     userInterfaceStyle?: string;
+    store: IosStoreFacts;
   };
+  eas: EasFacts;
+  /** The Expo modules linked into each phone build. */
+  linked: { android: string[]; ios: string[] };
 }
 
 /** A copy of the repository in a new temporary folder, its dependencies linked, not copied. */
@@ -114,8 +127,8 @@ function permissionsOf(manifest: XmlNode): { declared: Permission[]; removed: st
   return { declared, removed };
 }
 
-// The libraries linked into the Android build, each with its own manifest.
-async function libraryManifests(dir: string): Promise<string[]> {
+// The folders of the libraries linked into the Android build.
+async function libraryFolders(dir: string): Promise<string[]> {
   const options = { cwd: dir, env: EXPO_ENV, maxBuffer: 16 * 1024 * 1024 };
   const [expoModules, reactNative] = await Promise.all([
     run('npx', ['expo-modules-autolinking', 'resolve', '--platform', 'android', '--json'], options),
@@ -133,10 +146,24 @@ async function libraryManifests(dir: string): Promise<string[]> {
     const sourceDir = dependency.platforms?.android?.sourceDir;
     if (sourceDir) folders.add(sourceDir);
   }
-  return [...folders]
+  return [...folders];
+}
+
+/** The Expo modules autolinking puts into one phone's build. */
+async function linkedModules(dir: string, platform: 'android' | 'apple'): Promise<string[]> {
+  const { stdout } = await run('npx', ['expo-modules-autolinking', 'resolve', '--platform', platform, '--json'], {
+    cwd: dir,
+    env: EXPO_ENV,
+    maxBuffer: 16 * 1024 * 1024,
+  });
+  return (JSON.parse(stdout).modules as { packageName: string }[]).map((module) => module.packageName);
+}
+
+// Each linked library's own manifest.
+const libraryManifests = (folders: string[]): string[] =>
+  folders
     .map((folder) => path.join(folder, 'src', 'main', 'AndroidManifest.xml'))
     .filter((file) => fs.existsSync(file));
-}
 
 // The manifest merger's outcome for permissions: the app's own entry (and its
 // maxSdkVersion) wins, a removed one stays out, and a library's entry is
@@ -162,8 +189,9 @@ async function readAndroid(dir: string): Promise<NativeFacts['android']> {
   const debug = fs.existsSync(debugFile) ? await readXml(debugFile) : { manifest: {} };
 
   const own = permissionsOf(main);
+  const folders = await libraryFolders(dir);
   const libraries = await Promise.all(
-    (await libraryManifests(dir)).map(async (file) => permissionsOf(await readXml(file))),
+    libraryManifests(folders).map(async (file) => permissionsOf(await readXml(file))),
   );
   const permissions = merge(
     own.declared,
@@ -220,8 +248,14 @@ async function readAndroid(dir: string): Promise<NativeFacts['android']> {
     debugCleartext: cleartext(debug),
     fontFamilies,
     userInterfaceStyle: string('expo_system_ui_user_interface_style'),
+    store: readAndroidStore(dir, folders),
   };
 }
+
+// The development client's local-network keys, which its own build phase
+// strips from every build but Debug.
+const DEV_LAUNCHER_STRIPS = '[Expo Dev Launcher] Strip Local Network Keys for Release';
+const DEV_LAUNCHER_TEXT = /^Expo Dev Launcher /;
 
 function readIos(dir: string): NativeFacts['ios'] {
   const ios = path.join(dir, 'ios');
@@ -234,9 +268,14 @@ function readIos(dir: string): NativeFacts['ios'] {
   const domains = (ats.NSExceptionDomains ?? {}) as Record<string, Record<string, unknown>>;
   const fonts = (info.UIAppFonts as string[] | undefined) ?? [];
 
+  const debugOnly = (key: string, text: string) =>
+    key === 'NSLocalNetworkUsageDescription' && DEV_LAUNCHER_TEXT.test(text) && pbxproj.includes(DEV_LAUNCHER_STRIPS);
+
   return {
     usageTexts: Object.fromEntries(
-      Object.entries(info).filter(([key]) => key.endsWith('UsageDescription')) as [string, string][],
+      (Object.entries(info) as [string, string][]).filter(
+        ([key, text]) => key.endsWith('UsageDescription') && !debugOnly(key, text),
+      ),
     ),
     orientations: (info.UISupportedInterfaceOrientations as string[] | undefined) ?? [],
     startupLock: info.EXDefaultScreenOrientationMask as string | undefined,
@@ -254,11 +293,17 @@ function readIos(dir: string): NativeFacts['ios'] {
       .filter(([, rules]) => rules.NSExceptionAllowsInsecureHTTPLoads === true)
       .map(([domain]) => domain),
     userInterfaceStyle: info.UIUserInterfaceStyle as string | undefined,
+    store: readIosStore(dir, name, info, pbxproj),
   };
 }
 
 export async function readNative(dir: string): Promise<NativeFacts> {
-  return { android: await readAndroid(dir), ios: readIos(dir) };
+  const [android, androidModules, iosModules] = await Promise.all([
+    readAndroid(dir),
+    linkedModules(dir, 'android'),
+    linkedModules(dir, 'apple'),
+  ]);
+  return { android, ios: readIos(dir), eas: readEas(dir), linked: { android: androidModules, ios: iosModules } };
 }
 
 const same = (a: readonly string[], b: readonly string[]) =>
@@ -352,7 +397,93 @@ export function compare(facts: NativeFacts, expected: Expected = EXPECTED): stri
       `iOS: interface style ${ios.userInterfaceStyle ?? 'none'}, expected ${expected.ios.userInterfaceStyle}`,
     );
   }
+  compareStore(facts, expected, problems);
   return problems;
+}
+
+// Whether `found` holds every key of `wanted` with the same value, nested records compared the same way.
+function holds(found: unknown, wanted: unknown): boolean {
+  if (typeof wanted !== 'object' || wanted === null) return found === wanted;
+  if (typeof found !== 'object' || found === null) return false;
+  return Object.entries(wanted).every(([key, value]) => holds((found as Record<string, unknown>)[key], value));
+}
+
+function compareStore({ android, ios, eas, linked }: NativeFacts, expected: Expected, problems: string[]) {
+  for (const [phone, modules] of [
+    ['Android', linked.android],
+    ['iOS', linked.ios],
+  ] as const) {
+    const webOnly = modules.filter((module) => expected.webOnlyModules.includes(module));
+    if (webOnly.length) problems.push(`${phone}: links ${list(webOnly)}, which only the web build uses`);
+  }
+  const store = android.store;
+  for (const missing of store.missingResources)
+    problems.push(`Android: ${missing} names a resource that does not exist`);
+  if (store.templateIcons.length) {
+    problems.push(`Android: launcher icons are the template's placeholder: ${list(store.templateIcons)}`);
+  }
+  const layers = ['background', 'foreground', 'monochrome'];
+  if (!same(store.adaptiveIconLayers, layers)) {
+    problems.push(`Android: adaptive icon layers ${list(store.adaptiveIconLayers)}, expected ${list(layers)}`);
+  }
+  if (store.splashColour?.toUpperCase() !== expected.splashColour) {
+    problems.push(`Android: launch screen colour ${store.splashColour ?? 'none'}, expected ${expected.splashColour}`);
+  }
+  if (!store.releaseSigning || /signingConfigs\.debug\b/.test(store.releaseSigning)) {
+    problems.push(`Android: release builds sign with ${store.releaseSigning ?? 'nothing set'}, not the upload key`);
+  }
+  for (const [feature, required] of Object.entries(expected.android.features)) {
+    if (store.features[feature] !== required) {
+      problems.push(
+        `Android: ${feature} is ${feature in store.features ? (store.features[feature] ? 'required' : 'optional') : 'not declared'}, expected ${required ? 'required' : 'optional'}`,
+      );
+    }
+  }
+
+  const iosStore = ios.store;
+  if (!iosStore.icons.length) problems.push('iOS: the app icon set has no picture');
+  for (const icon of iosStore.icons) {
+    if (icon.alpha) problems.push(`iOS: app icon ${icon.file} has an alpha channel, which the App Store refuses`);
+    if (icon.template) problems.push(`iOS: app icon ${icon.file} is the template's placeholder`);
+  }
+  if (iosStore.launchBackground?.toUpperCase() !== expected.splashColour) {
+    problems.push(
+      `iOS: launch screen background ${iosStore.launchBackground ?? 'none'}, expected ${expected.splashColour}`,
+    );
+  }
+  if (!iosStore.launchImage) problems.push('iOS: the launch screen shows no picture from the asset catalogue');
+  if (iosStore.nonExemptEncryption !== false) {
+    problems.push(`iOS: ITSAppUsesNonExemptEncryption is ${iosStore.nonExemptEncryption ?? 'not set'}, expected false`);
+  }
+  if (!iosStore.privacyApis) problems.push('iOS: no privacy manifest in the app target');
+  else {
+    for (const [api, reasons] of Object.entries(expected.ios.privacyApis)) {
+      const found = iosStore.privacyApis[api];
+      if (!found) problems.push(`iOS: the privacy manifest does not declare ${api}`);
+      else if (!same(found, reasons)) {
+        problems.push(`iOS: the privacy manifest gives ${api} the reasons ${list(found)}, expected ${list(reasons)}`);
+      }
+    }
+    for (const api of Object.keys(iosStore.privacyApis)) {
+      if (!(api in expected.ios.privacyApis))
+        problems.push(`iOS: the privacy manifest declares ${api}, which the app does not use`);
+    }
+    if (iosStore.tracking !== false) problems.push('iOS: the privacy manifest does not say the app does no tracking');
+  }
+
+  if (!eas.present) problems.push('eas.json is missing');
+  else {
+    if (eas.appVersionSource !== expected.eas.appVersionSource) {
+      problems.push(
+        `eas.json: version source ${eas.appVersionSource ?? 'local'}, expected ${expected.eas.appVersionSource}`,
+      );
+    }
+    for (const [name, wanted] of Object.entries(expected.eas.profiles)) {
+      const profile = eas.profiles[name];
+      if (!profile) problems.push(`eas.json: no ${name} profile`);
+      else if (!holds(profile, wanted)) problems.push(`eas.json: the ${name} profile is not ${JSON.stringify(wanted)}`);
+    }
+  }
 }
 
 /** Prebuilds a copy of the repository (its app config edited by `edit`) and lists the differences. */

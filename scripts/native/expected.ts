@@ -16,6 +16,10 @@ export const EXPECTED = {
   appName: 'QuelmoIndia',
   bundleIdentifier: 'com.tarnivo.quelmoindia',
   scheme: 'quelmoindia',
+  /** Libraries only the web build uses: no phone build links their native code. */
+  webOnlyModules: ['expo-image-picker', 'expo-image-manipulator'] as readonly string[],
+  /** Both launch screens' background, the brand's teal. */
+  splashColour: '#006063',
   android: {
     /** Every permission of a release build, the libraries' manifests merged in. */
     permissions: {
@@ -44,6 +48,11 @@ export const EXPECTED = {
     blocked: [android('RECORD_AUDIO'), android('SYSTEM_ALERT_WINDOW'), android('VIBRATE')],
     startupOrientation: 'portrait',
     userInterfaceStyle: 'light',
+    /** Hardware the manifest names, and whether Play may offer the app only where it exists. */
+    features: {
+      'android.hardware.camera': false,
+      'android.hardware.camera.autofocus': false,
+    } as Record<string, boolean>,
   },
   ios: {
     /** Every usage text the app carries, word for word. */
@@ -61,6 +70,22 @@ export const EXPECTED = {
     ],
     startupLock: 'UIInterfaceOrientationMaskPortrait',
     userInterfaceStyle: 'Light',
+    /** The privacy manifest: each required-reason API the app's native code uses, with its reasons. */
+    privacyApis: {
+      NSPrivacyAccessedAPICategoryUserDefaults: ['CA92.1'],
+      NSPrivacyAccessedAPICategoryFileTimestamp: ['C617.1', '3B52.1', '0A2A.1'],
+      NSPrivacyAccessedAPICategorySystemBootTime: ['35F9.1'],
+      NSPrivacyAccessedAPICategoryDiskSpace: ['E174.1', '85F4.1'],
+    } as Record<string, string[]>,
+  },
+  /** The build service's profiles: what each must hold. */
+  eas: {
+    appVersionSource: 'remote',
+    profiles: {
+      development: { developmentClient: true, distribution: 'internal' },
+      preview: { distribution: 'internal', android: { buildType: 'apk' } },
+      production: { distribution: 'store', autoIncrement: true, android: { buildType: 'app-bundle' } },
+    } as Record<string, Record<string, unknown>>,
   },
   /** The theme's family names and the files embedded for them. */
   fonts: {

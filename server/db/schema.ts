@@ -223,10 +223,36 @@ const MIGRATIONS: readonly string[] = [
     PRIMARY KEY (account, purpose)
   );
   `,
+  // Devices that have signed in to an account (they get a sign-in allowance of
+  // their own); codes sent per account, so floods of requests are bounded and
+  // survive a replaced registration; wrong tries per code; and operators who
+  // registered themselves into a company, who take no place until activated.
+  `
+  CREATE TABLE known_devices (
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    device_id TEXT NOT NULL,
+    last_signed_in_at INTEGER NOT NULL,
+    PRIMARY KEY (user_id, device_id)
+  );
+
+  CREATE TABLE code_sends (
+    account TEXT NOT NULL,
+    purpose TEXT NOT NULL CHECK (purpose IN ('signup', 'reset')),
+    sent_at INTEGER NOT NULL
+  );
+  CREATE INDEX code_sends_account ON code_sends(account, purpose, sent_at);
+
+  ALTER TABLE users ADD COLUMN self_registered INTEGER NOT NULL DEFAULT 0;
+  -- Joins made before this column existed: inactive operators that never had a password of their own.
+  UPDATE users SET self_registered = 1
+    WHERE admin_id IS NOT NULL AND status <> 1 AND password_hash NOT LIKE 'scrypt$%';
+  `,
 ];
 
 /** Every table, children before parents, for clearing before a re-seed. */
 export const TABLES_CHILD_FIRST = [
+  'known_devices',
+  'code_sends',
   'code_guards',
   'video_views',
   'support_requests',

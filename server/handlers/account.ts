@@ -14,10 +14,15 @@ import {
   contactHolders,
   endSession,
   endSessionsOf,
+  codeQuotaWaitMs,
+  isKnownDevice,
   issueCode,
   lockedMessage,
   nameProblem,
+  PASSWORD_REQUIRED,
   passwordProblem,
+  quotaMessage,
+  rememberDevice,
   resendCode,
   startSession,
   useCode,
@@ -31,10 +36,33 @@ export const MAX_OPERATORS = 3;
 const NO_PLACES = 'Your company has no free operator places. Please contact your administrator.';
 const INVALID_LOGIN = 'Invalid username or password.';
 
-/** The operators that take up a company's places: a registration still waiting for its code takes none. */
+/**
+ * The operators that take up a company's places: those the administrator
+ * added, and those who registered themselves once the administrator has
+ * activated them. A registration waiting for its code or for the
+ * administrator takes none, so strangers cannot fill the places.
+ */
 export function operatorCount(db: Database, adminId: number): number {
-  return (sql(db, 'SELECT COUNT(*) AS n FROM users WHERE admin_id = ? AND confirmed = 1').get(adminId) as { n: number })
-    .n;
+  return (
+    sql(db, 'SELECT COUNT(*) AS n FROM users WHERE admin_id = ? AND confirmed = 1 AND self_registered = 0').get(
+      adminId,
+    ) as { n: number }
+  ).n;
+}
+
+/** Self-registrations a company may have waiting for its administrator: with its places, one page of the list. */
+export const MAX_WAITING_JOINS = 7;
+
+const TOO_MANY_WAITING =
+  'Your company has too many registrations waiting for its administrator. Please contact your administrator.';
+
+/** Self-registrations waiting for the administrator (confirmed, not yet activated). */
+function waitingJoins(db: Database, adminId: number): number {
+  return (
+    sql(db, 'SELECT COUNT(*) AS n FROM users WHERE admin_id = ? AND confirmed = 1 AND self_registered = 1').get(
+      adminId,
+    ) as { n: number }
+  ).n;
 }
 
 function companyAdmin(db: Database, company: string): { id: number } | undefined {
@@ -67,7 +95,10 @@ export function compareVersions(a: string, b: string): number | null {
   return 0;
 }
 
-type SignupOutcome = { refusal: string } | { code: ReturnType<typeof issueCode>; joins: boolean };
+type SignupOutcome = { refusal: string } | { code: { resetKey: string; remainingSeconds: number }; joins: boolean };
+
+/** Ends a write's transaction with a refusal, undoing what it wrote. */
+class Refused extends Error {}
 
 // Verifying against this keeps an unknown account as slow to refuse as a wrong password.
 let decoyHash: Promise<string> | null = null;
@@ -103,7 +134,9 @@ export const accountHandlers = {
     const found = userByUsername(deps.db, username);
     // An unknown name is throttled like an account, so the answers cannot tell them apart.
     const accountKey = found ? `user:${found.id}` : `name:${username.toLowerCase()}`;
-    const admission = await deps.signIns.admit(accountKey, request.clientAddress);
+    // A device that has signed in to this account before has an allowance of its own.
+    const known = found && isKnownDevice(deps.db, found.id, deviceId) ? deviceId : undefined;
+    const admission = await deps.signIns.admit(accountKey, request.clientAddress, known);
     if (!admission.ok) {
       return refuse(
         admission.busy
@@ -136,6 +169,7 @@ export const accountHandlers = {
     }
     if (user.status !== 1) return refuse('Your account is inactive. Please contact your administrator.');
     const token = startSession(deps, user.id, deviceId, type);
+    rememberDevice(deps, user.id, deviceId);
     return {
       ...ok(`Welcome, ${user.name}`),
       token,
@@ -199,7 +233,7 @@ export const accountHandlers = {
       nameProblem(name) ??
       (EMAIL_PATTERN.test(email) ? null : MSG.badEmail) ??
       (/^\d{10}$/.test(mobile) ? null : MSG.badMobile) ??
-      passwordProblem(password) ??
+      passwordProblem(password, PASSWORD_REQUIRED.signup) ??
       (password === request.text('confirm_password') ? null : MSG.passwordsDiffer) ??
       (company.length > 100 ? 'The company name is too long.' : null) ??
       (serial.length > 50 ? 'The serial number is too long.' : null);
@@ -212,11 +246,14 @@ export const accountHandlers = {
     if (contactHolders(db, email, mobile).some((holder) => holder.confirmed)) return refuse(MSG.duplicate);
     const locked = codeLockMs(deps, codeAccount({ email_id: email }, request.clientAddress), 'signup');
     if (locked > 0) return refuse(lockedMessage(locked));
+    const quota = codeQuotaWaitMs(deps, { email_id: email }, 'signup');
+    if (quota > 0) return refuse(quotaMessage(quota));
     const joining = companyAdmin(db, company);
     if (joining && operatorCount(db, joining.id) >= MAX_OPERATORS) return refuse(NO_PLACES);
+    if (joining && waitingJoins(db, joining.id) >= MAX_WAITING_JOINS) return refuse(TOO_MANY_WAITING);
 
     const hash = await hashPassword(password);
-    const outcome = db.transaction((): SignupOutcome => {
+    const write = db.transaction((): SignupOutcome => {
       const holders = contactHolders(db, email, mobile);
       if (holders.some((holder) => holder.confirmed)) return { refusal: MSG.duplicate };
       // A company that already has an administrator: the new person joins it as
@@ -224,13 +261,14 @@ export const accountHandlers = {
       // activates them and sets the password.
       const admin = companyAdmin(db, company);
       if (admin && operatorCount(db, admin.id) >= MAX_OPERATORS) return { refusal: NO_PLACES };
+      if (admin && waitingJoins(db, admin.id) >= MAX_WAITING_JOINS) return { refusal: TOO_MANY_WAITING };
       // A registration that was never confirmed is replaced by the new one.
       for (const holder of holders) sql(db, 'DELETE FROM users WHERE id = ?').run(holder.id);
       const info = admin
         ? sql(
             db,
             `INSERT INTO users (user_type, admin_id, name, company_name, email_id, mobile, password_hash, status,
-               confirmed, device_id, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, 2, 0, ?, ?)`,
+               confirmed, self_registered, device_id, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, 2, 0, 1, ?, ?)`,
           ).run(
             USER_TYPE_OPERATOR,
             admin.id,
@@ -265,8 +303,17 @@ export const accountHandlers = {
           serial,
         );
       }
-      return { code: issueCode(deps, userById(db, id)!, 'signup'), joins: admin !== undefined };
-    })();
+      const code = issueCode(deps, userById(db, id)!, 'signup');
+      if (!code.ok) throw new Refused(code.msg);
+      return { code, joins: admin !== undefined };
+    });
+    let outcome: SignupOutcome;
+    try {
+      outcome = write();
+    } catch (error) {
+      if (error instanceof Refused) return refuse(error.message);
+      throw error;
+    }
     if ('refusal' in outcome) return refuse(outcome.refusal);
     return {
       ...ok(
@@ -292,6 +339,7 @@ export const accountHandlers = {
         const user = userById(deps.db, userId)!;
         if (user.admin_id !== null) {
           if (operatorCount(deps.db, user.admin_id) >= MAX_OPERATORS) return NO_PLACES;
+          if (waitingJoins(deps.db, user.admin_id) >= MAX_WAITING_JOINS) return TOO_MANY_WAITING;
           joined = true;
         }
         sql(deps.db, 'UPDATE users SET confirmed = 1 WHERE id = ?').run(userId);
@@ -314,6 +362,7 @@ export const accountHandlers = {
     const locked = codeLockMs(deps, codeAccount(user, request.clientAddress), 'reset');
     if (locked > 0) return refuse(lockedMessage(locked));
     const code = issueCode(deps, user, 'reset');
+    if (!code.ok) return refuse(code.msg);
     return {
       ...ok('We have sent a 4 digit code to your registered email and mobile number.'),
       reset_key: code.resetKey,
@@ -324,7 +373,8 @@ export const accountHandlers = {
   verifyotpandresetpasswordService: async (request, deps) => {
     const password = request.text('newpassword');
     const problem =
-      passwordProblem(password) ?? (password === request.text('confirmpassword') ? null : MSG.passwordsDiffer);
+      passwordProblem(password, PASSWORD_REQUIRED.reset) ??
+      (password === request.text('confirmpassword') ? null : MSG.passwordsDiffer);
     if (problem) return refuse(problem);
     const resetKey = request.text('reset_key').trim();
     const early = codeProblem(deps, resetKey, 'reset', request.clientAddress);

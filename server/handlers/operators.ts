@@ -24,6 +24,7 @@ import {
   contactHolders,
   endSessionsOf,
   nameProblem,
+  PASSWORD_REQUIRED,
   passwordProblem,
 } from './users';
 
@@ -67,6 +68,7 @@ function detailsProblem(deps: ServiceDeps, name: string, email: string, mobile: 
 }
 
 const limitMessage = `You can add at most ${MAX_OPERATORS} operators.`;
+const placesFullMessage = `All ${MAX_OPERATORS} operator places are taken. Delete an operator before activating this one.`;
 
 export const operatorHandlers = {
   operatorslistService: (request, { db }) => {
@@ -75,7 +77,9 @@ export const operatorHandlers = {
     if (page === null) return refuse('Invalid page number.');
     const operators = sql(
       db,
-      `SELECT ${OPERATOR_COLUMNS} FROM users WHERE admin_id = ? AND confirmed = 1 ORDER BY id LIMIT ? OFFSET ?`,
+      // The operators holding places first, then those who registered themselves and wait for activation.
+      `SELECT ${OPERATOR_COLUMNS} FROM users WHERE admin_id = ? AND confirmed = 1
+       ORDER BY self_registered, id LIMIT ? OFFSET ?`,
     ).all(request.user.id, PAGE_SIZE, (page - 1) * PAGE_SIZE) as OperatorRow[];
     return { ...ok('Operator list'), operators };
   },
@@ -93,7 +97,19 @@ export const operatorHandlers = {
     if (!operator) return refuse(NOT_FOUND);
     const status = request.text('status').trim();
     if (status !== '1' && status !== '2') return refuse('The status must be 1 (active) or 2 (inactive).');
-    sql(deps.db, 'UPDATE users SET status = ? WHERE id = ?').run(Number(status), operator.operator_id);
+    // Activating someone who registered themselves gives them one of the places, when one is free.
+    const admin = request.user;
+    const taken = deps.db.transaction(() => {
+      const joined = sql(deps.db, 'SELECT self_registered FROM users WHERE id = ?').get(operator.operator_id) as
+        { self_registered: number } | undefined;
+      if (status === '1' && joined?.self_registered === 1) {
+        if (operatorCount(deps.db, admin.id) >= MAX_OPERATORS) return false;
+        sql(deps.db, 'UPDATE users SET self_registered = 0 WHERE id = ?').run(operator.operator_id);
+      }
+      sql(deps.db, 'UPDATE users SET status = ? WHERE id = ?').run(Number(status), operator.operator_id);
+      return true;
+    })();
+    if (!taken) return refuse(placesFullMessage);
     if (status === '2') endSessionsOf(deps, operator.operator_id);
     return ok(status === '1' ? `${operator.name} is now active.` : `${operator.name} is now inactive.`);
   },
@@ -112,7 +128,7 @@ export const operatorHandlers = {
     const operator = ownOperator(deps.db, request);
     if (!operator) return refuse(NOT_FOUND);
     const password = request.text('password');
-    const problem = passwordProblem(password);
+    const problem = passwordProblem(password, PASSWORD_REQUIRED.operator);
     if (problem) return refuse(problem);
     const hash = await hashPassword(password);
     // The operator may have been deleted while the password was hashed.
@@ -135,7 +151,7 @@ export const operatorHandlers = {
     const password = request.text('password');
     const problem =
       detailsProblem(deps, name, email, mobile) ??
-      passwordProblem(password) ??
+      passwordProblem(password, PASSWORD_REQUIRED.operator) ??
       (password === request.text('confirm_password') ? null : MSG.passwordsDiffer) ??
       checkPicture(request.file('profile_image'));
     if (problem) return refuse(problem);

@@ -3,7 +3,7 @@ import { type HandlerTable, ok, refuse, sql } from '../context';
 import { MAX_REVIEW } from '../limits';
 import { hashPassword, verifyPassword } from '../security/passwords';
 import { checkPicture, replacePicture } from '../uploads';
-import { MSG, endSessionsOf, nameProblem, passwordProblem } from './users';
+import { MSG, PASSWORD_REQUIRED, endSessionsOf, nameProblem, passwordProblem } from './users';
 
 export const profileHandlers = {
   getmyprofileService: (request, { db }) => {
@@ -60,7 +60,8 @@ export const profileHandlers = {
     const user = request.user!;
     const password = request.text('newpassword');
     const problem =
-      passwordProblem(password) ?? (password === request.text('confirmpassword') ? null : MSG.passwordsDiffer);
+      passwordProblem(password, PASSWORD_REQUIRED.change) ??
+      (password === request.text('confirmpassword') ? null : MSG.passwordsDiffer);
     if (problem) return refuse(problem);
     if (!(await verifyPassword(request.text('oldpassword'), user.password_hash)))
       return refuse('The old password is not correct.');

@@ -17,8 +17,20 @@ export const MSG = {
   passwordsDiffer: 'Password and confirm password must match.',
 } as const;
 
-/** The refusal for a password that breaks the length rule, or null. */
-export function passwordProblem(password: string): string | null {
+/**
+ * What the app's forms say when a password is left empty, by the form that
+ * sets it; a password of spaces alone is refused with the same words.
+ */
+export const PASSWORD_REQUIRED = {
+  signup: 'Password is required ',
+  reset: 'Newpassword is required ',
+  change: 'New password is required',
+  operator: 'Password is required ',
+} as const;
+
+/** The refusal for a password that is blank or breaks the length rule, or null. */
+export function passwordProblem(password: string, required: string): string | null {
+  if (password.trim() === '') return required;
   if (password.length < 3) return 'Password must be at least 3 characters long.';
   if (password.length > 20) return 'Password must be at most 20 characters long.';
   return null;
@@ -79,11 +91,12 @@ export function claimContact(deps: ServiceDeps, email: string, mobile: string, e
   return true;
 }
 
-/** "45 seconds", "1 minute", "15 minutes": a wait as the refusals tell it. */
+/** "45 seconds", "1 minute", "15 minutes", "23 hours": a wait as the refusals tell it. */
 export function waitText(ms: number): string {
   const seconds = Math.max(1, Math.ceil(ms / 1000));
   if (seconds < 60) return seconds === 1 ? '1 second' : `${seconds} seconds`;
   const minutes = Math.ceil(seconds / 60);
+  if (minutes > 90) return `${Math.ceil(minutes / 60)} hours`;
   return minutes === 1 ? '1 minute' : `${minutes} minutes`;
 }
 
@@ -169,13 +182,14 @@ interface CodeRow {
   code: string;
   expires_at: number;
   resend_at: number;
+  attempts: number;
   used_at: number | null;
 }
 
 export function codeByKey(db: Database, resetKey: string): CodeRow | undefined {
   return sql(
     db,
-    'SELECT reset_key, user_id, purpose, code, expires_at, resend_at, used_at FROM one_time_codes WHERE reset_key = ?',
+    'SELECT reset_key, user_id, purpose, code, expires_at, resend_at, attempts, used_at FROM one_time_codes WHERE reset_key = ?',
   ).get(resetKey) as CodeRow | undefined;
 }
 
@@ -192,9 +206,9 @@ export function codeAccount(user: Pick<UserRow, 'email_id'>, address: string): s
   return `${user.email_id.trim().toLowerCase()}\n${address}`;
 }
 
-/** The account across every address, whose code checks are spaced past its allowance. */
-function codeAccountKey(user: Pick<UserRow, 'email_id'>, purpose: Purpose): string {
-  return `${user.email_id.trim().toLowerCase()}\n${purpose}`;
+/** The account across every address, whose codes are counted as they are sent. */
+function codeAccountKey(user: Pick<UserRow, 'email_id'>): string {
+  return user.email_id.trim().toLowerCase();
 }
 
 /** Milliseconds until the account takes codes of this purpose again; 0 when it does now. */
@@ -242,30 +256,70 @@ function announce(deps: ServiceDeps, user: UserRow, row: Pick<CodeRow, 'purpose'
   deps.announceCode(notice);
 }
 
-/**
- * Gives the user a code for `purpose`. While an earlier code of the same kind
- * is still inside its resend window it is handed back instead, so asking again
- * cannot be used to skip the wait.
- */
-export function issueCode(
-  deps: ServiceDeps,
-  user: UserRow,
-  purpose: Purpose,
-): { resetKey: string; remainingSeconds: number } {
-  const now = deps.clock();
-  return deps.db.transaction(() => {
-    const live = sql(
-      deps.db,
-      `SELECT reset_key, resend_at FROM one_time_codes
-       WHERE user_id = ? AND purpose = ? AND used_at IS NULL AND resend_at > ? ORDER BY created_at DESC LIMIT 1`,
-    ).get(user.id, purpose, now) as { reset_key: string; resend_at: number } | undefined;
-    if (live) return { resetKey: live.reset_key, remainingSeconds: secondsUntil(deps, live.resend_at) };
+const HOUR_MS = 3600_000;
+const DAY_MS = 24 * HOUR_MS;
 
-    // A new code replaces every earlier one of the same kind.
-    sql(deps.db, 'UPDATE one_time_codes SET used_at = ? WHERE user_id = ? AND purpose = ? AND used_at IS NULL').run(
-      now,
+/**
+ * Milliseconds until the account may be sent another code of this purpose;
+ * 0 when it may now. At most `otpCodesPerHour` and `otpCodesPerDay` codes are
+ * sent per account, whoever asks and from wherever, which with the tries each
+ * code takes bounds guessing (see the README).
+ */
+export function codeQuotaWaitMs(deps: ServiceDeps, user: Pick<UserRow, 'email_id'>, purpose: Purpose): number {
+  const now = deps.clock();
+  const sent = (
+    sql(
+      deps.db,
+      'SELECT sent_at FROM code_sends WHERE account = ? AND purpose = ? AND sent_at > ? ORDER BY sent_at DESC',
+    ).all(codeAccountKey(user), purpose, now - DAY_MS) as { sent_at: number }[]
+  ).map((row) => row.sent_at);
+  const { otpCodesPerHour, otpCodesPerDay } = deps.settings;
+  let wait = 0;
+  // The oldest send that still counts against a bound is the one whose end frees a place.
+  if (sent.length >= otpCodesPerDay) wait = Math.max(wait, sent[otpCodesPerDay - 1] + DAY_MS - now);
+  const lastHour = sent.filter((at) => at > now - HOUR_MS);
+  if (lastHour.length >= otpCodesPerHour) wait = Math.max(wait, lastHour[otpCodesPerHour - 1] + HOUR_MS - now);
+  return Math.max(0, wait);
+}
+
+export function quotaMessage(ms: number): string {
+  return `Too many codes have been sent for this account. Please try again in ${waitText(ms)}.`;
+}
+
+/** Counts a code as sent; sends older than a day are no longer needed and go. */
+function countSend(deps: ServiceDeps, user: Pick<UserRow, 'email_id'>, purpose: Purpose): void {
+  const now = deps.clock();
+  sql(deps.db, 'DELETE FROM code_sends WHERE account = ? AND purpose = ? AND sent_at <= ?').run(
+    codeAccountKey(user),
+    purpose,
+    now - DAY_MS,
+  );
+  sql(deps.db, 'INSERT INTO code_sends (account, purpose, sent_at) VALUES (?, ?, ?)').run(
+    codeAccountKey(user),
+    purpose,
+    now,
+  );
+}
+
+export type Issue = { ok: true; resetKey: string; remainingSeconds: number } | { ok: false; msg: string };
+
+/**
+ * Gives the user a new code for `purpose` under a reset key of its own: every
+ * request gets its own key and code, so someone else asking for the same
+ * account learns nothing that the owner's code depends on, and earlier codes
+ * stay usable (a stranger asking cannot void the owner's). Refused once the
+ * account has been sent its codes for the hour or the day.
+ */
+export function issueCode(deps: ServiceDeps, user: UserRow, purpose: Purpose): Issue {
+  const now = deps.clock();
+  return deps.db.transaction((): Issue => {
+    const wait = codeQuotaWaitMs(deps, user, purpose);
+    if (wait > 0) return { ok: false, msg: quotaMessage(wait) };
+    // Codes past their lifetime are of no more use.
+    sql(deps.db, 'DELETE FROM one_time_codes WHERE user_id = ? AND purpose = ? AND expires_at <= ?').run(
       user.id,
       purpose,
+      now,
     );
     const row = { reset_key: newResetKey(), purpose, code: deps.newCode() };
     sql(
@@ -281,16 +335,21 @@ export function issueCode(
       now + deps.settings.otpResendSeconds * 1000,
       now,
     );
+    countSend(deps, user, purpose);
     announce(deps, user, row);
-    return { resetKey: row.reset_key, remainingSeconds: deps.settings.otpResendSeconds };
+    return { ok: true, resetKey: row.reset_key, remainingSeconds: deps.settings.otpResendSeconds };
   })();
 }
 
 export type Resend = { ok: true; remainingSeconds: number } | { ok: false; msg: string };
 
 const UNKNOWN_REQUEST = 'This code request is not known. Please start again.';
+const CODE_VOID = 'This code has been tried too many times. Please ask for a new code.';
 
-/** A fresh code under the same reset key, once the resend window has passed. Wrong tries stay counted. */
+/**
+ * A fresh code under the same reset key, once the resend window has passed:
+ * a new code with tries of its own, counted against the account like any other.
+ */
 export function resendCode(deps: ServiceDeps, resetKey: string, address: string): Resend {
   const row = codeByKey(deps.db, resetKey);
   if (!row) return { ok: false, msg: UNKNOWN_REQUEST };
@@ -301,16 +360,19 @@ export function resendCode(deps: ServiceDeps, resetKey: string, address: string)
   if (locked > 0) return { ok: false, msg: lockedMessage(locked) };
   const wait = secondsUntil(deps, row.resend_at);
   if (wait > 0) return { ok: false, msg: `Please wait ${wait} seconds before asking for a new code.` };
-  const now = deps.clock();
-  const code = deps.newCode();
-  sql(deps.db, 'UPDATE one_time_codes SET code = ?, expires_at = ?, resend_at = ? WHERE reset_key = ?').run(
-    code,
-    now + deps.settings.otpLifetimeSeconds * 1000,
-    now + deps.settings.otpResendSeconds * 1000,
-    resetKey,
-  );
-  announce(deps, user, { purpose: row.purpose, reset_key: resetKey, code });
-  return { ok: true, remainingSeconds: deps.settings.otpResendSeconds };
+  return deps.db.transaction((): Resend => {
+    const quota = codeQuotaWaitMs(deps, user, row.purpose);
+    if (quota > 0) return { ok: false, msg: quotaMessage(quota) };
+    const now = deps.clock();
+    const code = deps.newCode();
+    sql(
+      deps.db,
+      'UPDATE one_time_codes SET code = ?, expires_at = ?, resend_at = ?, attempts = 0 WHERE reset_key = ?',
+    ).run(code, now + deps.settings.otpLifetimeSeconds * 1000, now + deps.settings.otpResendSeconds * 1000, resetKey);
+    countSend(deps, user, row.purpose);
+    announce(deps, user, { purpose: row.purpose, reset_key: resetKey, code });
+    return { ok: true, remainingSeconds: deps.settings.otpResendSeconds };
+  })();
 }
 
 export type CodeCheck = { ok: true; userId: number } | { ok: false; msg: string };
@@ -324,6 +386,7 @@ export function codeProblem(deps: ServiceDeps, resetKey: string, purpose: Purpos
   if (locked > 0) return lockedMessage(locked);
   if (row.used_at !== null) return 'This code has already been used. Please start again.';
   if (deps.clock() >= row.expires_at) return 'The code has expired. Please ask for a new code.';
+  if (row.attempts >= deps.settings.otpCodeMaxTries) return CODE_VOID;
   return null;
 }
 
@@ -332,7 +395,10 @@ export function codeProblem(deps: ServiceDeps, resetKey: string, purpose: Purpos
  * transaction: `apply` makes the change the code allows, or gives a refusal
  * that leaves the code unspent. The app sends the four digits as a number, so
  * a code with a leading zero arrives with fewer digits; the values are
- * compared. Wrong tries count against the account, and enough of them lock it.
+ * compared. A wrong try counts against the code, from wherever it comes (the
+ * code is void after `otpCodeMaxTries`), and against the account and address
+ * pair, which enough of them lock. A key's tries are its own: wrong codes
+ * under other keys never hold back the one who asked for this one.
  */
 export function useCode(
   deps: ServiceDeps,
@@ -348,24 +414,51 @@ export function useCode(
     const row = codeByKey(deps.db, resetKey)!;
     const user = userById(deps.db, row.user_id)!;
     const account = codeAccount(user, address);
-    const everywhere = codeAccountKey(user, purpose);
-    const now = deps.clock();
-    const spaced = deps.codeChecks.check(everywhere, now);
-    if (!spaced.ok) return { ok: false, msg: `Please wait ${waitText(spaced.waitMs)} before trying another code.` };
-    deps.codeChecks.checked(everywhere, now);
     const digits = typed.trim();
     const matches = /^\d{1,4}$/.test(digits) && sameText(String(Number(digits)).padStart(4, '0'), row.code);
     if (!matches) {
-      deps.codeChecks.fail(everywhere, now);
+      sql(deps.db, 'UPDATE one_time_codes SET attempts = attempts + 1 WHERE reset_key = ?').run(resetKey);
       if (countWrongCode(deps, account, purpose)) {
         return { ok: false, msg: lockedMessage(deps.settings.otpLockSeconds * 1000) };
       }
+      if (row.attempts + 1 >= deps.settings.otpCodeMaxTries) return { ok: false, msg: CODE_VOID };
       return { ok: false, msg: 'The code is not correct. Please check it and try again.' };
     }
     const refusal = apply(row.user_id);
     if (refusal) return { ok: false, msg: refusal };
-    sql(deps.db, 'UPDATE one_time_codes SET used_at = ? WHERE reset_key = ?').run(deps.clock(), resetKey);
+    const now = deps.clock();
+    // The change is made: this code and every other of its kind are spent.
+    sql(deps.db, 'UPDATE one_time_codes SET used_at = ? WHERE user_id = ? AND purpose = ? AND used_at IS NULL').run(
+      now,
+      row.user_id,
+      purpose,
+    );
     sql(deps.db, 'DELETE FROM code_guards WHERE account = ? AND purpose = ?').run(account, purpose);
     return { ok: true, userId: row.user_id };
+  })();
+}
+
+// ---- Known devices ---------------------------------------------------------
+
+/** Devices remembered per account; beyond it the longest unused is forgotten. */
+const KNOWN_DEVICES_PER_USER = 20;
+
+export function isKnownDevice(db: Database, userId: number, deviceId: string): boolean {
+  return sql(db, 'SELECT 1 FROM known_devices WHERE user_id = ? AND device_id = ?').get(userId, deviceId) !== undefined;
+}
+
+/** Remembers a device that has just signed in to the account. */
+export function rememberDevice(deps: ServiceDeps, userId: number, deviceId: string): void {
+  deps.db.transaction(() => {
+    sql(
+      deps.db,
+      `INSERT INTO known_devices (user_id, device_id, last_signed_in_at) VALUES (?, ?, ?)
+       ON CONFLICT (user_id, device_id) DO UPDATE SET last_signed_in_at = excluded.last_signed_in_at`,
+    ).run(userId, deviceId, deps.clock());
+    sql(
+      deps.db,
+      `DELETE FROM known_devices WHERE user_id = ? AND device_id NOT IN (
+         SELECT device_id FROM known_devices WHERE user_id = ? ORDER BY last_signed_in_at DESC LIMIT ?)`,
+    ).run(userId, userId, KNOWN_DEVICES_PER_USER);
   })();
 }

@@ -6,6 +6,9 @@
 // account is never locked; past its own allowance of failures its passwords are
 // checked at most once per spacing, which bounds guessing from many addresses.
 // One address failing on many accounts is spaced the same way.
+// A device that has signed in to the account before is counted on its own
+// (account and device), apart from all of that: strangers sharing the account's
+// spacing never take its turn, and it meets the pair's waits and lock instead.
 // Only as many password checks as there are failures still free of waiting run
 // at once for a key (one once the waits have begun); the others queue, so a
 // burst of parallel guesses meets the waits like guesses one after another and
@@ -29,38 +32,97 @@ interface Entry {
 export type Refusal = { ok: false; waitMs: number; locked: boolean; busy?: boolean };
 export type Admission = { ok: true } | Refusal;
 
-/** Entries by key in order of their last failure; beyond `capacity` keys the least recently failed are dropped. */
-class RecentFailures<E> {
-  private readonly entries = new Map<string, E>();
+/** Keys of accounts that exist start so; anything else (an unknown name, an address) is a stranger's. */
+export const ACCOUNT_KEY_PREFIX = 'user:';
 
-  constructor(private readonly capacity: number) {}
+export interface CounterRoom {
+  /** Keys not of an existing account (unknown names, addresses); beyond it their least recently failed go. */
+  strangers: number;
+  /** Keys of one existing account (the account itself, its pairs with addresses or devices). */
+  perAccount: number;
+}
+
+export const DEFAULT_ROOM: CounterRoom = { strangers: 50_000, perAccount: 4096 };
+
+/** How many inserts pass between two sweeps of expired entries. */
+const SWEEP_EVERY = 1024;
+
+/**
+ * Entries by key in order of their last failure, with bounded memory that a
+ * flood cannot turn into a wipe: failures on names that do not exist only ever
+ * push out other such keys, and one account's keys only that account's own
+ * (the number of accounts is bounded by the database). Expired entries are swept
+ * now and then, so keys never seen again do not stay.
+ */
+class RecentFailures<E> {
+  private readonly strangers = new Map<string, E>();
+  private readonly accounts = new Map<string, Map<string, E>>();
+  private inserts = 0;
+
+  constructor(
+    private readonly room: CounterRoom,
+    private readonly expired: (entry: E, now: number) => boolean,
+  ) {}
+
+  private home(key: string, create: boolean): Map<string, E> | undefined {
+    if (!key.startsWith(ACCOUNT_KEY_PREFIX)) return this.strangers;
+    const account = key.split('\n', 1)[0];
+    let entries = this.accounts.get(account);
+    if (!entries && create) {
+      entries = new Map();
+      this.accounts.set(account, entries);
+    }
+    return entries;
+  }
 
   get(key: string): E | undefined {
-    return this.entries.get(key);
+    return this.home(key, false)?.get(key);
   }
 
   /** Keeps `entry` as the key's, now the most recently failed. */
-  failed(key: string, entry: E): void {
-    this.entries.delete(key);
-    this.entries.set(key, entry);
-    if (this.entries.size > this.capacity) this.entries.delete(this.entries.keys().next().value!);
+  failed(key: string, entry: E, now: number): void {
+    const entries = this.home(key, true)!;
+    entries.delete(key);
+    entries.set(key, entry);
+    const capacity = entries === this.strangers ? this.room.strangers : this.room.perAccount;
+    if (entries.size > capacity) entries.delete(entries.keys().next().value!);
+    this.inserts += 1;
+    if (this.inserts % SWEEP_EVERY === 0) this.sweep(now);
+  }
+
+  private sweep(now: number): void {
+    for (const entries of [this.strangers, ...this.accounts.values()])
+      for (const [key, entry] of entries) if (this.expired(entry, now)) entries.delete(key);
+    for (const [account, entries] of this.accounts) if (entries.size === 0) this.accounts.delete(account);
   }
 
   clear(key?: string): void {
-    if (key === undefined) this.entries.clear();
-    else this.entries.delete(key);
+    if (key === undefined) {
+      this.strangers.clear();
+      this.accounts.clear();
+    } else {
+      this.home(key, false)?.delete(key);
+    }
+  }
+
+  get size(): number {
+    let size = this.strangers.size;
+    for (const entries of this.accounts.values()) size += entries.size;
+    return size;
   }
 }
 
-/** Failure counts for one kind of key; beyond `capacity` keys the least recently failed are dropped. */
+/** Failure counts for one kind of key, in bounded memory (see RecentFailures). */
 export class FailureCounter {
   private readonly entries: RecentFailures<Entry>;
 
   constructor(
     readonly figures: ThrottleFigures,
-    capacity = 50_000,
+    room: CounterRoom = DEFAULT_ROOM,
   ) {
-    this.entries = new RecentFailures(capacity);
+    this.entries = new RecentFailures(room, (entry, now) =>
+      entry.lockedUntil !== 0 ? entry.lockedUntil <= now : now - entry.lastFailureAt >= figures.lockMs,
+    );
   }
 
   /** Failures that carry no wait. */
@@ -106,11 +168,16 @@ export class FailureCounter {
     entry.nextTryAt = now + this.delayAfter(entry.failures);
     if (entry.failures >= this.figures.maxFailures && entry.lockedUntil === 0)
       entry.lockedUntil = now + this.figures.lockMs;
-    this.entries.failed(key, entry);
+    this.entries.failed(key, entry, now);
   }
 
   clear(key?: string): void {
     this.entries.clear(key);
+  }
+
+  /** Keys held, for tests of the memory bound. */
+  get size(): number {
+    return this.entries.size;
   }
 }
 
@@ -165,9 +232,9 @@ export class SpacedCounter {
 
   constructor(
     readonly figures: SpacingFigures,
-    capacity = 50_000,
+    room: CounterRoom = DEFAULT_ROOM,
   ) {
-    this.entries = new RecentFailures(capacity);
+    this.entries = new RecentFailures(room, (entry, now) => now - entry.lastFailureAt >= figures.windowMs);
   }
 
   private live(key: string, now: number) {
@@ -203,11 +270,15 @@ export class SpacedCounter {
     const entry = this.live(key, now) ?? { failures: 0, lastFailureAt: now, lastCheckAt: now };
     entry.failures += 1;
     entry.lastFailureAt = now;
-    this.entries.failed(key, entry);
+    this.entries.failed(key, entry, now);
   }
 
   clear(key?: string): void {
     this.entries.clear(key);
+  }
+
+  get size(): number {
+    return this.entries.size;
   }
 }
 
@@ -225,14 +296,23 @@ export interface SignInFigures {
   account: SpacingFigures;
   /** One address on every account: spaced checks past its free failures. */
   address: SpacingFigures;
+  /** Memory of each counter; the defaults when absent. */
+  room?: CounterRoom;
 }
 
-/** The three counters together: a try goes ahead only when none of them holds it back. */
+type Room = [KeyedGate, string, () => number];
+
+/**
+ * The counters together: a try goes ahead only when none of them holds it
+ * back. A try from a device known to the account meets only its own counter.
+ */
 export class SignInGuard {
   private readonly pairs: FailureCounter;
+  private readonly devices: FailureCounter;
   private readonly accounts: SpacedCounter;
   private readonly addresses: SpacedCounter;
   private readonly pairGate = new KeyedGate();
+  private readonly deviceGate = new KeyedGate();
   private readonly accountGate = new KeyedGate();
   private readonly addressGate = new KeyedGate();
 
@@ -240,43 +320,88 @@ export class SignInGuard {
     figures: SignInFigures,
     private readonly clock: () => number,
   ) {
-    this.pairs = new FailureCounter(figures.pair);
-    this.accounts = new SpacedCounter(figures.account);
-    this.addresses = new SpacedCounter(figures.address);
+    const room = figures.room ?? DEFAULT_ROOM;
+    this.pairs = new FailureCounter(figures.pair, room);
+    this.devices = new FailureCounter(figures.pair, room);
+    this.accounts = new SpacedCounter(figures.account, room);
+    this.addresses = new SpacedCounter(figures.address, room);
   }
 
-  async admit(accountKey: string, address: string): Promise<SignInAdmission> {
+  /**
+   * `knownDevice`: the device id, when that device has signed in to this
+   * account before (only an existing account has known devices).
+   */
+  async admit(accountKey: string, address: string, knownDevice?: string): Promise<SignInAdmission> {
+    if (knownDevice !== undefined) return this.admitDevice(`${accountKey}\n${knownDevice}`);
     const pairKey = `${accountKey}\n${address}`;
-    const rooms: [KeyedGate, string, () => number][] = [
+    const rooms: Room[] = [
       [this.accountGate, accountKey, () => this.accounts.room(accountKey, this.clock())],
       [this.addressGate, address, () => this.addresses.room(address, this.clock())],
       [this.pairGate, pairKey, () => this.pairs.room(pairKey, this.clock())],
     ];
-    // Always in this order, so two tries never wait on each other.
-    const entered: typeof rooms = [];
-    const leave = () => {
-      for (const [gate, key, room] of entered.reverse()) gate.leave(key, room);
-    };
-    for (const entry of rooms) {
-      if (!(await entry[0].enter(entry[1], entry[2]))) {
-        leave();
-        return { ok: false, waitMs: this.pairs.figures.delayMs, locked: false, busy: true };
-      }
-      entered.push(entry);
-    }
+    const entered = await this.enter(rooms);
+    if (!entered) return this.busy();
     const now = this.clock();
-    const refusals = [
+    const refusal = longest([
       this.pairs.check(pairKey, now),
       this.accounts.check(accountKey, now),
       this.addresses.check(address, now),
-    ].filter((a): a is Refusal => !a.ok);
-    if (refusals.length > 0) {
-      leave();
-      const longest = refusals.reduce((a, b) => (b.waitMs > a.waitMs ? b : a));
-      return { ok: false, waitMs: longest.waitMs, locked: refusals.some((r) => r.locked) };
+    ]);
+    if (refusal) {
+      this.leave(entered);
+      return refusal;
     }
     this.accounts.checked(accountKey, now);
     this.addresses.checked(address, now);
+    return this.ticket(entered, (passwordRight, at) => {
+      // The account's and the address's counts stay: the owner signing in
+      // does not hand a guesser a fresh allowance.
+      if (passwordRight) {
+        this.pairs.clear(pairKey);
+      } else {
+        this.pairs.fail(pairKey, at);
+        this.accounts.fail(accountKey, at);
+        this.addresses.fail(address, at);
+      }
+    });
+  }
+
+  private async admitDevice(deviceKey: string): Promise<SignInAdmission> {
+    const entered = await this.enter([[this.deviceGate, deviceKey, () => this.devices.room(deviceKey, this.clock())]]);
+    if (!entered) return this.busy();
+    const refusal = longest([this.devices.check(deviceKey, this.clock())]);
+    if (refusal) {
+      this.leave(entered);
+      return refusal;
+    }
+    return this.ticket(entered, (passwordRight, at) => {
+      if (passwordRight) this.devices.clear(deviceKey);
+      else this.devices.fail(deviceKey, at);
+    });
+  }
+
+  /** Enters every room in the order given, so two tries never wait on each other; null when one is full. */
+  private async enter(rooms: Room[]): Promise<Room[] | null> {
+    const entered: Room[] = [];
+    for (const room of rooms) {
+      if (!(await room[0].enter(room[1], room[2]))) {
+        this.leave(entered);
+        return null;
+      }
+      entered.push(room);
+    }
+    return entered;
+  }
+
+  private leave(entered: Room[]): void {
+    for (const [gate, key, room] of [...entered].reverse()) gate.leave(key, room);
+  }
+
+  private busy(): Refusal {
+    return { ok: false, waitMs: this.pairs.figures.delayMs, locked: false, busy: true };
+  }
+
+  private ticket(entered: Room[], count: (passwordRight: boolean, at: number) => void): SignInAdmission {
     let finished = false;
     return {
       ok: true,
@@ -284,17 +409,8 @@ export class SignInGuard {
         finish: (passwordRight) => {
           if (finished) return;
           finished = true;
-          // The account's and the address's counts stay: the owner signing in
-          // does not hand a guesser a fresh allowance.
-          if (passwordRight) {
-            this.pairs.clear(pairKey);
-          } else {
-            const at = this.clock();
-            this.pairs.fail(pairKey, at);
-            this.accounts.fail(accountKey, at);
-            this.addresses.fail(address, at);
-          }
-          leave();
+          count(passwordRight, this.clock());
+          this.leave(entered);
         },
       },
     };
@@ -302,7 +418,21 @@ export class SignInGuard {
 
   clear(): void {
     this.pairs.clear();
+    this.devices.clear();
     this.accounts.clear();
     this.addresses.clear();
   }
+
+  /** Keys held by all counters, for tests of the memory bound. */
+  get size(): number {
+    return this.pairs.size + this.devices.size + this.accounts.size + this.addresses.size;
+  }
+}
+
+/** The refusal that waits longest, or null when every check let the try through. */
+function longest(admissions: Admission[]): Refusal | null {
+  const refusals = admissions.filter((a): a is Refusal => !a.ok);
+  if (refusals.length === 0) return null;
+  const wait = refusals.reduce((a, b) => (b.waitMs > a.waitMs ? b : a));
+  return { ok: false, waitMs: wait.waitMs, locked: refusals.some((r) => r.locked) };
 }

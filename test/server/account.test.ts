@@ -294,15 +294,17 @@ describe('one-time codes', () => {
     server.reset();
   });
 
-  test('asking again inside the resend window hands back the same key without a new code', async () => {
+  test('asking again gives a key and code of its own; the earlier key still works', async () => {
     const first = await forgotpasswordService({ username: ADMIN.username });
-    const issued = server.codes.length;
+    const firstCode = server.lastCode(ADMIN.username)!.code;
     advance(10);
     const second = await forgotpasswordService({ username: ADMIN.username });
-    expect(second.reset_key).toBe(first.reset_key);
-    expect(second.remaining_seconds).toBe(20);
-    expect(server.codes.length).toBe(issued);
-    advance(30);
+    expect(second).toMatchObject({ status: 1, remaining_seconds: 30 });
+    expect(second.reset_key).not.toBe(first.reset_key);
+    expect(server.lastCode(ADMIN.username)!.resetKey).toBe(second.reset_key);
+    const form = { reset_key: first.reset_key!, newpassword: 'Admin@456', confirmpassword: 'Admin@456' };
+    expect((await verifyotpandresetpasswordService({ ...form, otp_code: firstCode })).status).toBe(1);
+    server.reset();
   });
 
   test('/resendotp waits for the window, then issues a new code and the old one stops working', async () => {

@@ -7,6 +7,7 @@ import { request as httpRequest } from 'http';
 import type { RunningServer } from '../../server/app';
 import {
   addoperatorService,
+  changeoperatoractiveService,
   changepasswordService,
   deleteoperatorService,
   forgotpasswordService,
@@ -30,8 +31,9 @@ const FIGURES = {
   otpLifetimeSeconds: 600,
   otpMaxAttempts: 5,
   otpLockSeconds: 3600,
-  otpAccountMaxAttempts: 10,
-  otpAccountDelayMs: 30_000,
+  // Codes per account are bounded in owners.test.ts; these walks ask for many.
+  otpCodesPerHour: 1000,
+  otpCodesPerDay: 1000,
   loginMaxFailures: 5,
   loginAccountMaxFailures: 8,
   loginAccountDelayMs: 30_000,
@@ -199,17 +201,37 @@ describe('sign-ups joining a company', () => {
     });
   });
 
-  test('a confirmed join takes a place; one confirmed once the places are full is refused', async () => {
-    const first = await signupService(joinForm(1));
-    const second = await signupService(joinForm(2));
-    expect((await signupverifyService({ reset_key: first.reset_key!, otp_code: 7777 })).status).toBe(1);
+  test("strangers' confirmed joins wait in the list and take no place: the administrator still adds", async () => {
+    for (const n of [1, 2, 3]) {
+      const join = await signupService(joinForm(n));
+      expect((await signupverifyService({ reset_key: join.reset_key!, otp_code: 7777 })).status).toBe(1);
+    }
     const admin = await signIn(ADMIN);
-    expect((await operators(admin)).map((o) => [o.email_id, o.status])).toContainEqual(['stranger1@elsewhere.test', 2]);
-    expect(await signupverifyService({ reset_key: second.reset_key!, otp_code: 7777 })).toEqual({
-      status: 0,
-      msg: 'Your company has no free operator places. Please contact your administrator.',
+    // The places held come first; the joins are shown inactive for the administrator to activate or delete.
+    expect((await operators(admin)).map((o) => [o.email_id, o.status])).toEqual([
+      ['operator@tarnivo.test', 1],
+      ['meera.joshi@tarnivo.test', 2],
+      ['stranger1@elsewhere.test', 2],
+      ['stranger2@elsewhere.test', 2],
+      ['stranger3@elsewhere.test', 2],
+    ]);
+    expect(await addoperatorService(operatorForm(admin, 1))).toEqual({
+      status: 1,
+      msg: 'Operator added successfully',
     });
-    expect(await operators(admin)).toHaveLength(3);
+    // With the places full, activating a join is refused; deleting an operator frees a place for it.
+    const stranger = (await operators(admin)).find((o) => o.email_id === 'stranger1@elsewhere.test')!;
+    expect(await changeoperatoractiveService({ token: admin, operator_id: stranger.operator_id, status: 1 })).toEqual({
+      status: 0,
+      msg: 'All 3 operator places are taken. Delete an operator before activating this one.',
+    });
+    expect((await deleteoperatorService({ token: admin, operator_id: 3 })).status).toBe(1);
+    expect(
+      (await changeoperatoractiveService({ token: admin, operator_id: stranger.operator_id, status: 1 })).status,
+    ).toBe(1);
+    // Now it holds a place like any other: deactivating it keeps the place.
+    await changeoperatoractiveService({ token: admin, operator_id: stranger.operator_id, status: 2 });
+    expect((await addoperatorService(operatorForm(admin, 2))).msg).toBe('You can add at most 3 operators.');
   });
 
   test('a pending join holds its e-mail address only while its code lives', async () => {
@@ -374,17 +396,17 @@ describe('one-time codes that a stranger cannot turn against the owner', () => {
     expect((await reset('127.0.0.3', owner.reset_key!, 7777)).status).toBe(1);
   });
 
-  test('wrong codes from many addresses are held to one check per spacing past the account allowance', async () => {
-    let checked = 0;
-    // Two and a half minutes of 150 addresses, one guess each second each (every reset hashes a password).
+  test('a code takes five wrong tries from anywhere, then no code under its key is taken, the right one neither', async () => {
     const key = (await sendFrom('127.0.2.1', 'forgotpassword', { username: OPERATOR.username })).reset_key!;
-    for (let t = 0; t < 150; t += 1) {
-      advance(1);
-      const answer = await reset(`127.0.2.${t + 1}`, key, t + 1000);
-      if (answer.msg === 'The code is not correct. Please check it and try again.') checked += 1;
-    }
-    expect(checked).toBeLessThanOrEqual(FIGURES.otpAccountMaxAttempts + Math.ceil(150_000 / FIGURES.otpAccountDelayMs));
-    expect(checked).toBeGreaterThanOrEqual(FIGURES.otpAccountMaxAttempts);
+    const answers: (string | undefined)[] = [];
+    for (let t = 0; t < 8; t += 1) answers.push((await reset(`127.0.2.${t + 2}`, key, 1000 + t)).msg);
+    expect(answers).toEqual([
+      ...Array(4).fill('The code is not correct. Please check it and try again.'),
+      ...Array(4).fill('This code has been tried too many times. Please ask for a new code.'),
+    ]);
+    expect((await reset('127.0.2.99', key, 7777)).msg).toBe(
+      'This code has been tried too many times. Please ask for a new code.',
+    );
   });
 });
 

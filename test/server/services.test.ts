@@ -10,7 +10,8 @@ import { ADMIN, DEVICE, OPERATOR, loginForm, pngPicture, signIn, startTestServer
 let server: RunningServer;
 
 beforeAll(async () => {
-  server = await startTestServer({ otpResendSeconds: 0 });
+  // Every case asks for codes of its own: the limit of codes per account is tested elsewhere.
+  server = await startTestServer({ otpResendSeconds: 0, otpCodesPerHour: 1000, otpCodesPerDay: 1000 });
 });
 afterAll(() => server.close());
 

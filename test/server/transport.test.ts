@@ -35,10 +35,11 @@ function partialPost(
   headers: OutgoingHttpHeaders,
   sent: Buffer | string,
   end = false,
+  localAddress = '127.0.0.1',
 ) {
   return new Promise<Answer>((resolve, reject) => {
     const { port } = new URL(target.url);
-    const request = httpRequest({ host: '127.0.0.1', port, path, method: 'POST', headers });
+    const request = httpRequest({ host: '127.0.0.1', port, path, method: 'POST', headers, localAddress, agent: false });
     request.on('response', (response) => {
       const chunks: Buffer[] = [];
       response.on('data', (chunk: Buffer) => chunks.push(chunk));
@@ -307,6 +308,80 @@ describe('slow and surplus clients', () => {
   });
 });
 
+describe('one client address', () => {
+  test('its connections beyond its cap are closed at once; another address is still served', async () => {
+    const capped = await startTestServer({ maxConnectionsPerAddress: 4 });
+    const sockets: Socket[] = [];
+    try {
+      const { port } = new URL(capped.url);
+      let closed = 0;
+      const fourClosed = new Promise<void>((resolve) => {
+        for (let i = 0; i < 8; i += 1) {
+          const socket = connect({ port: Number(port), host: '127.0.0.1', localAddress: '127.0.0.2' });
+          socket.on('error', () => undefined);
+          socket.on('close', () => {
+            closed += 1;
+            if (closed === 4) resolve();
+          });
+          sockets.push(socket);
+        }
+      });
+      await fourClosed;
+      expect(sockets.filter((s) => !s.destroyed)).toHaveLength(4);
+      const elsewhere = await partialPost(capped, '/api/privacypolicy', {}, '', true, '127.0.0.3');
+      expect(elsewhere.status).toBe(200);
+    } finally {
+      for (const socket of sockets) socket.destroy();
+      await capped.close();
+    }
+  });
+
+  test('its requests beyond its turns wait, unread, while other addresses are answered', async () => {
+    const turns = await startTestServer({ maxRequestsPerAddress: 2 });
+    try {
+      const { port } = new URL(turns.url);
+      // Two sign-ins whose bodies never end hold both turns of 127.0.0.2.
+      const stalled = [0, 1].map(() => {
+        const request = httpRequest({
+          host: '127.0.0.1',
+          port,
+          path: '/api/login',
+          method: 'POST',
+          headers: MULTIPART,
+          localAddress: '127.0.0.2',
+          agent: false,
+        });
+        request.on('error', () => undefined);
+        request.write(textPart('version_no', '1.0.0'));
+        return request;
+      });
+      const order: string[] = [];
+      const third = partialPost(turns, '/api/privacypolicy', {}, '', true, '127.0.0.2').then((answer) => {
+        order.push('third from the same address');
+        return answer;
+      });
+      const other = await partialPost(turns, '/api/privacypolicy', {}, '', true, '127.0.0.3');
+      order.push('another address');
+      expect(other.status).toBe(200);
+      stalled[0].destroy();
+      expect((await third).status).toBe(200);
+      expect(order).toEqual(['another address', 'third from the same address']);
+      stalled[1].destroy();
+    } finally {
+      await turns.close();
+    }
+  });
+});
+
+describe('a form sent in chunks', () => {
+  test('that never starts its first part is refused once past the limit, not read for as long as it comes', async () => {
+    const garbage = Buffer.alloc(2 * 1024 * 1024, 7);
+    const answer = await partialPost(server, '/api/login', MULTIPART, garbage);
+    expect(answer).toEqual({ status: 413, json: { status: 0, msg: 'The request body is too large.' } });
+    expect((await fetch(new URL('api/privacypolicy', server.url), { method: 'POST' })).status).toBe(200);
+  });
+});
+
 describe('uploads in flight', () => {
   test('beyond the cap an upload is told to try again; once one ends the next gets in', async () => {
     const single = await startTestServer({ maxUploadsInFlight: 1 });
@@ -350,6 +425,53 @@ describe('uploads in flight', () => {
       expect(after).toEqual({ status: 200, json: { status: 1, msg: 'Your profile has been updated.' } });
     } finally {
       await single.close();
+    }
+  });
+});
+
+describe('uploads per user', () => {
+  test('one user holds at most their share of the slots; another user still uploads', async () => {
+    const shared = await startTestServer({ maxUploadsInFlight: 4, maxUploadsPerUser: 1 });
+    try {
+      const operator = await signIn(OPERATOR);
+      const admin = await signIn(ADMIN);
+      const { port } = new URL(shared.url);
+      const fields = (token: string) =>
+        Buffer.from(
+          textPart('token', token) +
+            ['name', 'address', 'city', 'state'].map((f) => textPart(f, 'Ravi Shinde')).join(''),
+        );
+      const stalled = httpRequest({
+        host: '127.0.0.1',
+        port,
+        path: '/api/updatemyprofile',
+        method: 'POST',
+        headers: MULTIPART,
+      });
+      stalled.on('error', () => undefined);
+      stalled.write(Buffer.concat([fields(operator), fileStart('profile_image', 1024)]));
+      const upload = (token: string) =>
+        partialPost(
+          shared,
+          '/api/updatemyprofile',
+          MULTIPART,
+          Buffer.concat([fields(token), fileStart('profile_image', 10), Buffer.from(`\r\n--${BOUNDARY}--\r\n`)]),
+          true,
+        );
+      // The stalled upload may not hold its slot yet when the first of these arrives.
+      let refused: Answer | undefined;
+      for (let i = 0; i < 100 && !refused; i += 1) {
+        const answer = await upload(operator);
+        if (answer.status === 503) refused = answer;
+      }
+      expect(refused).toEqual({
+        status: 503,
+        json: { status: 0, msg: 'Your other uploads are still being sent. Please wait for them to finish.' },
+      });
+      expect(await upload(admin)).toEqual({ status: 200, json: { status: 1, msg: 'Your profile has been updated.' } });
+      stalled.destroy();
+    } finally {
+      await shared.close();
     }
   });
 });

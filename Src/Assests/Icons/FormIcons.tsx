@@ -10,17 +10,12 @@ export const HideIcon = svgOf(HIDE);
 export const CheckedIcon = svgOf(CHECKED);
 export const UnCheckedIcon = svgOf(UNCHECKED);
 
-export function DownloadIcon(props: SvgProps) {
+/** White unless told otherwise: it is drawn on the colour of the button that holds it. */
+export function DownloadIcon({ color = COLORS.white, ...props }: SvgProps & { color?: string }) {
   return (
     <Svg viewBox="0 0 24 24" fill="none" {...props}>
-      <Path
-        d="M12 3v12M7 10.5l5 5 5-5"
-        stroke={COLORS.white}
-        strokeWidth={2.2}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-      <Path d="M4 17v3h16v-3" stroke={COLORS.white} strokeWidth={2.2} strokeLinecap="round" strokeLinejoin="round" />
+      <Path d="M12 3v12M7 10.5l5 5 5-5" stroke={color} strokeWidth={2.2} strokeLinecap="round" strokeLinejoin="round" />
+      <Path d="M4 17v3h16v-3" stroke={color} strokeWidth={2.2} strokeLinecap="round" strokeLinejoin="round" />
     </Svg>
   );
 }

@@ -162,6 +162,23 @@ describe('the active switch', () => {
   });
 
   test.each([
+    ['status 2', { json: { status: 2, msg: 'Queued for review' } }],
+    ['no status', { json: { msg: 'odd' } }],
+  ] as const)(
+    'a reply with %s changes nothing: the switch stays as tapped and nothing is said',
+    async (_case, answer) => {
+      world.standIn.on('/changeoperatoractive', answer);
+      await renderList();
+      fireEvent(switchOf('Ravi Shinde'), 'valueChange', false);
+      await waitFor(() => expect(requestCount(world.standIn, '/changeoperatoractive')).toBe(1));
+      await settle(world.standIn);
+      expect(statusOf(11)).toBe(2);
+      expect(switchIsOn(switchOf('Ravi Shinde'))).toBe(false);
+      expect(shownToast()).toBeNull();
+    },
+  );
+
+  test.each([
     ['an inactive operator', MEERA],
     ['an operator with status 0', KAVYA],
     ['an operator without a status', { ...KAVYA, status: undefined as unknown as number }],

@@ -4,8 +4,7 @@ import { useState } from 'react';
 import { useStore } from 'react-redux';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import { STATUS } from '../../service/protocol';
-import { listOf, messageOf, statusOf, textOf } from '../../service/reply';
+import { listOf, messageOf, textOf } from '../../service/reply';
 import {
   changeoperatoractiveService,
   deleteoperatorService,
@@ -92,10 +91,7 @@ export function ManageOperator({ navigation }: ManageOperatorProps) {
         undo();
         showFailure(error);
       },
-      // An ended session is the session check's to handle; the list stays as it is.
-      other: (reply) => {
-        if (statusOf(reply) !== STATUS.expired) undo();
-      },
+      // Any other status (an ended session too) leaves the switch as tapped.
     });
   };
 

@@ -53,12 +53,17 @@ export interface OutlineButtonProps {
   withDownloadIcon?: boolean;
 }
 
+/** The caption and border of an outline button, and its download icon. */
+const OUTLINE_TEXT = COLORS.primary;
+
 export function OutlineButton({ title, onPress, withDownloadIcon = false }: OutlineButtonProps) {
   return (
     <CustomButton
       title={title}
       onPress={onPress}
       isImage={withDownloadIcon}
+      // The caption's colour: white would vanish on the light fill.
+      iconColor={OUTLINE_TEXT}
       customStyles={styles.outline}
       customStylesText={styles.outlineText}
     />
@@ -166,7 +171,7 @@ const styles = StyleSheet.create({
     marginVertical: 4,
     paddingHorizontal: 14,
   },
-  outlineText: { color: COLORS.primary },
+  outlineText: { color: OUTLINE_TEXT },
   buttonRow: { flexDirection: 'row', flexWrap: 'wrap' },
   gap: { marginLeft: 10 },
   row: { marginVertical: 2 },

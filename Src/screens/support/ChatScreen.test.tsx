@@ -1,7 +1,10 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { FlatList, StyleSheet } from 'react-native';
+import { Path } from 'react-native-svg';
 
+import { COLORS } from '../../kit/theme';
 import { WaitingOverlay } from '../../kit/WaitingOverlay';
 import { createFakeDownloads, type FakeDownloads } from '../../shell/platform/downloads.fake';
 import { documentDownloads } from '../../shell/platform/downloads';
@@ -255,6 +258,22 @@ describe('check sheets download on their own', () => {
     await openChat();
     await press('Preventive Maintenance');
   }
+
+  test("a sheet's download icon is drawn in the option's caption colour, not white on its light fill", async () => {
+    await openSheets();
+    const option = screen.getByRole('button', { name: 'Daily Check Sheet' });
+    const fill = StyleSheet.flatten(option.props.style).backgroundColor;
+    const caption = StyleSheet.flatten(within(option).getByText('Daily Check Sheet').props.style).color;
+    const strokes = within(within(option).getByTestId('icon-download', { includeHiddenElements: true }))
+      .UNSAFE_getAllByType(Path)
+      .map((path) => path.props.stroke);
+    expect(fill).toBe(COLORS.mediumGrey);
+    expect(strokes).toEqual([caption, caption]);
+    expect(caption).not.toBe(fill);
+    // Options without a file carry no icon.
+    const plain = screen.getByRole('button', { name: 'Daily Cleaning' });
+    expect(within(plain).queryByTestId('icon-download', { includeHiddenElements: true })).toBeNull();
+  });
 
   test('a sheet downloads by its full address and file name, appends nothing and reports each step', async () => {
     await openSheets();
@@ -563,9 +582,10 @@ describe('refusals, failures and odd replies', () => {
     await press('Preventive Maintenance');
     await press('Daily Cleaning');
     expect(screen.getByText('Would you like to explore other maintenance tips?')).toBeTruthy();
-    // Only the record with an address stays; an unknown kind counts as YouTube.
+    // Every record stays, those without an address too; only the number 1 marks a file.
     expect(surfaces.files).toHaveLength(0);
-    expect(surfaces.youtubes.map((y) => y.videoId)).toEqual(['x']);
+    expect(surfaces.youtubes.map((y) => y.videoId)).toEqual(['', 'x']);
+    expect(screen.getByText('Video URL not found')).toBeTruthy();
 
     world.standIn.on('/viewmaintenance', ok({ maintenance: null }));
     await press('Blade Replacement');
@@ -679,6 +699,38 @@ describe('videos', () => {
     expect(screen.getByText('The file is not a video')).toBeTruthy();
     await act(async () => surfaces.files[0].onError(''));
     expect(screen.getByText('This video cannot be played.')).toBeTruthy();
+  });
+
+  test('a video record without an address keeps its place and says "Video URL not found", inline and full screen', async () => {
+    answerMaintenance([TYPES[0]]);
+    world.standIn.on(
+      '/viewmaintenance',
+      ok({
+        maintenance: {
+          ...MAINTENANCE,
+          maintenance_videos: [
+            { video_id: 30, video_url: '', video_type: 1 },
+            ...MAINTENANCE.maintenance_videos,
+            { video_id: 33, video_url: 'videos/oil.mp4', video_type: '1' },
+          ],
+        },
+      }),
+    );
+    await openChat();
+    await press('Preventive Maintenance');
+    await press('Daily Cleaning');
+    // Four videos; the text "1" is no file, so the last one goes to the YouTube player.
+    const carousel = screen.UNSAFE_getAllByType(FlatList).find((list) => list.props.testID === 'videos-carousel');
+    expect(carousel?.props.data).toHaveLength(4);
+    expect(surfaces.files.map((f) => f.url)).toEqual([expect.stringMatching(/\/files\/videos\/clean\.mp4$/)]);
+    expect(surfaces.youtubes.map((y) => y.videoId)).toEqual(['yt-clean', 'videos/oil.mp4']);
+    // The one without an address loads nothing: it says so, with no spinner and no play button.
+    expect(screen.getByText('Video URL not found')).toBeTruthy();
+    await act(async () => surfaces.files[0].onLoad(10));
+    expect(screen.getAllByRole('button', { name: 'Play video' })).toHaveLength(1);
+    fireEvent.press(screen.getAllByRole('button', { name: 'Full screen' })[0]);
+    expect(screen.getAllByText('Video URL not found')).toHaveLength(2);
+    expect(surfaces.files).toHaveLength(1);
   });
 
   test('full screen pauses the inline video and opens its own player at the start, paused', async () => {

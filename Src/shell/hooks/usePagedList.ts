@@ -20,7 +20,7 @@ export interface PagedListOptions {
   failureTag?: string;
 }
 
-export interface PagedList<T> extends Omit<PagedState<T>, 'atEnd'> {
+export interface PagedList<T> extends Omit<PagedState<T>, 'atEnd' | 'firstPending'> {
   /** The list came near its end: ask for the next page, once per approach. */
   onEndReached: () => void;
   /** The list scrolled away from its end again. */
@@ -69,7 +69,7 @@ export function usePagedList<T extends object>({
 
   useOnFirstShow(() => apply({ type: 'start' }));
 
-  const { atEnd: _atEnd, ...shown } = state.current;
+  const { atEnd: _atEnd, firstPending: _firstPending, ...shown } = state.current;
   // The list calls the handler of the render it last drew, so this count is
   // what its end signal was measured on.
   const drawn = shown.items.length;

@@ -1,6 +1,7 @@
-// Web addresses and tab titles for every route. The navigators register their
+// Addresses and tab titles for every route. The navigators register their
 // screens elsewhere; this file only says how each route reads in the address
-// bar and in the browser tab, keyed by route name.
+// bar and in the browser tab, keyed by route name. The phones read links in the
+// app's scheme by the same table: quelmoindia://news/item/3 is /news/item/3.
 import {
   getPathFromState as defaultPathFromState,
   getStateFromPath as defaultStateFromPath,
@@ -9,8 +10,10 @@ import {
   type PartialState,
   type Route,
 } from '@react-navigation/native';
+import { Platform } from 'react-native';
 import Constants from 'expo-constants';
 
+import { initialLink } from './initialLink';
 import type { RootStackParamList } from './routes';
 
 type RootParams = ReactNavigation.RootParamList;
@@ -221,9 +224,24 @@ const SIGNED_OUT: Readonly<Record<keyof RootStackParamList, true>> & Readonly<Re
   ShowVerificationMessage: true,
 };
 
-/** History and addresses on the web; phones keep their own back button rules and take no links. */
+// The schemes the phone builds register (app.config.ts).
+const schemes = (scheme: string | string[] | undefined): string[] =>
+  scheme === undefined ? ['quelmoindia'] : Array.isArray(scheme) ? scheme : [scheme];
+
+/** The link prefixes the phones open; the web reads its own address instead. */
+export const LINK_PREFIXES: readonly string[] =
+  Platform.OS === 'web' ? [] : schemes(Constants.expoConfig?.scheme).map((scheme) => `${scheme}://`);
+
+/**
+ * History and addresses on the web; links in the app's scheme on phones. The
+ * navigator shown decides what a link can open: signed out, only the
+ * signed-out screens (any other link lands on Login); signed in, the pages
+ * keep their own guards (an operator's link to the operator pages gives way
+ * to the dashboard).
+ */
 export const LINKING: LinkingOptions<RootParams> = {
-  prefixes: [],
+  prefixes: [...LINK_PREFIXES],
+  ...(Platform.OS === 'web' ? {} : { getInitialURL: initialLink }),
   config: { initialRouteName: 'DrawerNavigation', screens: LINKING_SCREENS },
   getPathFromState,
   getStateFromPath,

@@ -144,6 +144,36 @@ describe.each([
     expect(ids(state)).toEqual([10, 2]);
   });
 
+  describe('any answer lowers all three flags', () => {
+    // Page 2 under way, then a Refresh: the footer and the refresh spinner are both up.
+    const both = () => {
+      const { state } = run(rules, [start, ok(1, items(1), 3), end, { type: 'refresh' }]);
+      expect([state.loadingMore, state.refreshing]).toEqual([true, true]);
+      return state;
+    };
+    const flags = (state: PagedState<Item>) => [state.loading, state.loadingMore, state.refreshing];
+
+    test.each<[string, PagedEvent<Item>]>([
+      ["page 1's reply", ok(1, items(10), 3)],
+      ["page 1's refusal", refused(1)],
+      ["page 1's failure", { type: 'failed', page: 1 }],
+      ["the old page 2's reply", ok(2, items(2))],
+      ["the old page 2's failure", { type: 'failed', page: 2 }],
+      ['an ended session', { type: 'reply', page: 1, status: -1, items: [], totalPages: 1 }],
+    ])('%s', (_case, answer) => {
+      expect(flags(pagedStep(both(), answer, rules).state)).toEqual([false, false, false]);
+    });
+
+    test('the end reached after the old page 2 came, while page 1 is still asked for, asks nothing until it comes', () => {
+      const early = pagedStep(both(), ok(2, items(2)), rules).state;
+      const atEnd = pagedStep(early, end, rules);
+      expect(atEnd.fetch).toBeNull();
+      // Page 1 brings the count; paging then goes on from page 2, none skipped.
+      const replaced = pagedStep(atEnd.state, ok(1, items(10), 3), rules).state;
+      expect(pagedStep(replaced, end, rules).fetch).toBe(2);
+    });
+  });
+
   test('the footer shows while a further page is under way and goes once it is handled', () => {
     const { state } = run(rules, [start, ok(1, items(1), 2), end]);
     expect(state.loadingMore).toBe(true);

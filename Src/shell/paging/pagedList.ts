@@ -31,6 +31,12 @@ export interface PagedState<T> {
   refreshing: boolean;
   /** The end signal was taken for this approach to the end. */
   atEnd: boolean;
+  /**
+   * The first page is asked for and not answered yet. Kept apart from the
+   * flags drawn, which any answer lowers: the next page is checked against the
+   * count that this answer brings.
+   */
+  firstPending: boolean;
 }
 
 export type PagedEvent<T> =
@@ -61,26 +67,34 @@ export function initialPagedState<T>(): PagedState<T> {
     loadingMore: false,
     refreshing: false,
     atEnd: false,
+    firstPending: true,
   };
 }
 
-// Each answer lowers the flags of its own kind of request: the first page's
-// loading and refreshing, a further page's loading more.
-const settled = <T>(state: PagedState<T>, page: number): PagedState<T> =>
-  page === 1 ? { ...state, loading: false, refreshing: false } : { ...state, loadingMore: false };
+// Any answer lowers all three flags: a footer or a spinner left up by a request
+// whose answer was overtaken would otherwise stay until that old answer came.
+const settled = <T>(state: PagedState<T>): PagedState<T> => ({
+  ...state,
+  loading: false,
+  loadingMore: false,
+  refreshing: false,
+});
 
 export function pagedStep<T>(state: PagedState<T>, event: PagedEvent<T>, rules: PagingRules): Step<T> {
   switch (event.type) {
     case 'start':
-      return { state: { ...state, page: 1, totalPages: 1, loading: true, atEnd: false }, fetch: 1 };
+      return { state: { ...state, page: 1, totalPages: 1, loading: true, atEnd: false, firstPending: true }, fetch: 1 };
     case 'refresh':
       // The old items stay until the first page's reply replaces them.
-      return { state: { ...state, page: 1, totalPages: 1, refreshing: true, atEnd: false }, fetch: 1 };
+      return {
+        state: { ...state, page: 1, totalPages: 1, refreshing: true, atEnd: false, firstPending: true },
+        fetch: 1,
+      };
     case 'endReached': {
       // No approach to the end counts while the first page is under way (its
       // reply sets the page count the next page is checked against) or while
       // the list is empty (a refusal emptied it; the empty view stays).
-      if (!rules.paged || state.atEnd || state.loading || state.refreshing || state.items.length === 0) {
+      if (!rules.paged || state.atEnd || state.firstPending || state.items.length === 0) {
         return { state, fetch: null };
       }
       if (event.drawn !== undefined && event.drawn !== state.items.length) return { state, fetch: null };
@@ -95,31 +109,30 @@ export function pagedStep<T>(state: PagedState<T>, event: PagedEvent<T>, rules: 
       if (event.status === 1) {
         if (event.page === 1) {
           return {
-            state: settled(
-              {
-                ...state,
-                items: event.items,
-                totalPages: pageCountOf(event.totalPages, rules.pageCount),
-                atEnd: false,
-              },
-              1,
-            ),
+            state: settled({
+              ...state,
+              items: event.items,
+              totalPages: pageCountOf(event.totalPages, rules.pageCount),
+              atEnd: false,
+              firstPending: false,
+            }),
             fetch: null,
           };
         }
         // A late page is appended to whatever the list holds now, as it arrives.
         return {
-          state: settled({ ...state, items: [...state.items, ...event.items], atEnd: false }, event.page),
+          state: settled({ ...state, items: [...state.items, ...event.items], atEnd: false }),
           fetch: null,
         };
       }
+      const answered = event.page === 1 ? { ...state, firstPending: false } : state;
       if (event.status === 0 && rules.refusedEmpties) {
-        return { state: settled({ ...state, items: [] }, event.page), fetch: null };
+        return { state: settled({ ...answered, items: [] }), fetch: null };
       }
-      return { state: settled(state, event.page), fetch: null };
+      return { state: settled(answered), fetch: null };
     }
     case 'failed':
       // The list stays as it was; a failed further page leaves the counter raised.
-      return { state: settled(state, event.page), fetch: null };
+      return { state: settled(event.page === 1 ? { ...state, firstPending: false } : state), fetch: null };
   }
 }

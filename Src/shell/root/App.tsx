@@ -144,7 +144,7 @@ export function App({ startup, startupDeps, onFirstScreen }: AppProps) {
       ) : (
         <NavigationContainer
           ref={navigation}
-          linking={IS_WEB ? LINKING : undefined}
+          linking={LINKING}
           documentTitle={{ enabled: IS_WEB, formatter: documentTitle }}
           onReady={onNavigatorReady}
         >

@@ -14,13 +14,20 @@ export interface DisclaimerData {
 
 export type BioEnableValue = '1' | '0' | null;
 
+/**
+ * `show_customer_survey_menu` of the profile reply, kept as received (a text
+ * stays a text: only the number 0 hides the survey); null before the reply or
+ * when it carries none.
+ */
+export type SurveyMenuFlag = number | string | boolean | null;
+
 export interface AuthState {
   token: string | null;
   profile: ProfileRecord | null;
   disclaimerData: DisclaimerData;
   bioEnableValue: BioEnableValue;
   userType: number | null;
-  showSurveyMenu: number | null;
+  showSurveyMenu: SurveyMenuFlag;
   passcodePin: string | null;
   isOpenNotification: boolean;
   isUnlocked: boolean;

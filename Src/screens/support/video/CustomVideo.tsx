@@ -8,7 +8,7 @@ import { ModalLayer } from '../../../kit/ModalLayer';
 import { COLORS } from '../../../kit/theme';
 import { getUrlWithPrefix } from '../../../shell/fileAddress';
 import { useColumnSize } from '../../../shell/hooks/useColumnSize';
-import { FullScreenVideo } from './FullScreenVideo';
+import { FullScreenVideo, NO_VIDEO_URL } from './FullScreenVideo';
 import { MediaProgressSlider } from './MediaProgressSlider';
 import { ControlBar, PlayerOverlay } from './PlayerControls';
 import { useFilePlayer } from './useFilePlayer';
@@ -76,6 +76,8 @@ function FileVideo({ item, index, viewableItemIndex, cellWidth, playerWidth, win
   const [fullScreen, setFullScreen] = useState(false);
   const focused = useIsFocused();
   const url = getUrlWithPrefix(item.url);
+  // A record without an address has nothing to load; the player says so at once.
+  const shown = url === '' ? { ...player, loading: false, errorText: NO_VIDEO_URL } : player;
 
   // A video out of view, or on a screen that is not in front, does not play on.
   useEffect(() => {
@@ -86,16 +88,18 @@ function FileVideo({ item, index, viewableItemIndex, cellWidth, playerWidth, win
   return (
     <View style={[styles.cell, { width: cellWidth, height: VIDEO_CELL_HEIGHT }]}>
       <View style={[styles.player, { width: playerWidth }]}>
-        <FileSurface
-          url={url}
-          paused={player.paused}
-          muted={player.muted}
-          handleRef={player.handleRef}
-          style={StyleSheet.absoluteFill}
-          {...player.events}
-        />
+        {url === '' ? null : (
+          <FileSurface
+            url={url}
+            paused={player.paused}
+            muted={player.muted}
+            handleRef={player.handleRef}
+            style={StyleSheet.absoluteFill}
+            {...player.events}
+          />
+        )}
         <PlayerOverlay
-          player={player}
+          player={shown}
           onPressOverlay={() => setPaused(true)}
           onPressPlay={() => {
             onStart();

@@ -1,5 +1,5 @@
 // Video records of a maintenance guide or a solution as the carousel shows them.
-import { listOf, numberOf, textOf } from '../../../service/reply';
+import { listOf, textOf } from '../../../service/reply';
 import type { Id } from '../../../service/types';
 import { idOf } from '../conversation';
 
@@ -12,16 +12,17 @@ export interface VideoItem {
 
 export type VideoSource = 'maintenance' | 'troubleshooting';
 
-/** The playable videos of a record's list: a record without an address has nothing to play. */
+/**
+ * Every video record of a list, in order. One without an address stays: its
+ * player says so ("Video URL not found") instead of the video going missing.
+ */
 export function videoItemsOf(value: unknown): VideoItem[] {
-  return listOf<Record<string, unknown>>(value)
-    .map((record) => ({
-      url: textOf(record.video_url),
-      // 1 marks a video file; any other kind is a YouTube video.
-      type: numberOf(record.video_type) === 1 ? ('normal' as const) : ('youtube' as const),
-      id: idOf(record.video_id),
-    }))
-    .filter((item) => item.url.trim() !== '');
+  return listOf<Record<string, unknown>>(value).map((record) => ({
+    url: textOf(record.video_url),
+    // The number 1 marks a video file; any other kind, its text "1" too, is a YouTube video.
+    type: record.video_type === 1 ? ('normal' as const) : ('youtube' as const),
+    id: idOf(record.video_id),
+  }));
 }
 
 /** The view log's `type`: 1 for a maintenance video, 2 for a troubleshooting one. */
