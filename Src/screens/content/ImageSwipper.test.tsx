@@ -8,6 +8,9 @@ import type { CarouselPicture } from './contentRecords';
 import { ImageSwipper } from './ImageSwipper';
 import { ADVANCE_MS } from './useCarousel';
 
+// A device whose pointer can hover, as a desktop's mouse does.
+jest.mock('../../kit/canHover', () => ({ canHover: () => true }));
+
 setUpScreenWorld();
 const navigation = screenNavigation;
 const PAGE = 300;
