@@ -68,7 +68,8 @@ async function resize(page: Page, viewport: { width: number; height: number }): 
 
 async function runAxe(page: Page): Promise<AxeResult> {
   const loaded = await page.evaluate(() => 'axe' in window);
-  if (!loaded) await page.addScriptTag({ content: AXE_SOURCE });
+  // Evaluated by the browser's own tools, which the page's script policy does not hold back.
+  if (!loaded) await page.evaluate(AXE_SOURCE);
   // A state that is still fading in is checked once the fade has ended.
   await page.evaluate(() =>
     Promise.all(
