@@ -1,15 +1,18 @@
 // Benchmark of the demo web service on loopback: requests per second and
 // latency for /login and a paged list under 50 concurrent clients, the size of
 // a freshly seeded database, the service's peak memory under 100 oversized
-// requests at once, and what sign-in throttling lets through to an attacker.
+// requests at once, what sign-in throttling lets through to an attacker, and
+// ordinary requests under hostile load (slow sockets and a guessing flood from
+// other addresses) as a ratio to the same requests alone, rounds interleaved.
 // The service runs with the limits of the settings (.env, the environment).
 // Figures only; nothing passes or fails.
-//   npx tsx bench/server.ts [--requests 2000] [--seconds 20] [--clients 50]
+//   npx tsx bench/server.ts [--requests 2000] [--seconds 20] [--clients 50] [--hostile-seconds 5] [--rounds 2]
 import { spawn } from 'child_process';
 import { createHash } from 'crypto';
 import { mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from 'fs';
 import { Agent, request as httpRequest } from 'http';
-import { availableParallelism, tmpdir } from 'os';
+import { connect, type Socket } from 'net';
+import { availableParallelism, loadavg, tmpdir } from 'os';
 import { join } from 'path';
 import { createInterface } from 'readline';
 
@@ -29,6 +32,8 @@ const CLIENTS = option('clients', 50);
 const MAX_REQUESTS = option('requests', 2000);
 const MAX_SECONDS = option('seconds', 20);
 const GUESS_SECONDS = Math.min(MAX_SECONDS, 5);
+const HOSTILE_SECONDS = option('hostile-seconds', 5);
+const ROUNDS = option('rounds', 2);
 
 function folderSize(dir: string): number {
   let total = 0;
@@ -174,11 +179,17 @@ function oversizedPost(
  * A sign-in sent from `localAddress` (another loopback address than the other
  * requests', so the service counts its failures apart); resolves with the reply.
  */
-function signInFrom(url: URL, agent: Agent, username: string, password: string): Promise<{ msg?: string }> {
+function signInFrom(
+  url: URL,
+  agent: Agent,
+  username: string,
+  password: string,
+  device = DEVICE,
+): Promise<{ status?: number; msg?: string }> {
   const authcode = createHash('md5')
-    .update(SALT + DEVICE + username)
+    .update(SALT + device + username)
     .digest('hex');
-  const fields = { version_no: '1.0.0', username, password, deviceid: DEVICE, devicetype: '1', authcode };
+  const fields = { version_no: '1.0.0', username, password, deviceid: device, devicetype: '1', authcode };
   const body = Buffer.from(
     Object.entries(fields)
       .map(([k, v]) => `--${BOUNDARY}\r\nContent-Disposition: form-data; name="${k}"\r\n\r\n${v}\r\n`)
@@ -203,6 +214,62 @@ function signInFrom(url: URL, agent: Agent, username: string, password: string):
     request.on('error', reject);
     request.end(body);
   });
+}
+
+/**
+ * Slow sockets from `addresses`, `perAddress` each, kept open for as long as
+ * `running()`: each sends the start of a request (its headers, or its headers
+ * and the start of a body) and then one byte a second; one the service cuts
+ * off is opened again.
+ */
+function slowSockets(
+  url: URL,
+  addresses: string[],
+  perAddress: number,
+  kind: 'headers' | 'body',
+  running: () => boolean,
+): { stop: () => void; opened: () => number } {
+  const sockets = new Set<Socket>();
+  let opened = 0;
+  const start =
+    kind === 'headers'
+      ? `POST ${url.pathname}login HTTP/1.1\r\nHost: 127.0.0.1\r\n`
+      : `POST ${url.pathname}login HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: multipart/form-data; boundary=${BOUNDARY}\r\n` +
+        `Content-Length: 1000000\r\n\r\n--${BOUNDARY}\r\n`;
+  const open = (localAddress: string) => {
+    if (!running()) return;
+    const socket = connect({ host: url.hostname, port: Number(url.port), localAddress }, () => socket.write(start));
+    opened += 1;
+    sockets.add(socket);
+    socket.on('error', () => undefined);
+    socket.on('data', () => undefined);
+    socket.on('close', () => {
+      sockets.delete(socket);
+      // Reopened a moment later, as a hostile client would.
+      if (running()) setTimeout(() => open(localAddress), 50).unref();
+    });
+  };
+  for (const address of addresses) for (let i = 0; i < perAddress; i += 1) open(address);
+  const drip = setInterval(() => {
+    for (const socket of sockets) if (!socket.destroyed) socket.write(kind === 'headers' ? 'X' : 'x');
+  }, 1000);
+  return {
+    opened: () => opened,
+    stop: () => {
+      clearInterval(drip);
+      for (const socket of sockets) socket.destroy();
+    },
+  };
+}
+
+interface Round {
+  answered: number;
+  failed: number;
+  rate: number;
+  p50: number;
+  p99: number;
+  owner: { tried: number; signedIn: number };
+  load: number;
 }
 
 /** Runs `work` while sampling the service's memory every 10 ms; the highest sample. */
@@ -367,6 +434,80 @@ async function main(): Promise<void> {
         await guessing('wrong passwords, a new account each time', '127.0.0.3', (n) => `guess${n}@tarnivo.test`),
       ];
 
+      // Ordinary requests (10 clients paging the products list, and the owner signing in from
+      // the phone that signed in above, once a second) from 127.0.0.1, alone and under hostile
+      // load from other addresses: 3 x 100 slow-body and 3 x 100 slow-header sockets and 20
+      // clients guessing the owner's password and unknown names from 20 addresses.
+      const ordinary = async (hostile: boolean): Promise<Round> => {
+        let on = true;
+        const running = () => on;
+        const attacks = hostile
+          ? [
+              slowSockets(api, ['127.0.1.1', '127.0.1.2', '127.0.1.3'], 100, 'body', running),
+              slowSockets(api, ['127.0.2.1', '127.0.2.2', '127.0.2.3'], 100, 'headers', running),
+            ]
+          : [];
+        const guessers = hostile
+          ? Array.from({ length: 20 }, async (_, g) => {
+              const agent = new Agent({ keepAlive: true, localAddress: `127.0.3.${g + 1}` });
+              for (let i = 0; on; i += 1) {
+                const name = i % 2 === 0 ? 'operator@tarnivo.test' : `nobody${g}-${i}@tarnivo.test`;
+                await signInFrom(api, agent, name, 'Wrong@999', `stranger-${g}`).catch(() => undefined);
+              }
+              agent.destroy();
+            })
+          : [];
+        // Let the hostile load take hold before measuring.
+        if (hostile) await new Promise((resolve) => setTimeout(resolve, 1000));
+        const latencies: number[] = [];
+        let failed = 0;
+        const owner = { tried: 0, signedIn: 0 };
+        const ownerAgent = new Agent({ keepAlive: true, localAddress: '127.0.0.1' });
+        const started = performance.now();
+        const deadline = started + HOSTILE_SECONDS * 1000;
+        await Promise.all([
+          ...Array.from({ length: 10 }, async (_, c) => {
+            for (let i = 0; performance.now() < deadline; i += 1) {
+              const t0 = performance.now();
+              const reply = await post('productslist', listBody(((c + i) % 3) + 1)).catch(() => undefined);
+              latencies.push(performance.now() - t0);
+              if (reply?.status !== 1) failed += 1;
+            }
+          }),
+          (async () => {
+            while (performance.now() < deadline) {
+              owner.tried += 1;
+              const reply = await signInFrom(api, ownerAgent, 'operator@tarnivo.test', 'Operator@123').catch(
+                () => undefined,
+              );
+              if (reply?.status === 1) owner.signedIn += 1;
+              await new Promise((resolve) => setTimeout(resolve, 1000));
+            }
+          })(),
+        ]);
+        const seconds = (performance.now() - started) / 1000;
+        on = false;
+        for (const attack of attacks) attack.stop();
+        await Promise.all(guessers);
+        ownerAgent.destroy();
+        const sorted = [...latencies].sort((a, b) => a - b);
+        return {
+          answered: latencies.length - failed,
+          failed,
+          rate: (latencies.length - failed) / seconds,
+          p50: percentile(sorted, 50),
+          p99: percentile(sorted, 99),
+          owner,
+          load: loadavg()[0],
+        };
+      };
+      const alone: Round[] = [];
+      const underAttack: Round[] = [];
+      for (let round = 0; round < ROUNDS; round += 1) {
+        alone.push(await ordinary(false));
+        underAttack.push(await ordinary(true));
+      }
+
       console.log(
         `Demo web service on loopback, ${CLIENTS} concurrent clients, at most ${MAX_REQUESTS} requests or ${MAX_SECONDS} s each; ` +
           `${availableParallelism()} cores`,
@@ -387,6 +528,29 @@ async function main(): Promise<void> {
           `for ${limits.loginLockSeconds} s; waits from ${limits.loginDelayMs} ms (doubling) after half the failures`,
       );
       for (const line of throttling) console.log(`  ${line}`);
+
+      const mean = (rounds: Round[], pick: (r: Round) => number) =>
+        rounds.reduce((sum, r) => sum + pick(r), 0) / rounds.length;
+      console.log(
+        `\nordinary requests under hostile load (${ROUNDS} interleaved rounds of ${HOSTILE_SECONDS} s each; ` +
+          `10 clients paging /productslist and the owner's known phone signing in once a second, from 127.0.0.1; ` +
+          `hostile, from other addresses: 300 slow-body and 300 slow-header sockets, 20 clients guessing sign-ins):`,
+      );
+      const roundLine = (label: string, r: Round) =>
+        `  ${label.padEnd(8)} ${r.answered.toString().padStart(6)} answered (${r.rate.toFixed(0)}/s), ${r.failed} failed, ` +
+        `p50 ${r.p50.toFixed(1)} ms, p99 ${r.p99.toFixed(1)} ms, owner signed in ${r.owner.signedIn} of ${r.owner.tried}, ` +
+        `load ${r.load.toFixed(2)}`;
+      for (let round = 0; round < ROUNDS; round += 1) {
+        console.log(roundLine('alone', alone[round]));
+        console.log(roundLine('hostile', underAttack[round]));
+      }
+      console.log(
+        `  ratio hostile / alone: rate ${(mean(underAttack, (r) => r.rate) / mean(alone, (r) => r.rate)).toFixed(2)}, ` +
+          `p50 ${(mean(underAttack, (r) => r.p50) / mean(alone, (r) => r.p50)).toFixed(2)}, ` +
+          `p99 ${(mean(underAttack, (r) => r.p99) / mean(alone, (r) => r.p99)).toFixed(2)}; ` +
+          `owner signed in ${underAttack.reduce((n, r) => n + r.owner.signedIn, 0)} of ` +
+          `${underAttack.reduce((n, r) => n + r.owner.tried, 0)} under hostile load`,
+      );
     } finally {
       child.kill('SIGTERM');
       await new Promise((resolve) => child.once('exit', resolve));

@@ -2,9 +2,10 @@
 //   - our web build against a blank Expo app of the same SDK, built with the
 //     same bundler switches from the packages already installed, both served
 //     compressed by the demo web service, fresh contexts interleaved app by
-//     app: when the first screen's title is painted (Element Timing), and how
+//     app: when the first screen's title is painted (Element Timing), how
 //     much script came over the wire (CDP, compressed, headers included)
-//     before it, on a fast and a slow link;
+//     before it, and when Login takes typing (its Email box shown, not
+//     read-only, not inert), on a fast and a slow link;
 //   - with a reference build (an earlier commit, exported once into
 //     bench/.work), ours against it in the same run: sign-in to the three
 //     dashboard feeds shown, and the JS heap after garbage collection over
@@ -36,6 +37,7 @@ const BLANK = path.join(WORK, 'blank');
 const BLANK_DIST = path.join(BLANK, 'dist');
 const GOAL_JS_RATIO = 2.0;
 const GOAL_PAINT_RATIO = 1.8;
+const GOAL_TYPING_RATIO = 1.8;
 const CORES = os.cpus().length;
 
 const args = process.argv.slice(2);
@@ -79,9 +81,11 @@ interface AppUnderTest {
   dist: string;
   /** The first screen's title; its paint is what is timed. */
   title: string;
+  /** The placeholder of the first field a person types into, when the app has one. */
+  firstField?: string;
 }
 
-const OURS: AppUnderTest = { label: 'Tarnivo', dist: OURS_DIR ?? OUR_DIST, title: 'Tarnivo' };
+const OURS: AppUnderTest = { label: 'Tarnivo', dist: OURS_DIR ?? OUR_DIST, title: 'Tarnivo', firstField: 'Email' };
 const BLANK_APP: AppUnderTest = {
   label: 'blank Expo app',
   dist: BLANK_DIST,
@@ -191,19 +195,18 @@ function writeBlankApp(): void {
   for (const [name, text] of Object.entries(BLANK_FILES)) fs.writeFileSync(path.join(BLANK, name), text);
 }
 
-const precompress = (dir: string) =>
-  run(process.execPath, [path.join(ROOT, 'scripts', 'precompress.js'), dir], ROOT, `precompress-${path.basename(dir)}`);
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { precompress } = require('../scripts/precompress.js') as { precompress(dir: string): string };
 
 async function exportApps(): Promise<void> {
   spawnSync(process.execPath, [path.join(ROOT, 'scripts', 'ensure-env.js')], { cwd: ROOT, stdio: 'ignore' });
-  // Ours: the e2e export (it reaches the service at its own origin), copied and compressed as build:web does.
+  // Ours: the e2e export (it reaches the service at its own origin), finished as every web build is.
   if (!OURS_DIR) {
     const started = Date.now();
     const built = await ensureWebBuild();
     log(`our web export (${path.relative(ROOT, built)}) ready in ${((Date.now() - started) / 1000).toFixed(1)} s`);
     fs.rmSync(OUR_DIST, { recursive: true, force: true });
     fs.cpSync(built, OUR_DIST, { recursive: true });
-    precompress(OUR_DIST);
   }
 
   writeBlankApp();
@@ -217,19 +220,22 @@ async function exportApps(): Promise<void> {
     'export-blank',
     { TMPDIR: metroCache },
   );
+  // Served as ours is, compressed; otherwise as Expo exports it.
   precompress(BLANK_DIST);
 }
 
 // The reference: an earlier commit's sources, exported once with the e2e
-// settings into a folder named by its commit, with our installed packages.
+// settings into a folder named by its commit, with our installed packages,
+// and built as that commit builds for the web (its own finisher, or the steps
+// its build:web ran before there was one).
 function referenceBuild(): string | null {
   if (REFERENCE_DIR) return path.resolve(REFERENCE_DIR);
   if (!REFERENCE_REF) return null;
   const sha = run('git', ['rev-parse', '--verify', `${REFERENCE_REF}^{commit}`], ROOT, 'reference-rev').trim();
   const base = path.join(WORK, `reference-${sha.slice(0, 12)}`);
-  const dist = path.join(base, 'dist');
-  if (fs.existsSync(path.join(dist, 'index.html'))) return dist;
   const src = path.join(base, 'src');
+  const dist = path.join(src, 'dist');
+  if (fs.existsSync(path.join(dist, 'index.html'))) return dist;
   fs.rmSync(base, { recursive: true, force: true });
   fs.mkdirSync(src, { recursive: true });
   const archive = spawnSync('git', ['archive', '--format=tar', sha], { cwd: ROOT, maxBuffer: 1024 * 1024 * 1024 });
@@ -240,14 +246,7 @@ function referenceBuild(): string | null {
   if (fs.existsSync(path.join(ROOT, '.env'))) fs.copyFileSync(path.join(ROOT, '.env'), path.join(src, '.env'));
   const metroCache = path.join(os.tmpdir(), 'tarnivo-bench-reference-metro');
   fs.mkdirSync(metroCache, { recursive: true });
-  run(
-    process.execPath,
-    [path.join(ROOT, 'node_modules', 'expo', 'bin', 'cli'), 'export', '--platform', 'web', '--output-dir', dist],
-    src,
-    'export-reference',
-    { ...E2E_BUILD_ENV, TMPDIR: metroCache },
-  );
-  precompress(dist);
+  run('npm', ['run', '--silent', 'build:web'], src, 'export-reference', { ...E2E_BUILD_ENV, TMPDIR: metroCache });
   return dist;
 }
 
@@ -303,19 +302,39 @@ interface ScriptSeen {
 
 interface Sample {
   paintMs: number;
+  /** When the first field took typing: painted, live and the page free to handle a key (ours only). */
+  typingMs?: number;
   /** Scripts requested before the paint. */
   scripts: ScriptSeen[];
   /** Other requests started before the paint, as "start kind path". */
   others: string[];
 }
 
-type ProbedWindow = Window & { __titlePaint?: number };
+type ProbedWindow = Window & { __titlePaint?: number; __fieldLive?: number };
 
 // Marks the title for Element Timing as soon as it enters the page (a mutation
-// callback runs before the next paint), and records the paint's time.
-function titleProbe(title: string): string {
+// callback runs before the next paint), and records the paint's time. With a
+// field, also records when that field is first live: in the layout, not
+// read-only, not disabled and not inert; the time is taken in a task after the
+// frame that follows, when the field is shown and a key typed could be handled.
+function startupProbe(title: string, field: string | undefined): string {
   return `(() => {
     const title = ${JSON.stringify(title)};
+    const field = ${JSON.stringify(field ?? null)};
+    let fieldSeen = false;
+    const live = (input) =>
+      !input.readOnly && !input.disabled && !input.closest('[inert]') &&
+      input.getClientRects().length > 0 && getComputedStyle(input).visibility !== 'hidden';
+    const watchField = () => {
+      if (field === null || fieldSeen) return;
+      for (const input of document.querySelectorAll('input, textarea')) {
+        if (input.placeholder === field && live(input)) {
+          fieldSeen = true;
+          requestAnimationFrame(() => setTimeout(() => { window.__fieldLive = performance.now(); }, 0));
+          return;
+        }
+      }
+    };
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) {
         if (entry.identifier === 'title' && window.__titlePaint === undefined)
@@ -334,13 +353,17 @@ function titleProbe(title: string): string {
         }
       }
     };
-    new MutationObserver(mark).observe(document, { subtree: true, childList: true, characterData: true });
+    new MutationObserver(() => {
+      mark();
+      watchField();
+    }).observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
   })();`;
 }
 
 // Read in the page once the title is painted; source text, so the page gets it verbatim.
 const READ_PAGE = `(() => ({
   paintMs: window.__titlePaint,
+  fieldLiveMs: window.__fieldLive,
   timeOrigin: performance.timeOrigin,
   others: performance
     .getEntriesByType('resource')
@@ -373,7 +396,7 @@ async function throttle(cdp: CDPSession, link: Link): Promise<void> {
 
 /** A fresh page on `url` with the title probe, throttled as `link` says; resolves once the title is painted. */
 async function openPainted(context: BrowserContext, app: AppUnderTest, url: string, link: Link, network = true) {
-  await context.addInitScript({ content: titleProbe(app.title) });
+  await context.addInitScript({ content: startupProbe(app.title, app.firstField) });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   // Off for the heap rounds: the network domain keeps every response in the page's memory.
@@ -385,6 +408,11 @@ async function openPainted(context: BrowserContext, app: AppUnderTest, url: stri
     timeout: 120_000,
     polling: 50,
   });
+  if (app.firstField)
+    await page.waitForFunction(() => (window as ProbedWindow).__fieldLive !== undefined, undefined, {
+      timeout: 120_000,
+      polling: 50,
+    });
   return { page, cdp, scripts };
 }
 
@@ -392,10 +420,17 @@ async function sample(browser: Browser, app: AppUnderTest, url: string, link: Li
   const context = await newPhoneContext(browser);
   try {
     const { page, scripts } = await openPainted(context, app, url, link);
-    const read = (await page.evaluate(READ_PAGE)) as { paintMs: number; timeOrigin: number; others: string[] };
+    const read = (await page.evaluate(READ_PAGE)) as {
+      paintMs: number;
+      fieldLiveMs?: number;
+      timeOrigin: number;
+      others: string[];
+    };
     const paintWall = read.timeOrigin + read.paintMs;
     return {
       paintMs: read.paintMs,
+      // A field live before the paint takes typing once it is painted.
+      typingMs: read.fieldLiveMs === undefined ? undefined : Math.max(read.paintMs, read.fieldLiveMs),
       others: read.others,
       scripts: scripts()
         .filter((s) => s.wallMs < paintWall)
@@ -414,6 +449,7 @@ function median(values: number[]): number {
 
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 const wireBytes = (s: Sample) => s.scripts.reduce((sum, x) => sum + x.wire, 0);
+const typingOf = (s: Sample) => s.typingMs ?? NaN;
 const spread = (values: number[], unit: (v: number) => string) =>
   `${unit(median(values))} (${unit(Math.min(...values))}–${unit(Math.max(...values))})`;
 const ms = (v: number) => `${v.toFixed(0)} ms`;
@@ -450,8 +486,16 @@ function startupReport(results: LinkResult[]): string[] {
   for (const { link, ours, blank, loadFrom, loadTo } of results) {
     out.push('');
     out.push(`Start-up, ${link.name} link (${link.describe}); ${loadNote(loadFrom, loadTo)}`);
-    out.push(line(['app', 'scripts', 'JS on the wire, median (min–max)', 'title painted, median (min–max)']));
-    out.push(line(['-'.repeat(16), ...Array<string>(3).fill('-'.repeat(24))]));
+    out.push(
+      line([
+        'app',
+        'scripts',
+        'JS on the wire, median (min–max)',
+        'title painted, median (min–max)',
+        'takes typing, median (min–max)',
+      ]),
+    );
+    out.push(line(['-'.repeat(16), ...Array<string>(4).fill('-'.repeat(24))]));
     for (const [app, samples] of [
       [OURS, ours],
       [BLANK_APP, blank],
@@ -465,14 +509,19 @@ function startupReport(results: LinkResult[]): string[] {
             samples.map((s) => s.paintMs),
             ms,
           ),
+          app.firstField ? spread(samples.map(typingOf), ms) : '—',
         ]),
       );
     }
     const jsRatio = median(ours.map(wireBytes)) / median(blank.map(wireBytes));
     const paintRatio = median(ours.map((s) => s.paintMs)) / median(blank.map((s) => s.paintMs));
     out.push(`JS before the title, on the wire: ${jsRatio.toFixed(2)}x the blank app (goal <= ${GOAL_JS_RATIO}x)`);
+    const typingRatio = median(ours.map(typingOf)) / median(blank.map((s) => s.paintMs));
     out.push(
       `Title painted (medians):          ${paintRatio.toFixed(2)}x the blank app (goal <= ${GOAL_PAINT_RATIO}x)`,
+    );
+    out.push(
+      `Login takes typing (medians):     ${typingRatio.toFixed(2)}x the blank app's paint (goal <= ${GOAL_TYPING_RATIO}x)`,
     );
   }
   for (const { link, ours, blank } of results) {
@@ -482,7 +531,8 @@ function startupReport(results: LinkResult[]): string[] {
       [OURS, ours],
       [BLANK_APP, blank],
     ] as const) {
-      out.push(`  ${app.label}: title painted at ${samples[0].paintMs.toFixed(0)} ms`);
+      const typing = samples[0].typingMs === undefined ? '' : `, takes typing at ${samples[0].typingMs.toFixed(0)} ms`;
+      out.push(`  ${app.label}: title painted at ${samples[0].paintMs.toFixed(0)} ms${typing}`);
       for (const s of samples[0].scripts)
         out.push(`    ${kib(s.wire).padStart(10)} on the wire  ${s.at.toFixed(0).padStart(5)} ms  ${s.path}`);
       for (const other of samples[0].others) out.push(`    ${other}`);

@@ -8,7 +8,6 @@
 //
 // npm run test:e2e exports first and hands the folder to every file in
 // TARNIVO_E2E_BUILD, so one run tests one build even while Src/ changes.
-import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -20,23 +19,7 @@ const BUILDS_DIR = path.join(ROOT, 'dist-e2e');
 // Builds nobody has used for this long are removed after the next export.
 const KEEP_UNUSED_MS = 60 * 60 * 1000;
 
-// Everything that changes the exported bundle, besides the settings. Tests are
-// never bundled, so editing one does not call for a new export.
-const BUILD_INPUTS = [
-  'Src',
-  'config',
-  'index.ts',
-  'app.config.ts',
-  'babel.config.js',
-  'metro.config.js',
-  'package-lock.json',
-  'public',
-  'scripts/compile-hints.js',
-  'scripts/split-first-script.js',
-  'scripts/later-bundles.js',
-  'scripts/web-build.js',
-  'tsconfig.json',
-];
+// Tests are never bundled, so editing one does not call for a new export.
 const NOT_BUNDLED = /\.test\.[jt]sx?$/;
 
 // The phones' addresses point at a closed loopback port: a web build that used
@@ -63,11 +46,12 @@ interface SharedSettings {
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const shared = require('../config/settings.js') as SharedSettings;
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const compileHints = require('../scripts/compile-hints.js') as { addCompileHints(dist: string): string[] };
+const { BUILD_INPUTS } = require('../scripts/web-build.js') as { BUILD_INPUTS: string[] };
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const splitter = require('../scripts/split-first-script.js') as { splitFirstScripts(dist: string): unknown };
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const laterBundles = require('../scripts/later-bundles.js') as { nameLaterBundles(dist: string): string[] };
+const webExport = require('../scripts/web-export.js') as {
+  exportWeb(outputDir: string, options: { env?: Record<string, string>; stdio?: unknown }): Promise<void>;
+  finishWebExport(dist: string): string[];
+};
 
 /** What the export bakes in: the addresses above, salt and timeout from the environment or .env. */
 function bakedSettings(): unknown {
@@ -97,7 +81,7 @@ function settingsKey(): string {
 /** The folder the current sources and settings are (or will be) exported to. */
 export function currentBuildDir(): string {
   const hash = createHash('sha256');
-  hash.update('e2e build 3\0');
+  hash.update('e2e build 4\0');
   hash.update(JSON.stringify(bakedSettings()));
   for (const rel of BUILD_INPUTS) hashInputs(hash, rel);
   return path.join(BUILDS_DIR, hash.digest('hex').slice(0, 16));
@@ -155,32 +139,22 @@ function pruneOldBuilds(keep: string): void {
 
 async function exportTo(outputDir: string, logFile: string): Promise<void> {
   const log = fs.openSync(logFile, 'w');
-  const code = await new Promise<number | null>((resolve, reject) => {
-    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
-      cwd: ROOT,
-      env: {
-        ...process.env,
-        ...E2E_BUILD_ENV,
-        CI: '1',
-        EXPO_OFFLINE: '1',
-        FORCE_COLOR: '0',
-        TMPDIR: metroCacheDir(),
-      },
+  try {
+    await webExport.exportWeb(outputDir, {
+      env: { ...E2E_BUILD_ENV, FORCE_COLOR: '0', TMPDIR: metroCacheDir() },
       stdio: ['ignore', log, log],
     });
-    child.on('error', reject);
-    child.on('exit', (exitCode) => resolve(exitCode));
-  });
-  fs.closeSync(log);
-  if (code !== 0) {
-    throw new Error(`Web export for the e2e run failed (exit ${code}); see ${logFile}:\n${tail(logFile, 30)}`);
+  } catch (error) {
+    throw new Error(`${(error as Error).message} for the e2e run; see ${logFile}:\n${tail(logFile, 30)}`, {
+      cause: error,
+    });
+  } finally {
+    fs.closeSync(log);
   }
   if (!bundleContains(outputDir, NOWHERE)) {
     throw new Error(`The web export in ${outputDir} does not carry this run's settings; see ${logFile}`);
   }
-  splitter.splitFirstScripts(outputDir);
-  compileHints.addCompileHints(outputDir);
-  laterBundles.nameLaterBundles(outputDir);
+  fs.appendFileSync(logFile, `${webExport.finishWebExport(outputDir).join('\n')}\n`);
 }
 
 /**

@@ -2,6 +2,8 @@
 // refused at once with a plain message, and all as before once it is back.
 import assert from 'node:assert/strict';
 
+import type { Page } from 'playwright-core';
+
 import { fileHarness } from './harness';
 import { ACCOUNTS, button, declineBiometrics, field, gone, loginShown, shown } from './helpers';
 
@@ -10,10 +12,23 @@ const h = fileHarness();
 const BANNER = 'You are offline. Requests will fail until the connection is back.';
 const OFFLINE = 'You are offline. Please check your connection and try again.';
 
+/** Login is live from its first paint; the screens' code (the toast host among it) comes a moment later. */
+async function laterCodeIn(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    performance
+      .getEntriesByType('resource')
+      .some(
+        (entry) => /\/screens-[0-9a-f]+\.js$/.test(entry.name) && (entry as PerformanceResourceTiming).responseEnd > 0,
+      ),
+  );
+}
+
 h.walk(
   'offline: a banner says so, a sign-in fails at once, and both go when the connection is back',
   async ({ page, context }) => {
     await loginShown(page);
+    // A connection lost after the page has settled, as a person who was reading Login meets it.
+    await laterCodeIn(page);
     let signIns = 0;
     page.on('request', (request) => {
       if (new URL(request.url()).pathname === '/api/login') signIns += 1;

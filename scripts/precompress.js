@@ -1,14 +1,12 @@
 // Writes Brotli (.br) and gzip (.gz) copies beside the text files of a web
 // build, once at build time, so the demo service sends them compressed without
 // compressing on every request. A copy that would not be smaller is left out.
-//   node scripts/precompress.js [dist]
 'use strict';
 
 const fs = require('fs');
 const path = require('path');
 const zlib = require('zlib');
 
-const root = path.resolve(__dirname, '..', process.argv[2] || 'dist');
 const TEXT = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '.svg', '.txt', '.xml', '.ttf', '.otf', '.ico']);
 // Below this, the headers cost more than compression saves.
 const MIN_BYTES = 1024;
@@ -30,11 +28,8 @@ function writeSmaller(target, data, originalSize) {
   return 0;
 }
 
-function main() {
-  if (!fs.existsSync(path.join(root, 'index.html'))) {
-    console.error(`No web build in ${root} (expected index.html there)`);
-    process.exit(1);
-  }
+/** Writes the compressed copies for the build in `root`; returns a line saying what it did. */
+function precompress(root) {
   let files = 0;
   let before = 0;
   let brotli = 0;
@@ -54,7 +49,7 @@ function main() {
     writeSmaller(`${file}.gz`, zlib.gzipSync(data, { level: zlib.constants.Z_BEST_COMPRESSION }), data.length);
   }
   const kib = (bytes) => `${Math.round(bytes / 1024)} KiB`;
-  console.log(`Compressed copies of ${files} files in ${root}: ${kib(before)} -> ${kib(brotli)} with Brotli`);
+  return `Compressed copies of ${files} files: ${kib(before)} -> ${kib(brotli)} with Brotli`;
 }
 
-main();
+module.exports = { precompress };

@@ -3,18 +3,16 @@
 // of its own while it arrives, so the first screen's code is compiled in
 // parallel instead of on one thread; the deferred scripts still run in order,
 // so the first parts only define modules and the last starts the app.
-// Run it on an export, before the compile hints:
-//   node scripts/split-first-script.js [dist]
+// Run on an export whose source maps are gone, before the compile hints.
 'use strict';
 
 const crypto = require('crypto');
 const fs = require('fs');
 const path = require('path');
 const vm = require('vm');
-const { decode, encode } = require('@jridgewell/sourcemap-codec');
 
 const { HINT } = require('./compile-hints');
-const { fileInBuild, firstScripts, runOnBuild } = require('./web-build');
+const { fileInBuild, firstScripts } = require('./web-build');
 
 const PARTS = 3;
 // Smaller scripts compile quickly enough on one thread.
@@ -39,57 +37,18 @@ function cutPoints(lines, parts) {
   return cuts;
 }
 
-/** The map of lines `from`..`to` of `map`, with only the sources and names they use. */
-function sliceMap(map, decoded, from, to, file) {
-  const lines = decoded.slice(from, to);
-  const sourceIndex = new Map();
-  const nameIndex = new Map();
-  const renumber = (index, seen) => {
-    if (!seen.has(index)) seen.set(index, seen.size);
-    return seen.get(index);
-  };
-  const mapped = lines.map((segments) =>
-    segments.map((segment) => {
-      if (segment.length === 1) return segment;
-      const out = [segment[0], renumber(segment[1], sourceIndex), segment[2], segment[3]];
-      if (segment.length === 5) out.push(renumber(segment[4], nameIndex));
-      return out;
-    }),
-  );
-  const sources = [...sourceIndex.keys()];
-  const names = [...nameIndex.keys()];
-  const sliced = {
-    ...map,
-    file,
-    sources: sources.map((index) => map.sources[index]),
-    names: names.map((i) => map.names[i]),
-  };
-  // The whole script's debug id names a file that is no longer served.
-  delete sliced.debugId;
-  if (map.sourcesContent) sliced.sourcesContent = sources.map((index) => map.sourcesContent[index] ?? null);
-  if (map.x_google_ignoreList) {
-    const ignored = new Set(map.x_google_ignoreList);
-    sliced.x_google_ignoreList = sources.flatMap((index, at) => (ignored.has(index) ? [at] : []));
-  }
-  sliced.mappings = encode(mapped);
-  return sliced;
-}
-
 /**
  * Splits one script into `parts` (fewer if it has fewer modules). Returns the
- * parts, each `{ name, code, map }`, named `<stem>-<content hash>.js`.
+ * parts, each `{ name, code }`, named `<stem>-<content hash>.js`.
  */
-function splitScript(code, map, { stem, siteDir, parts = PARTS }) {
+function splitScript(code, { stem, parts = PARTS }) {
   if (code.startsWith(HINT)) throw new Error('Split the scripts before the compile hints are added');
   const lines = code.split('\n');
-  // The trailing comments name the whole script's map; each part gets its own.
+  // A trailing comment naming the whole script's map would name a file that is not there.
   while (lines.length && (TRAILER.test(lines[lines.length - 1]) || lines[lines.length - 1] === '')) lines.pop();
-  const cuts = cutPoints(lines, parts);
-  const decoded = map ? decode(map.mappings) : null;
-  const bounds = [0, ...cuts, lines.length];
+  const bounds = [0, ...cutPoints(lines, parts), lines.length];
   return bounds.slice(0, -1).map((from, at) => {
-    const to = bounds[at + 1];
-    const body = `${lines.slice(from, to).join('\n')}\n`;
+    const body = `${lines.slice(from, bounds[at + 1]).join('\n')}\n`;
     // A cut inside a string or comment would leave a part that does not parse.
     try {
       new vm.Script(body, { filename: `${stem} part ${at + 1}` });
@@ -99,13 +58,7 @@ function splitScript(code, map, { stem, siteDir, parts = PARTS }) {
       });
     }
     const hash = crypto.createHash('md5').update(body).digest('hex');
-    const name = `${stem}-${hash}.js`;
-    const mapLine = map ? `//# sourceMappingURL=${siteDir}/${name}.map\n` : '';
-    return {
-      name,
-      code: body + mapLine,
-      map: map ? sliceMap(map, decoded, from, to, name) : null,
-    };
+    return { name: `${stem}-${hash}.js`, code: body };
   });
 }
 
@@ -123,17 +76,12 @@ function splitFirstScripts(dist, { parts = PARTS, smallest = SMALLEST_SPLIT_BYTE
     if (!file) continue;
     const code = fs.readFileSync(file, 'utf8');
     if (code.length < smallest) continue;
-    const mapFile = `${file}.map`;
-    const map = fs.existsSync(mapFile) ? JSON.parse(fs.readFileSync(mapFile, 'utf8')) : null;
     const siteDir = src.slice(0, src.lastIndexOf('/'));
     const stem = path.basename(file).replace(/-[0-9a-f]+\.js$|\.js$/, '');
-    const pieces = splitScript(code, map, { stem, siteDir, parts });
+    const pieces = splitScript(code, { stem, parts });
     if (pieces.length < 2) continue;
-    for (const piece of pieces) {
-      fs.writeFileSync(path.join(path.dirname(file), piece.name), piece.code);
-      if (piece.map) fs.writeFileSync(path.join(path.dirname(file), `${piece.name}.map`), JSON.stringify(piece.map));
-    }
-    for (const stale of [file, mapFile, `${file}.br`, `${file}.gz`]) fs.rmSync(stale, { force: true });
+    for (const piece of pieces) fs.writeFileSync(path.join(path.dirname(file), piece.name), piece.code);
+    for (const stale of [file, `${file}.br`, `${file}.gz`]) fs.rmSync(stale, { force: true });
     // Deferred scripts run in document order, so the last part, which starts the app, runs last.
     const tags = pieces.map((piece) => tag.replace(src, `${siteDir}/${piece.name}`));
     html = html.replace(tag, tags.join(''));
@@ -144,10 +92,3 @@ function splitFirstScripts(dist, { parts = PARTS, smallest = SMALLEST_SPLIT_BYTE
 }
 
 module.exports = { splitFirstScripts, splitScript, cutPoints };
-
-if (require.main === module) {
-  runOnBuild(splitFirstScripts, (written) => {
-    const lines = Object.entries(written).map(([src, parts]) => `${src} -> ${parts.length} parts`);
-    return `Split ${lines.length ? lines.join(', ') : 'no script'}`;
-  });
-}

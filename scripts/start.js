@@ -8,28 +8,12 @@ const path = require('path');
 const { spawn, spawnSync } = require('child_process');
 
 const { loadAppSettings } = require('../config/settings.js');
+const { BUILD_INPUTS } = require('./web-build');
 
 const root = path.resolve(__dirname, '..');
 const dist = path.join(root, 'dist', 'index.html');
 // Written after a build; the export empties dist/, so a build made by other means has none.
 const stampFile = path.join(root, 'dist', '.build-settings');
-const SOURCES = [
-  'Src',
-  'index.ts',
-  'app.config.ts',
-  'config',
-  'package.json',
-  'package-lock.json',
-  'babel.config.js',
-  'metro.config.js',
-  'public',
-  // The steps build:web runs on the export.
-  'scripts/split-first-script.js',
-  'scripts/compile-hints.js',
-  'scripts/later-bundles.js',
-  'scripts/web-build.js',
-  'scripts/precompress.js',
-];
 
 function newestMtime(target) {
   let stat;
@@ -65,7 +49,7 @@ function readOr(file, fallback) {
 function buildIsFresh(digest) {
   if (!fs.existsSync(dist) || readOr(stampFile, '') !== digest) return false;
   const built = fs.statSync(dist).mtimeMs;
-  return SOURCES.every((name) => newestMtime(path.join(root, name)) <= built);
+  return BUILD_INPUTS.every((name) => newestMtime(path.join(root, name)) <= built);
 }
 
 function main() {

@@ -1,11 +1,38 @@
-// What the steps run on a web export share: where its bundles are, the
-// scripts index.html loads, a later bundle's file by name, and the command line.
+// What every path to a web build shares: the files that go into it, the
+// manifest of its bundles, where the export puts them and how the page names
+// its scripts. scripts/web-export.js makes a build from these.
 'use strict';
 
 const fs = require('fs');
 const path = require('path');
 
+const ROOT = path.resolve(__dirname, '..');
 const JS_DIR = ['_expo', 'static', 'js', 'web'];
+
+/** The web's bundles: what the first scripts hold, and each later bundle by name (Src/shell/root/lazy.web.ts). */
+const MANIFEST = require('../Src/shell/root/bundles/manifest.json');
+
+/**
+ * Everything a web build is made from, besides the settings: a change to any
+ * of them calls for a new build (npm start compares times, the e2e build hashes them).
+ */
+const BUILD_INPUTS = [
+  'Src',
+  'config',
+  'index.ts',
+  'app.config.ts',
+  'babel.config.js',
+  'metro.config.js',
+  'package.json',
+  'package-lock.json',
+  'tsconfig.json',
+  'public',
+  'scripts/web-build.js',
+  'scripts/web-export.js',
+  'scripts/split-first-script.js',
+  'scripts/compile-hints.js',
+  'scripts/precompress.js',
+];
 
 /** The script tags index.html loads itself, each with its site path. */
 function firstScripts(html) {
@@ -21,23 +48,19 @@ function fileInBuild(dist, src) {
   return path.relative(dist, file).startsWith('..') || !fs.existsSync(file) ? null : file;
 }
 
-/** The file of the later bundle `name` ("forms" is forms-<hash>.js); it must be there. */
+/** The name a later bundle's file carries ("forms" for forms-<hash>.js), or null for another file. */
+function bundleNameOf(file) {
+  const match = /^([A-Za-z][\w]*)-[0-9a-f]+\.js$/.exec(path.basename(file));
+  return match ? match[1] : null;
+}
+
+/** The file of the later bundle `name`; it must be there. */
 function laterBundleFile(dist, name) {
   const dir = path.join(dist, ...JS_DIR);
   const files = fs.existsSync(dir) ? fs.readdirSync(dir) : [];
-  const file = files.find((entry) => new RegExp(`^${name}-[0-9a-f]+\\.js$`).test(entry));
+  const file = files.find((entry) => entry.endsWith('.js') && bundleNameOf(entry) === name);
   if (!file) throw new Error(`No later bundle named "${name}" in ${dir}: was it renamed in lazy.web.ts?`);
   return path.join(dir, file);
 }
 
-/** Runs `step` on the build named on the command line (dist/ by default) and prints what `report` makes of it. */
-function runOnBuild(step, report) {
-  const dist = path.resolve(__dirname, '..', process.argv[2] || 'dist');
-  if (!fs.existsSync(path.join(dist, 'index.html'))) {
-    console.error(`No web build in ${dist} (expected index.html there)`);
-    process.exit(1);
-  }
-  console.log(report(step(dist)));
-}
-
-module.exports = { JS_DIR, firstScripts, fileInBuild, laterBundleFile, runOnBuild };
+module.exports = { ROOT, JS_DIR, MANIFEST, BUILD_INPUTS, firstScripts, fileInBuild, bundleNameOf, laterBundleFile };

@@ -291,21 +291,47 @@ class AddressTurns {
   }
 }
 
-/** Closes at once a connection beyond `max` open ones from its client address. */
+/**
+ * Keeps at most `max` connections open per client address. A new one beyond
+ * that takes the place of one of the address's connections that carries no
+ * request (idle between requests, or still sending its headers); when every
+ * one carries a request, the new one is closed at once.
+ */
 function capConnectionsPerAddress(server: import('http').Server, max: number): void {
-  const open = new Map<string, number>();
+  const open = new Map<string, Set<Socket>>();
+  const busy = new WeakMap<Socket, number>();
+  server.on('request', (request: IncomingMessage, response: import('http').ServerResponse) => {
+    const socket = request.socket;
+    busy.set(socket, (busy.get(socket) ?? 0) + 1);
+    response.once('close', () => busy.set(socket, (busy.get(socket) ?? 1) - 1));
+  });
   server.on('connection', (socket: Socket) => {
     const address = socket.remoteAddress ?? '';
-    const count = open.get(address) ?? 0;
-    if (count >= max) {
-      socket.destroy();
-      return;
+    let sockets = open.get(address);
+    if (!sockets) {
+      sockets = new Set();
+      open.set(address, sockets);
     }
-    open.set(address, count + 1);
+    if (sockets.size >= max) {
+      let idle: Socket | undefined;
+      for (const other of sockets) {
+        if (!busy.get(other)) {
+          idle = other;
+          break;
+        }
+      }
+      if (!idle) {
+        socket.destroy();
+        return;
+      }
+      sockets.delete(idle);
+      idle.destroy();
+    }
+    sockets.add(socket);
+    const held = sockets;
     socket.once('close', () => {
-      const left = (open.get(address) ?? 1) - 1;
-      if (left > 0) open.set(address, left);
-      else open.delete(address);
+      held.delete(socket);
+      if (held.size === 0 && open.get(address) === held) open.delete(address);
     });
   });
 }

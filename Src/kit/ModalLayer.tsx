@@ -1,17 +1,9 @@
-import type { ReactNode } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
 import { ModalToastLayer } from './CustomToast';
+import type { ModalLayerProps } from './modalLayerTypes';
 
-export interface ModalLayerProps {
-  visible: boolean;
-  /** The back button (the web: Escape). */
-  onRequestClose: () => void;
-  fade?: boolean;
-  /** Whether the page under the layer shows through it. */
-  transparent?: boolean;
-  children?: ReactNode;
-}
+export type { ModalLayerProps } from './modalLayerTypes';
 
 /**
  * A layer above the app for a dialog or an overlay; the dialog inside it

@@ -1,9 +1,9 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 
-import type { ModalLayerProps } from './ModalLayer';
+import type { ModalLayerProps } from './modalLayerTypes';
 
-export type { ModalLayerProps } from './ModalLayer';
+export type { ModalLayerProps } from './modalLayerTypes';
 
 const FADE_MS = 250;
 // Taken out of the Tab order by tabindex -1 (a backdrop a pointer taps), a native control is no stop either.

@@ -78,7 +78,7 @@ export function SVGIcon({
       width={width}
       height={height}
       color={color}
-      style={isButton ? undefined : iconStyle}
+      style={isButton ? undefined : [iconStyle]}
     />
   ) : (
     <View style={{ width, height }} />

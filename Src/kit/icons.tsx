@@ -1,6 +1,5 @@
 // The one registry of pictograms: screens name an icon, this table says how it is drawn.
 import type { ComponentType } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
 
 import { LogoIcon, ChatIcon, SendMessageIcon } from '../Assests/Icons/BrandIcons';
 import { DeleteIcon, EmailIcon, LocationIcon, LockIcon, PersonIcon, PhoneIcon } from '../Assests/Icons/ContactIcons';
@@ -27,6 +26,7 @@ import {
   SurveyIcon,
 } from '../Assests/Icons/MenuIcons';
 import { ModalCloseIcon, ToastCloseIcon, ToastTickIcon } from '../Assests/Icons/NoticeIcons';
+import type { SvgProps } from '../Assests/Icons/svgProps';
 
 export const ICON_NAMES = [
   'logo',
@@ -71,14 +71,7 @@ export const ICON_NAMES = [
 export type IconName = (typeof ICON_NAMES)[number];
 
 /** What SVGIcon hands a drawing. */
-export interface IconDrawingProps {
-  testID?: string;
-  width?: number;
-  height?: number;
-  style?: StyleProp<ViewStyle>;
-  /** The colour of a drawing that takes one (e.g. "download"); each keeps its own otherwise. */
-  color?: string;
-}
+export type IconDrawingProps = SvgProps;
 
 export type IconDrawing = ComponentType<IconDrawingProps>;
 

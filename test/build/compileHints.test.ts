@@ -19,7 +19,6 @@ function makeDist(): string {
       '<script src="/../outside.js" defer></script></head><body></body></html>',
   );
   fs.writeFileSync(path.join(dist, JS, 'index-1a.js'), 'var a=1;\n__r(0);');
-  fs.writeFileSync(path.join(dist, JS, 'index-1a.js.map'), JSON.stringify({ version: 3, mappings: 'AAAA;AACA' }));
   fs.writeFileSync(path.join(dist, JS, 'forms-2b.js'), '__d(function(){},2,[]);');
   fs.writeFileSync(path.join(dist, JS, 'screens-3c.js'), '__d(function(){},3,[]);');
   return dist;
@@ -27,14 +26,13 @@ function makeDist(): string {
 
 const read = (dist: string, name: string) => fs.readFileSync(path.join(dist, JS, name), 'utf8');
 
-test('the first scripts and the bundles used at once get the hint, once, with their source map moved down a line', () => {
+test('the first scripts and the bundles used at once get the hint, once', () => {
   const dist = makeDist();
   expect(addCompileHints(dist, ['forms'])).toEqual([path.join(JS, 'index-1a.js'), path.join(JS, 'forms-2b.js')]);
   // A second run (a reused build) changes nothing.
   expect(addCompileHints(dist, ['forms'])).toEqual([]);
 
   expect(read(dist, 'index-1a.js')).toBe(`${HINT}var a=1;\n__r(0);`);
-  expect(JSON.parse(read(dist, 'index-1a.js.map')).mappings).toBe(';AAAA;AACA');
   expect(read(dist, 'forms-2b.js')).toBe(`${HINT}__d(function(){},2,[]);`);
   // A bundle mostly of code for later taps stays lazily compiled.
   expect(read(dist, 'screens-3c.js')).toBe('__d(function(){},3,[]);');

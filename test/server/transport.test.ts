@@ -309,25 +309,43 @@ describe('slow and surplus clients', () => {
 });
 
 describe('one client address', () => {
-  test('its connections beyond its cap are closed at once; another address is still served', async () => {
+  test("beyond its cap a new connection takes an idle one's place, or is closed when all carry requests", async () => {
     const capped = await startTestServer({ maxConnectionsPerAddress: 4 });
     const sockets: Socket[] = [];
     try {
       const { port } = new URL(capped.url);
-      let closed = 0;
-      const fourClosed = new Promise<void>((resolve) => {
-        for (let i = 0; i < 8; i += 1) {
-          const socket = connect({ port: Number(port), host: '127.0.0.1', localAddress: '127.0.0.2' });
-          socket.on('error', () => undefined);
-          socket.on('close', () => {
-            closed += 1;
-            if (closed === 4) resolve();
+      const open = (start: string) =>
+        new Promise<Socket>((resolve) => {
+          const socket = connect({ port: Number(port), host: '127.0.0.1', localAddress: '127.0.0.2' }, () => {
+            socket.write(start);
+            resolve(socket);
           });
+          socket.on('error', () => undefined);
           sockets.push(socket);
-        }
-      });
-      await fourClosed;
+        });
+      const closed = (socket: Socket) => new Promise<void>((resolve) => socket.once('close', () => resolve()));
+      // Four connections with nothing on them: a fifth takes the place of the oldest.
+      const idle = await Promise.all([0, 1, 2, 3].map(() => open('')));
+      const oldestGone = closed(idle[0]);
+      await open('');
+      await oldestGone;
       expect(sockets.filter((s) => !s.destroyed)).toHaveLength(4);
+      for (const socket of sockets) socket.destroy();
+      // Four connections each sending a request body that never ends: a fifth is closed at once.
+      const body = `POST /api/login HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: ${MULTIPART['Content-Type']}\r\nContent-Length: 100000\r\nExpect: 100-continue\r\n\r\nx`;
+      // Each waits for its "100 Continue": by then the service has its request.
+      const carrying = await Promise.all(
+        [0, 1, 2, 3].map(async () => {
+          const socket = await open(body);
+          await new Promise<void>((resolve) =>
+            socket.on('data', (chunk: Buffer) => chunk.toString('latin1').includes('100 Continue') && resolve()),
+          );
+          return socket;
+        }),
+      );
+      const extra = await open('');
+      await closed(extra);
+      expect(carrying.every((s) => !s.destroyed)).toBe(true);
       const elsewhere = await partialPost(capped, '/api/privacypolicy', {}, '', true, '127.0.0.3');
       expect(elsewhere.status).toBe(200);
     } finally {

@@ -5,6 +5,17 @@ import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/asy
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 
+// A test run is a device under test, as React Native learns it from the
+// platform: its Animated module then takes every animation to its end at once
+// (no screen shows the steps), so no animation frame updates a view after the
+// step of the test that started it. Set before anything loads Animated.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const nativeModules = require('react-native/Libraries/BatchedBridge/NativeModules').default as {
+  PlatformConstants: { getConstants(): Record<string, unknown> };
+};
+const platformConstants = nativeModules.PlatformConstants.getConstants.bind(nativeModules.PlatformConstants);
+nativeModules.PlatformConstants.getConstants = () => ({ ...platformConstants(), isTesting: true });
+
 jest.mock('expo-constants', () => {
   const actual = jest.requireActual('expo-constants');
   const mockPath = jest.requireActual('path');

@@ -1,9 +1,10 @@
 // The brand mark and the support assistant's drawings.
-import Svg, { Circle, Path, type SvgProps } from 'react-native-svg';
+import Svg, { Circle, Path } from 'react-native-svg';
 
 import { COLORS } from '../../kit/theme';
 import { LOGO } from './firstShapes';
 import { svgOf } from './ShapeSvg';
+import type { SvgProps } from './svgProps';
 
 export const LogoIcon = svgOf(LOGO);
 

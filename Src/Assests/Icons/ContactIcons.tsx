@@ -1,7 +1,8 @@
 // Drawings for an operator's card and an event's place.
-import Svg, { Circle, Path, Rect, type SvgProps } from 'react-native-svg';
+import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import { COLORS } from '../../kit/theme';
+import type { SvgProps } from './svgProps';
 
 const INK = COLORS.primary;
 

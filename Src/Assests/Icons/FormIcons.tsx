@@ -1,9 +1,10 @@
 // Drawings for the form controls: password reveal, check box, download, drop-down arrow.
-import Svg, { Path, type SvgProps } from 'react-native-svg';
+import Svg, { Path } from 'react-native-svg';
 
 import { COLORS } from '../../kit/theme';
 import { CHECKED, HIDE, SHOW, UNCHECKED } from './firstShapes';
 import { svgOf } from './ShapeSvg';
+import type { SvgProps } from './svgProps';
 
 export const ShowIcon = svgOf(SHOW);
 export const HideIcon = svgOf(HIDE);

@@ -1,7 +1,8 @@
 // Drawings for the screen header and the profile picture control.
-import Svg, { Circle, Path, Rect, type SvgProps } from 'react-native-svg';
+import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import { COLORS } from '../../kit/theme';
+import type { SvgProps } from './svgProps';
 
 export function MenuIcon(props: SvgProps) {
   return (

@@ -1,7 +1,8 @@
 // Drawings for the video controls, drawn white to sit over the picture.
-import Svg, { Path, type SvgProps } from 'react-native-svg';
+import Svg, { Path } from 'react-native-svg';
 
 import { COLORS } from '../../kit/theme';
+import type { SvgProps } from './svgProps';
 
 const INK = COLORS.white;
 

@@ -1,7 +1,8 @@
 // Drawings for the side menu, which sits on the primary colour.
-import Svg, { Circle, Path, Rect, type SvgProps } from 'react-native-svg';
+import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import { COLORS } from '../../kit/theme';
+import type { SvgProps } from './svgProps';
 
 const INK = COLORS.white;
 

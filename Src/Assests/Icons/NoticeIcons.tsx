@@ -1,7 +1,8 @@
 // Drawings for toast badges and for closing dialogs and the full-screen video.
-import Svg, { Circle, Path, type SvgProps } from 'react-native-svg';
+import Svg, { Circle, Path } from 'react-native-svg';
 
 import { COLORS } from '../../kit/theme';
+import type { SvgProps } from './svgProps';
 
 export function ToastTickIcon(props: SvgProps) {
   return (

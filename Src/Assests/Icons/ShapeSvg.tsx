@@ -1,7 +1,8 @@
 // Shape data drawn with react-native-svg (phones, and the web's full icon table).
-import Svg, { Circle, Path, Rect, type SvgProps } from 'react-native-svg';
+import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import type { Shape, ShapeDrawing } from './firstShapes';
+import type { SvgProps } from './svgProps';
 
 function drawShape(shape: Shape, key: number) {
   switch (shape.tag) {

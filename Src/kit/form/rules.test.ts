@@ -2,7 +2,6 @@ import {
   checkField,
   checkForm,
   defineRules,
-  dependentsOf,
   equalsField,
   maxLength,
   minLength,
@@ -91,8 +90,4 @@ describe('checkForm', () => {
       confirmPin: 'Pin and confirm pin  must match',
     });
   });
-});
-
-test('a compared value knows who compares against it', () => {
-  expect(dependentsOf(RULES)).toEqual({ code: ['again'] });
 });

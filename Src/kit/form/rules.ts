@@ -90,16 +90,3 @@ export function checkForm<V extends Values>(values: V, ruleSet: RuleSet<V>): Fie
   }
   return errors;
 }
-
-/** For each value, the values whose rules compare against it (so they are checked again when it changes). */
-export function dependentsOf<V extends Values>(ruleSet: RuleSet<V>): Partial<Record<keyof V, (keyof V & string)[]>> {
-  const dependents: Partial<Record<keyof V, (keyof V & string)[]>> = {};
-  for (const name of Object.keys(ruleSet) as (keyof V & string)[]) {
-    for (const rule of ruleSet[name]?.rules ?? []) {
-      if (rule.kind !== 'equalsField') continue;
-      const list = (dependents[rule.field] ??= []);
-      if (!list.includes(name)) list.push(name);
-    }
-  }
-  return dependents;
-}

@@ -1,14 +1,14 @@
 // The PIN dialog of the app lock, for devices without a usable fingerprint
 // sensor: creates the device's PIN the first time, validates it afterwards.
 // It has no way out but an accepted PIN.
-import { useRef, useState, type RefObject } from 'react';
-import { StyleSheet, View, type TextInput } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { ConfirmationModal } from '../../kit/ConfirmationModal';
+import { FieldList, type ListedField } from '../../kit/form/FieldList';
 import type { TextFieldBinding } from '../../kit/form/useRuleForm';
 import { useRuleForm } from '../../kit/form/useRuleForm';
 import { StyledText } from '../../kit/StyledText';
-import { TextBox } from '../../kit/TextBox';
 import { COLORS, FONTS, FONTSIZES } from '../../kit/theme';
 import { setIsUnlocked } from '../../shell/store/authSlice';
 import { useAppDispatch, usePasscodePin } from '../../shell/store/hooks';
@@ -25,7 +25,6 @@ export function PinAuthenticationModal({ onConfirm }: PinAuthenticationModalProp
   // Decided when the dialog opens: storing the new PIN must not turn it into the validating one.
   const [creating] = useState(() => !isUsablePin(storedPin));
   const form = useRuleForm(PIN_DEFAULTS, creating ? CREATE_PIN_RULES : VALIDATE_PIN_RULES);
-  const confirmRef = useRef<TextInput>(null);
 
   const onVerify = form.submit(({ pin }) => {
     if (creating) {
@@ -43,8 +42,6 @@ export function PinAuthenticationModal({ onConfirm }: PinAuthenticationModalProp
       creating={creating}
       pin={form.field('pin')}
       confirmPin={form.field('confirmPin')}
-      confirmRef={confirmRef}
-      onPinSubmit={() => (creating ? confirmRef.current?.focus() : onVerify())}
       onVerify={onVerify}
     />
   );
@@ -54,49 +51,22 @@ export interface PinDialogContentProps {
   creating: boolean;
   pin: TextFieldBinding;
   confirmPin: TextFieldBinding;
-  confirmRef: RefObject<TextInput | null>;
-  onPinSubmit: () => void;
   onVerify: () => void;
 }
 
-export function PinDialogContent({
-  creating,
-  pin,
-  confirmPin,
-  confirmRef,
-  onPinSubmit,
-  onVerify,
-}: PinDialogContentProps) {
+// A PIN of this device, not a password to save.
+const PIN_BOX = { isPassword: true, autoComplete: 'off', keyboardType: 'number-pad', maxLength: 4 } as const;
+
+export function PinDialogContent({ creating, pin, confirmPin, onVerify }: PinDialogContentProps) {
+  const fields: ListedField[] = [{ name: 'pin', binding: pin, placeholder: 'Enter Pin', ...PIN_BOX }];
+  if (creating) fields.push({ name: 'confirmPin', binding: confirmPin, placeholder: 'Enter Confirm Pin', ...PIN_BOX });
   return (
     <View>
       <StyledText style={styles.heading} heading={2}>
         {`${creating ? 'Create' : 'Validate'} Pin`}
       </StyledText>
-      <TextBox
-        {...pin}
-        placeholder="Enter Pin"
-        isPassword
-        // A PIN of this device, not a password to save.
-        autoComplete="off"
-        keyboardType="number-pad"
-        maxLength={4}
-        returnKeyType={creating ? 'next' : 'done'}
-        onSubmitEditing={onPinSubmit}
-        containerStyle={styles.input}
-      />
-      {creating ? (
-        <TextBox
-          {...confirmPin}
-          inputRef={confirmRef}
-          placeholder="Enter Confirm Pin"
-          isPassword
-          autoComplete="off"
-          keyboardType="number-pad"
-          maxLength={4}
-          onSubmitEditing={onVerify}
-          containerStyle={styles.input}
-        />
-      ) : null}
+      {/* The next key walks to the confirmation; the last field's key verifies. */}
+      <FieldList fields={fields} fieldStyle={styles.input} submit={{ key: 'done', onSubmit: onVerify }} />
       <ConfirmationModal postitiveTitle="Verify" onConfirm={onVerify} />
     </View>
   );

@@ -226,6 +226,28 @@ describeOn('android')('the PIN dialog on a device without a usable sensor', () =
     expect(auth().isUnlocked).toBe(true);
   });
 
+  const submitKey = (placeholder: string) => fireEvent(screen.getByPlaceholderText(placeholder), 'submitEditing');
+
+  test.each([
+    ['creating', {}, ['Enter Pin', 'Enter Confirm Pin']],
+    ['validating', { passcodePin: '4826' }, ['Enter Pin']],
+  ] as const)(
+    '%s, the keyboard key of each field but the last moves on, and the last one verifies',
+    async (_mode, session, fields) => {
+      await renderDashboard(session, { isbioenabled: '1' });
+      await waitFor(() => expect(pinHeading()).not.toBeNull());
+      for (const placeholder of fields) type(placeholder, '4826');
+      for (const placeholder of fields.slice(0, -1)) {
+        submitKey(placeholder);
+        await act(async () => undefined);
+        expect(auth().isUnlocked).toBe(false);
+      }
+      submitKey(fields[fields.length - 1]);
+      await waitFor(() => expect(pinHeading()).toBeNull());
+      expect(auth().isUnlocked).toBe(true);
+    },
+  );
+
   test.each([
     ['an empty stored PIN', ''],
     ['a stored PIN that is not four digits', '12345'],

@@ -4,11 +4,9 @@ import * as ScreenOrientation from 'expo-screen-orientation';
 
 import { logDiagnostic } from '../log';
 import { createAdapter } from './adapter';
+import type { ScreenRotation } from './orientationTypes';
 
-export interface ScreenRotation {
-  allowLandscape(): void;
-  backToPortrait(): void;
-}
+export type { ScreenRotation } from './orientationTypes';
 
 const lock = (to: ScreenOrientation.OrientationLock) => {
   ScreenOrientation.lockAsync(to).catch((error: unknown) => logDiagnostic(error, 'orientation error'));

@@ -17,7 +17,7 @@ import { signal } from '../../service/memoImport';
 import { holdTransportUntil } from '../../service/loadTransport';
 import { App, beginStartup } from './App';
 import { configureServiceClient } from './http';
-import { fetchLaterScreens, holdFormsUntil, loadMainStack, supplyLaterCode, warmLaterScreens } from './lazy';
+import { fetchLaterScreens, loadMainStack, supplyLaterCode, warmLaterScreens } from './lazy';
 import { currentColumnSize } from '../hooks/useColumnSize';
 import { fitWindowToColumn } from '../platform/appColumn';
 import { connection } from '../platform/connection';
@@ -54,8 +54,6 @@ loadFonts();
 const firstScreenDrawn = signal();
 setTimeout(firstScreenDrawn.settle, LONGEST_TRANSPORT_HOLD_MS);
 holdTransportUntil(firstScreenDrawn.settled);
-// The form code too, which Login waits for to become live.
-holdFormsUntil(firstScreenDrawn.settled);
 
 // Start-up begins before the first draw. On the web the stored session is read
 // at once (local storage), so the first navigator drawn is already the right one.

@@ -1,12 +1,9 @@
 // Phones have every module in the one bundle: nothing to supply, and the
 // screens are required when first shown, without a fetch.
 import type { ACCOUNT_SCREENS } from '../../screens/account/AccountNavigation';
-import { Login } from '../../screens/account/Login';
 import type MainStack from './MainStack';
 
 export function supplyLaterCode(): void {}
-
-export function holdFormsUntil(_drawn: Promise<unknown>): void {}
 
 export const loadAccountScreens = (): Promise<typeof ACCOUNT_SCREENS> =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -15,9 +12,6 @@ export const loadAccountScreens = (): Promise<typeof ACCOUNT_SCREENS> =>
 export const loadMainStack = (): Promise<{ default: typeof MainStack }> =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   Promise.resolve().then(() => require('./MainStack'));
-
-/** Login with its form code in; phones have both. */
-export const loadLogin = (): Promise<{ default: typeof Login }> => Promise.resolve({ default: Login });
 
 /** Nothing to initialise ahead: phones require a screen when first shown. */
 export const warmLaterScreens = (_cue: Promise<void>): Promise<void> => Promise.resolve();

@@ -1,6 +1,6 @@
 // The video file player: expo-video without its own controls, set to repeat,
 // reporting its position every second and stopping in the background.
-import { useEffect, useImperativeHandle, useRef } from 'react';
+import { useEffect, useImperativeHandle, useRef, type ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
 import { useVideoPlayer, VideoView } from 'expo-video';
 
@@ -61,7 +61,15 @@ export function ExpoVideoSurface(props: FileSurfaceProps) {
     [player],
   );
 
-  return <VideoView player={player} style={[style, styles.fill]} contentFit="contain" nativeControls={false} />;
+  return (
+    <VideoView
+      // On the web the hook returns the web player class the view is typed for, but types it as the shared interface.
+      player={player as ComponentProps<typeof VideoView>['player']}
+      style={[style, styles.fill]}
+      contentFit="contain"
+      nativeControls={false}
+    />
+  );
 }
 
 const styles = StyleSheet.create({
