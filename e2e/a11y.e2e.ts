@@ -68,7 +68,7 @@ async function resize(page: Page, viewport: { width: number; height: number }): 
 
 async function runAxe(page: Page): Promise<AxeResult> {
   const loaded = await page.evaluate(() => 'axe' in window);
-  // Evaluated by the browser's own tools, which the page's script policy does not hold back.
+  // Evaluated, not added as a script tag: the page's policy refuses inline scripts it has no hash for.
   if (!loaded) await page.evaluate(AXE_SOURCE);
   // A state that is still fading in is checked once the fade has ended.
   await page.evaluate(() =>
