@@ -181,8 +181,9 @@ async function secondTabLit(page: Page): Promise<void> {
 }
 
 const heading = (page: Page, name: string) => role(page, 'heading', name).filter({ visible: true });
+// The assistant's page holds its conversation in reading order: the newest control is the last.
 const newest = (page: Page, name: string | RegExp) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
+  page.getByRole('button', { name, exact: true }).filter({ visible: true }).last();
 
 auditedWalk('signed out: sign-in, its policy, recovery and registration', {}, async (page, check) => {
   await loginShown(page);
@@ -230,15 +231,15 @@ auditedWalk('signed out: sign-in, its policy, recovery and registration', {}, as
     .getByRole('button', { name: /^Select your machine type$/ })
     .filter({ visible: true })
     .click();
-  await button(page, 'Rotary Cutters').waitFor();
+  await role(page, 'option', 'Rotary Cutters').waitFor();
   await check('Sign Up: machine type chooser');
 
-  await button(page, 'Rotary Cutters').click();
+  await role(page, 'option', 'Rotary Cutters').click();
   await page
     .getByRole('button', { name: /^Select your machine$/ })
     .filter({ visible: true })
     .click();
-  await button(page, 'RC-350 Rotary Cutter').click();
+  await role(page, 'option', 'RC-350 Rotary Cutter').click();
   const input = (name: string) => page.getByLabel(name, { exact: true }).filter({ visible: true });
   await input('Your Name').fill('Meera Joshi');
   await input('Your Company').fill('Joshi Fabricators');

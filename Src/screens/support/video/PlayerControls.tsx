@@ -67,8 +67,12 @@ export function PlayerOverlay({ player, onPressOverlay, onPressPlay }: PlayerOve
         onPressOverlay();
       }}
       accessible={!paused}
+      // While paused it only catches taps: the play button inside it is the stop.
+      tabIndex={paused ? -1 : 0}
       accessibilityRole={paused ? undefined : 'button'}
       accessibilityLabel={paused ? undefined : 'Pause video'}
+      // Its ring is drawn inside it: the player clips what lies outside.
+      {...(Platform.OS === 'web' ? { dataSet: { focusInset: '' } } : {})}
     >
       {middle}
     </Pressable>
