@@ -171,6 +171,15 @@ async function noOutsideVideos(context: BrowserContext): Promise<void> {
   );
 }
 
+/** The tab labels cross-fade as the pages slide: a state is checked once the second tab is fully lit. */
+async function secondTabLit(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    Array.from(document.querySelectorAll('[data-testid="tab-highlight-1"]')).some(
+      (element) => getComputedStyle(element).opacity === '1',
+    ),
+  );
+}
+
 const heading = (page: Page, name: string) => role(page, 'heading', name).filter({ visible: true });
 // The assistant's page holds its conversation in reading order: the newest control is the last.
 const newest = (page: Page, name: string | RegExp) =>
@@ -277,6 +286,9 @@ auditedWalk(
     await button(page, 'Support').waitFor();
     await page.getByRole('progressbar', { name: 'Loading' }).first().waitFor({ state: 'detached' });
     await check('Dashboard');
+    await page.getByTestId('feed-news').getByRole('button').filter({ visible: true }).first().focus();
+    await button(page, 'Latest News, next').waitFor();
+    await check('Dashboard: a feed with its previous and next controls');
     await openMenu(page);
     await check('Side menu');
     await button(page, 'Logout').click();
@@ -311,6 +323,7 @@ auditedWalk(
         (tab) => tab.getAttribute('aria-selected') === 'true' && tab.textContent?.includes('Industry News'),
       ),
     );
+    await secondTabLit(page);
     await check('Latest News: Industry News');
     await role(page, 'tab', 'News Quelmo').click();
     await button(page, 'Back').filter({ visible: true }).click();
@@ -325,6 +338,7 @@ auditedWalk(
     await role(page, 'tab', 'Upcoming Events').waitFor();
     await check('Events: Upcoming Events');
     await role(page, 'tab', 'Past Events').click();
+    await secondTabLit(page);
     await check('Events: Past Events');
     await button(page, 'Back').filter({ visible: true }).click();
     await button(page, 'Support').waitFor();

@@ -112,8 +112,8 @@ h.walk('the closed side menu is out of the keyboard order; the open one keeps th
     `focus went off screen: ${JSON.stringify(closed.filter(({ x }) => x < 0))}`,
   );
   assert.ok(!closed.some(({ name }) => name === 'Logout' || name === 'Close menu'));
-  // Inert by the app's own choice: the closed menu alone (what is only hidden is inert too, and marked so).
-  assert.equal(await page.locator('[inert]:not([data-hidden-inert])').count(), 1);
+  // Out of reach: the closed menu, and beside it only the pager pages not on show.
+  assert.equal(await page.locator('[inert]:not([data-page])').count(), 1);
   await closedMenu(page).waitFor({ state: 'attached' });
 
   await button(page, 'Open menu').focus();

@@ -64,7 +64,7 @@ export function MiniList<T>({
   }, []);
   const maxHeight = orientation === 'PORTRAIT' ? height - 200 : height - 100;
   return (
-    // The whole layer is the dialog: a tap beside the list (its first control) closes it.
+    // The whole layer is the dialog: a tap beside the list closes it.
     <View
       style={styles.layer}
       role="dialog"
@@ -77,6 +77,8 @@ export function MiniList<T>({
         onPress={onClose}
         accessibilityRole="button"
         accessibilityLabel="Close the list"
+        // A tap beside the list closes it; the keyboard has Escape and starts on the list itself.
+        tabIndex={-1}
       />
       <View ref={card} style={[styles.card, { width: width - 100, maxHeight }]}>
         <FlatList

@@ -5,7 +5,6 @@ import { NavigationContainer, useNavigationContainerRef } from '@react-navigatio
 import type { Dispatch } from 'redux';
 
 import { CustomStatusBar } from '../../kit/CustomStatusBar';
-import { keepHiddenInert } from '../../kit/hiddenIsInert';
 import { LoadBoundary } from '../../kit/LoadBoundary';
 import { StyledText } from '../../kit/StyledText';
 import { COLORS } from '../../kit/theme';
@@ -118,8 +117,6 @@ export function App({ startup, startupDeps, onFirstScreen }: AppProps) {
   useEffect(() => (IS_WEB ? keepAddressWithScreen(navigation) : undefined), [navigation]);
   useEffect(() => (IS_WEB ? focusFollowsScreen(navigation) : undefined), [navigation]);
   useEffect(() => (IS_WEB ? keepTitleWithScreen(navigation) : undefined), [navigation]);
-
-  useEffect(keepHiddenInert, []);
 
   // Start-up runs once per process.
   useOnFirstShow(() => {

@@ -97,7 +97,8 @@ export function ControlBar({ player, children, onFullScreen }: ControlBarProps) 
         onPress={player.toggleMuted}
         accessibilityLabel={player.muted ? 'Unmute' : 'Mute'}
       />
-      {children}
+      {/* The time bar takes the room between the buttons, so a narrow player never pushes one out. */}
+      <View style={styles.middle}>{children}</View>
       {onFullScreen ? (
         <SVGIcon
           icon="full_screen"
@@ -135,4 +136,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
     paddingBottom: 4,
   },
+  middle: { flex: 1, minWidth: 0, alignItems: 'center' },
 });
