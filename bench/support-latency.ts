@@ -59,8 +59,9 @@ async function timeTap(page: Page, name: string, texts: string[]): Promise<Timin
       const list = [...document.querySelectorAll('[data-testid="chat-list"]')].find(
         (element) => element.getBoundingClientRect().height > 0,
       );
+      // The page holds the conversation oldest first: the newest cell is the last one drawn.
       const cells = list?.firstElementChild?.children ?? [];
-      return [...cells].find((cell) => cell.childElementCount > 0) ?? null;
+      return [...cells].reverse().find((cell) => cell.childElementCount > 0) ?? null;
     };
     const holdsAll = (cell: Element) => {
       const found = new Set<string>();
@@ -83,7 +84,8 @@ async function timeTap(page: Page, name: string, texts: string[]): Promise<Timin
       document.addEventListener('pointerdown', onTap, { capture: true, once: true });
     });
   }, texts);
-  await page.getByRole('button', { name, exact: true }).filter({ visible: true }).first().click();
+  // The newest of that name: the page holds the conversation oldest first.
+  await page.getByRole('button', { name, exact: true }).filter({ visible: true }).last().click();
   const shownMs = await page.evaluate(() => (window as unknown as { benchShown: Promise<number> }).benchShown);
   const requests = await page.evaluate(() =>
     performance

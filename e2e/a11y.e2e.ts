@@ -171,9 +171,19 @@ async function noOutsideVideos(context: BrowserContext): Promise<void> {
   );
 }
 
+/** The tab labels cross-fade as the pages slide: a state is checked once the second tab is fully lit. */
+async function secondTabLit(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    Array.from(document.querySelectorAll('[data-testid="tab-highlight-1"]')).some(
+      (element) => getComputedStyle(element).opacity === '1',
+    ),
+  );
+}
+
 const heading = (page: Page, name: string) => role(page, 'heading', name).filter({ visible: true });
+// The assistant's page holds its conversation in reading order: the newest control is the last.
 const newest = (page: Page, name: string | RegExp) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
+  page.getByRole('button', { name, exact: true }).filter({ visible: true }).last();
 
 auditedWalk('signed out: sign-in, its policy, recovery and registration', {}, async (page, check) => {
   await loginShown(page);
@@ -221,15 +231,15 @@ auditedWalk('signed out: sign-in, its policy, recovery and registration', {}, as
     .getByRole('button', { name: /^Select your machine type$/ })
     .filter({ visible: true })
     .click();
-  await button(page, 'Rotary Cutters').waitFor();
+  await role(page, 'option', 'Rotary Cutters').waitFor();
   await check('Sign Up: machine type chooser');
 
-  await button(page, 'Rotary Cutters').click();
+  await role(page, 'option', 'Rotary Cutters').click();
   await page
     .getByRole('button', { name: /^Select your machine$/ })
     .filter({ visible: true })
     .click();
-  await button(page, 'RC-350 Rotary Cutter').click();
+  await role(page, 'option', 'RC-350 Rotary Cutter').click();
   const input = (name: string) => page.getByLabel(name, { exact: true }).filter({ visible: true });
   await input('Your Name').fill('Meera Joshi');
   await input('Your Company').fill('Joshi Fabricators');
@@ -276,6 +286,9 @@ auditedWalk(
     await button(page, 'Support').waitFor();
     await page.getByRole('progressbar', { name: 'Loading' }).first().waitFor({ state: 'detached' });
     await check('Dashboard');
+    await page.getByTestId('feed-news').getByRole('button').filter({ visible: true }).first().focus();
+    await button(page, 'Latest News, next').waitFor();
+    await check('Dashboard: a feed with its previous and next controls');
     await openMenu(page);
     await check('Side menu');
     await button(page, 'Logout').click();
@@ -310,6 +323,7 @@ auditedWalk(
         (tab) => tab.getAttribute('aria-selected') === 'true' && tab.textContent?.includes('Industry News'),
       ),
     );
+    await secondTabLit(page);
     await check('Latest News: Industry News');
     await role(page, 'tab', 'News Quelmo').click();
     await button(page, 'Back').filter({ visible: true }).click();
@@ -324,6 +338,7 @@ auditedWalk(
     await role(page, 'tab', 'Upcoming Events').waitFor();
     await check('Events: Upcoming Events');
     await role(page, 'tab', 'Past Events').click();
+    await secondTabLit(page);
     await check('Events: Past Events');
     await button(page, 'Back').filter({ visible: true }).click();
     await button(page, 'Support').waitFor();

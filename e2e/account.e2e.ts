@@ -14,6 +14,7 @@ import {
   link,
   loginShown,
   openMenu,
+  role,
   shown,
   signIn,
   signInOperator,
@@ -73,9 +74,9 @@ async function fillRegistration(page: Page, customer = NEW_CUSTOMER) {
   await input(page, 'Your Password').fill(customer.password);
   await input(page, 'Your Confirm Password').fill(customer.password);
   await chooser(page, 'machine type').click();
-  await button(page, 'Rotary Cutters').click();
+  await role(page, 'option', 'Rotary Cutters').click();
   await chooser(page, 'machine').click();
-  await button(page, 'RC-350 Rotary Cutter').click();
+  await role(page, 'option', 'RC-350 Rotary Cutter').click();
   await input(page, 'Your Serial Number').fill('RC350-0042');
 }
 
@@ -167,12 +168,12 @@ h.walk(
     await button(page, 'Select your machine').click();
     await shown(page, 'Please select machine type first');
     await button(page, 'Select your machine type').click();
-    await button(page, 'Laminators').click();
+    await role(page, 'option', 'Laminators').click();
     await button(page, 'Select your machine').click();
     for (const machine of ['LX-40 Laminator', 'LX-60 Laminator', 'LX-90 Laminator'])
-      await button(page, machine).waitFor();
-    assert.equal(await button(page, 'RC-200 Rotary Cutter').count(), 0);
-    await button(page, 'LX-60 Laminator').click();
+      await role(page, 'option', machine).waitFor();
+    assert.equal(await role(page, 'option', 'RC-200 Rotary Cutter').count(), 0);
+    await role(page, 'option', 'LX-60 Laminator').click();
     await button(page, 'Machine: LX-60 Laminator').waitFor();
     await h.screenshot(page, 'sign-up-machine-chosen');
 

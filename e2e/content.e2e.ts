@@ -205,13 +205,13 @@ h.walk('a news card opens its page; Back returns to the dashboard without asking
   await shown(page, 'Read more in the next issue of our customer newsletter.');
   await role(page, 'img', 'Picture 1 of 2').waitFor();
   // The browser tab names the news item, all of its headline.
-  await tabTitle(page, FIRST_NEWS);
+  await tabTitle(page, `${FIRST_NEWS} – Tarnivo`);
   assert.deepEqual(Object.keys(detail[0] ?? {}), ['token', 'newsid']);
   await h.screenshot(page, 'news-page');
   await button(page, 'Back').click();
   await page.getByRole('heading', { name: 'Latest News', exact: true }).waitFor();
   await button(page, FIRST_NEWS).waitFor();
-  await tabTitle(page, 'QuelmoIndia');
+  await tabTitle(page, 'Dashboard – Tarnivo');
   assert.equal(feed.length, 1);
   assert.deepEqual(h.errors(page), []);
 });
@@ -398,14 +398,14 @@ h.walk('the carousel advances by itself, wraps, and stops while another page cov
   // Covered at the second picture: the event page's own carousel keeps time.
   await coverWith(page, '/events/item/1', newsState);
   await page.getByRole('heading', { name: 'National Print and Pack Expo', exact: true }).waitFor();
-  await tabTitle(page, 'National Print and Pack Expo');
+  await tabTitle(page, 'National Print and Pack Expo – Tarnivo');
   const event = carouselOf(page);
   await until(page, async () => (await event.pageShown()) === 1, 'the covering page to advance', 10_000);
   await until(page, async () => (await event.pageShown()) === 0, 'the covering page to wrap', 10_000);
 
   await button(page, 'Back').click();
   await page.getByRole('heading', { name: FIRST_NEWS, exact: true }).waitFor();
-  await tabTitle(page, FIRST_NEWS);
+  await tabTitle(page, `${FIRST_NEWS} – Tarnivo`);
   // Six seconds under the other page and still on the second picture: it stood still.
   assert.equal(await news.pageShown(), 1);
   await until(page, async () => (await news.pageShown()) === 0, 'the advance after coming back', 10_000);

@@ -50,15 +50,21 @@ const focused = (page: Page): Promise<Stop> =>
 async function focusLandsOn(page: Page, name: string | RegExp): Promise<void> {
   const pattern =
     typeof name === 'string' ? { source: `^${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`, flags: '' } : name;
+  // A predicate passed as a function: the page's policy refuses code given as text.
   await page
     .waitForFunction(
-      `(() => {
+      ({ source, flags }) => {
         const element = document.activeElement;
         if (!element || element === document.body) return false;
-        const name = (element.getAttribute('aria-label') || element.textContent || element.getAttribute('placeholder') || '').trim();
-        return new RegExp(${JSON.stringify(pattern.source)}, ${JSON.stringify(pattern.flags)}).test(name);
-      })()`,
-      undefined,
+        const name = (
+          element.getAttribute('aria-label') ||
+          element.textContent ||
+          element.getAttribute('placeholder') ||
+          ''
+        ).trim();
+        return new RegExp(source, flags).test(name);
+      },
+      { source: pattern.source, flags: pattern.flags },
       { timeout: 15_000 },
     )
     .catch(async () =>
@@ -209,7 +215,7 @@ h.walk(
 );
 
 h.walk(
-  'on the events, Tab walks the tab shown only: the pager stays, the first tab stays chosen and in view',
+  'on the events, Tab walks the tab shown only: the pager stays, the first tab stays chosen and in view; the arrows change tabs',
   async ({ page }) => {
     await signIn(page, ACCOUNTS.operator);
     await declineBiometrics(page);
@@ -238,10 +244,22 @@ h.walk(
     }
     await upcoming.waitFor();
     assert.deepEqual(await page.getByRole('tablist').boundingBox(), tabBar, 'the tab bar moved');
+    // The tab list is one stop, its chosen tab (its text is drawn twice for the cross-fade, one copy hidden).
+    const tabStops = stops.filter((stop) => /^(Upcoming|Past) Events/.test(stop.name));
     assert.ok(
-      // The tabs are stops too (their text is drawn twice for the cross-fade, one copy hidden).
-      stops.some((stop) => stop.name.startsWith('Past Events')),
+      tabStops.length > 0 && tabStops.every((stop) => stop.name.startsWith('Upcoming Events')),
       stops.map((s) => s.name).join(' | '),
     );
+
+    // The arrows choose the other tab and take the focus with them; its page is the tab panel shown.
+    await tabTo(page, /^Upcoming Events/);
+    await page.keyboard.press('ArrowRight');
+    await page.getByRole('tab', { name: 'Past Events', exact: true, selected: true }).waitFor();
+    await focusLandsOn(page, /^Past Events/);
+    const panel = page.getByRole('tabpanel', { name: 'Past Events', exact: true });
+    await panel.waitFor();
+    await page.keyboard.press('Home');
+    await upcoming.waitFor();
+    await focusLandsOn(page, /^Upcoming Events/);
   },
 );

@@ -223,7 +223,9 @@ h.walk('the small buttons are pressable over 44 by 44; Delete stands 8 apart fro
       if (label === deleteName || control.closest('[aria-hidden="true"], [inert]')) continue;
       // A switch is pressable over the area drawn around it.
       const target =
-        control.getAttribute('role') === 'switch' ? (control.parentElement?.parentElement ?? control) : control;
+        control.getAttribute('role') === 'switch' && control.tagName === 'INPUT'
+          ? (control.parentElement?.parentElement ?? control)
+          : control;
       const { x, y, width, height } = target.getBoundingClientRect();
       if (width > 0 && !target.contains(document.querySelector(`[aria-label="${deleteName}"]`)))
         found.push({ name: label || (control.textContent ?? '').trim().slice(0, 30), x, y, width, height });

@@ -84,8 +84,12 @@ const SWITCH_OFF = ['rgba(255, 0, 0, 0.2)', 'rgba(255, 0, 0, 0.7)'];
  * once its colour change has run its course.
  */
 async function switchColours(control: Locator): Promise<string[]> {
-  return control.evaluate(async (input) => {
-    const parts = Array.from(input.parentElement?.children ?? []).filter((part) => part !== input);
+  return control.evaluate(async (control) => {
+    // The switch draws its track and knob inside itself (a check box input beside them).
+    const parts =
+      control.tagName === 'INPUT'
+        ? Array.from(control.parentElement?.children ?? []).filter((part) => part !== control)
+        : Array.from(control.children);
     await Promise.all(parts.flatMap((part) => part.getAnimations().map((running) => running.finished)));
     return parts.map((part) => getComputedStyle(part).backgroundColor);
   });

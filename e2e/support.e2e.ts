@@ -18,10 +18,11 @@ const DESCRIBE = 'Describe your problem';
 
 /**
  * The newest control of that name. The conversation keeps every earlier entry
- * and lists the newest first; screens under the assistant stay in the page, hidden.
+ * and the page holds it in reading order, the newest last; screens under the
+ * assistant stay in the page, hidden.
  */
 const newest = (page: Page, name: string): Locator =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
+  page.getByRole('button', { name, exact: true }).filter({ visible: true }).last();
 
 const visibleCount = (page: Page, text: string) =>
   page.getByText(text, { exact: true }).filter({ visible: true }).count();

@@ -10,7 +10,6 @@ import { ACCOUNTS, button, declineBiometrics, field, link, loginShown, openMenu,
 
 const h = fileHarness();
 
-const APP_NAME = 'QuelmoIndia';
 const COLUMN_WIDTH = 480;
 const WIDE = { viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: false, deviceScaleFactor: 1 };
 
@@ -61,35 +60,35 @@ async function signedInOperator(page: Page): Promise<void> {
 
 h.walk('back and forward move through the app; a reload keeps the screen; the tab has its title', async ({ page }) => {
   await loginShown(page);
-  await at(page, '/', 'Tarnivo');
+  await at(page, '/', 'Login – Tarnivo');
   await link(page, 'Register Now').click();
-  await at(page, '/sign-up', 'Create an account');
+  await at(page, '/sign-up', 'Create an account – Tarnivo');
   await page.goBack();
-  await at(page, '/', 'Tarnivo');
+  await at(page, '/', 'Login – Tarnivo');
   await page.goForward();
-  await at(page, '/sign-up', 'Create an account');
+  await at(page, '/sign-up', 'Create an account – Tarnivo');
   await page.goBack();
   await loginShown(page);
 
   await signedInOperator(page);
-  await at(page, '/dashboard', APP_NAME);
+  await at(page, '/dashboard', 'Dashboard – Tarnivo');
   await openMenu(page);
   await button(page, 'New Products').click();
-  await at(page, '/products', 'New Products');
+  await at(page, '/products', 'New Products – Tarnivo');
   await page.reload();
-  await at(page, '/products', 'New Products');
+  await at(page, '/products', 'New Products – Tarnivo');
   await page.getByRole('heading', { name: 'New Products' }).waitFor();
   await page.goBack();
-  await at(page, '/dashboard', APP_NAME);
+  await at(page, '/dashboard', 'Dashboard – Tarnivo');
   await button(page, 'Support').waitFor();
   await page.goForward();
-  await at(page, '/products', 'New Products');
+  await at(page, '/products', 'New Products – Tarnivo');
 
   // An address typed in opens its screen; one the app does not know opens its start.
   await page.goto(new URL('events/past', h.url).href);
-  await at(page, '/events/past', 'Event Updates');
+  await at(page, '/events/past', 'Event Updates – Tarnivo');
   await page.goto(new URL('no/such/page', h.url).href);
-  await at(page, '/dashboard', APP_NAME);
+  await at(page, '/dashboard', 'Dashboard – Tarnivo');
   assert.deepEqual(h.errors(page), []);
 });
 
@@ -113,8 +112,8 @@ h.walk('the closed side menu is out of the keyboard order; the open one keeps th
     `focus went off screen: ${JSON.stringify(closed.filter(({ x }) => x < 0))}`,
   );
   assert.ok(!closed.some(({ name }) => name === 'Logout' || name === 'Close menu'));
-  // Inert by the app's own choice: the closed menu alone (what is only hidden is inert too, and marked so).
-  assert.equal(await page.locator('[inert]:not([data-hidden-inert])').count(), 1);
+  // Out of reach: the closed menu, and beside it only the pager pages not on show.
+  assert.equal(await page.locator('[inert]:not([data-page])').count(), 1);
   await closedMenu(page).waitFor({ state: 'attached' });
 
   await button(page, 'Open menu').focus();

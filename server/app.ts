@@ -663,9 +663,19 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
   // Then each request waits for a turn of its client address.
   app.addHook('onRequest', async (request, reply) => {
     const address = request.ip;
-    const gone = new Promise<void>((resolve) => reply.raw.once('close', resolve));
+    let left = false;
+    const gone = new Promise<void>((resolve) =>
+      reply.raw.once('close', () => {
+        left = true;
+        resolve();
+      }),
+    );
     // Only a client that went away while it waited is not let in; the answer goes nowhere.
     if (!(await turns.take(address, gone))) return reply.code(503).send({ status: 0, msg: ADDRESS_BUSY });
+    if (left) {
+      turns.give(address);
+      return reply.code(503).send({ status: 0, msg: ADDRESS_BUSY });
+    }
     reply.raw.once('close', () => turns.give(address));
   });
   // Bodies of any other type are read and dropped, so such a request gets the

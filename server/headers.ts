@@ -74,7 +74,8 @@ export function policyOf(parts: PolicyParts): string {
     directive('img-src', "'self'", 'data:', 'blob:', ...parts.serviceOrigins),
     directive('media-src', "'self'", 'blob:', ...parts.serviceOrigins),
     directive('font-src', "'self'", 'data:'),
-    directive('connect-src', "'self'", ...parts.serviceOrigins),
+    // A picked picture is read back from its blob: or data: address before it is sent.
+    directive('connect-src', "'self'", 'blob:', 'data:', ...parts.serviceOrigins),
     directive('frame-src', ...VIDEO_FRAME_ORIGINS),
     directive('worker-src', "'self'", 'blob:'),
     directive('object-src', "'none'"),

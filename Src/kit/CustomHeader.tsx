@@ -1,5 +1,6 @@
 import type { LayoutChangeEvent, StyleProp, TextStyle } from 'react-native';
 import { StyleSheet, View } from 'react-native';
+import { useEffect, useState } from 'react';
 import { DrawerActions, useNavigation } from '@react-navigation/native';
 
 import { useOperatorList, useProfile } from '../shell/store/hooks';
@@ -36,6 +37,40 @@ export function capitaliseWords(text: string): string {
   return text.replace(/(^|\s)(\S)/g, (_match, space: string, letter: string) => space + letter.toUpperCase());
 }
 
+type NavigatorState = { history?: readonly { type?: string; status?: string }[]; default?: string } | undefined;
+
+/** Whether the side menu of the navigator this screen is in is open; false outside a side menu. */
+function menuIsOpen(state: NavigatorState): boolean {
+  const entry = state?.history?.findLast((it) => it.type === 'drawer');
+  return (entry?.status ?? state?.default) === 'open';
+}
+
+/** Opens the side menu, and tells screen readers whether it is open. */
+function MenuButton() {
+  const navigation = useNavigation();
+  const [open, setOpen] = useState(false);
+  // The state of the navigator this screen is in; outside a side menu it never says open.
+  useEffect(
+    () =>
+      navigation.addListener('state', (event) => {
+        setOpen(menuIsOpen((event.data as { state?: NavigatorState } | undefined)?.state));
+      }),
+    [navigation],
+  );
+  return (
+    <SVGIcon
+      icon="menu"
+      width={17}
+      height={17}
+      isButton
+      onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
+      accessibilityLabel="Open menu"
+      accessibilityState={{ expanded: open }}
+      customStyles={styles.greyBox}
+    />
+  );
+}
+
 export function CustomHeader({
   title = '',
   titleAsWritten = false,
@@ -51,7 +86,6 @@ export function CustomHeader({
   bgColor = COLORS.white,
   onLayout,
 }: CustomHeaderProps) {
-  const navigation = useNavigation();
   const profile = useProfile();
   const operatorList = useOperatorList();
 
@@ -64,15 +98,7 @@ export function CustomHeader({
     <View testID="custom-header" style={[styles.header, { backgroundColor: bgColor }]} onLayout={onLayout}>
       <View style={[styles.row, iconsAtFarRight && styles.rowSpread]}>
         {isEnableMenu ? (
-          <SVGIcon
-            icon="menu"
-            width={17}
-            height={17}
-            isButton
-            onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
-            accessibilityLabel="Open menu"
-            customStyles={styles.greyBox}
-          />
+          <MenuButton />
         ) : (
           <SVGIcon icon="backArrow" width={17} height={17} isButton onPress={onBackPress} accessibilityLabel="Back" />
         )}

@@ -6,6 +6,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 
 import { useColumnWidth } from '../shell/hooks/useColumnSize';
 import type { ToastKind } from '../shell/toast';
+import { hiddenProps } from './hidden';
 import { StyledText } from './StyledText';
 import { SVGIcon } from './SVGIcon';
 import { BOX_SHADOW, COLORS, FONTS } from './theme';
@@ -26,9 +27,7 @@ export function CustomToast({ text = '', toastType = 'normal', isVisible = true 
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
       aria-live="polite"
-      aria-hidden={!isVisible}
-      accessibilityElementsHidden={!isVisible}
-      importantForAccessibility={isVisible ? 'auto' : 'no-hide-descendants'}
+      {...hiddenProps(!isVisible)}
     >
       <View style={styles.card}>
         {toastType === 'success' ? (

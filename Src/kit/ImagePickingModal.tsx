@@ -18,7 +18,7 @@ export interface ImagePickingModalProps {
 /** The picture source choice, placed inside a GlobalModal; a tap beside the buttons cancels. */
 export function ImagePickingModal({ openCamera, openGallery, cancel }: ImagePickingModalProps) {
   return (
-    <Pressable onPress={cancel} accessible={false} style={styles.panel} testID="image-picking-panel">
+    <Pressable onPress={cancel} accessible={false} tabIndex={-1} style={styles.panel} testID="image-picking-panel">
       <CustomButton
         title="Take Photo"
         onPress={openCamera}

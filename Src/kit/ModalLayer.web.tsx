@@ -1,13 +1,15 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 
-import { syncHiddenInert } from './hiddenIsInert';
 import type { ModalLayerProps } from './modalLayerTypes';
 
 export type { ModalLayerProps } from './modalLayerTypes';
 
 const FADE_MS = 250;
-const FOCUSABLE = 'a[href], button, input, textarea, select, [tabindex]:not([tabindex="-1"])';
+// Taken out of the Tab order by tabindex -1 (a backdrop a pointer taps), a native control is no stop either.
+const FOCUSABLE = ['a[href]', 'button', 'input', 'textarea', 'select', '[tabindex]']
+  .map((selector) => `${selector}:not([tabindex="-1"]):not([disabled])`)
+  .join(', ');
 
 interface OpenLayer {
   host: HTMLElement;
@@ -25,8 +27,46 @@ function shownFocusables(host: HTMLElement): HTMLElement[] {
   );
 }
 
+const FIELD = 'input, textarea, select, [role="textbox"], [role="combobox"], [role="slider"]';
+const ANSWER =
+  'a[href], button, [role="button"], [role="link"], [role="checkbox"], [role="radio"], [role="switch"], [role="option"], [role="menuitem"], [role="tab"]';
+const SCROLL_STOP = 'data-scroll-stop';
+
+/**
+ * A region of the dialog that scrolls (the terms, the disclaimer) is a Tab
+ * stop of its own, so the arrow, Page, Home and End keys read it to its end.
+ * Its size depends on what has loaded and on the window, so this is asked
+ * again as the dialog changes.
+ */
+function markScrollRegions(host: HTMLElement): void {
+  for (const element of host.querySelectorAll<HTMLElement>('*')) {
+    const marked = element.hasAttribute(SCROLL_STOP);
+    const { overflowY } = getComputedStyle(element);
+    const scrolls = (overflowY === 'auto' || overflowY === 'scroll') && element.scrollHeight > element.clientHeight + 1;
+    if (scrolls && !marked && !element.hasAttribute('tabindex')) {
+      element.tabIndex = 0;
+      // A named region says what it holds when the focus lands on it.
+      element.setAttribute(SCROLL_STOP, element.hasAttribute('role') ? '' : 'region');
+      if (!element.hasAttribute('role')) element.setAttribute('role', 'region');
+    } else if (!scrolls && marked) {
+      element.removeAttribute('tabindex');
+      if (element.getAttribute(SCROLL_STOP) === 'region') element.removeAttribute('role');
+      element.removeAttribute(SCROLL_STOP);
+    }
+  }
+}
+
+/**
+ * The first focus: the dialog's first field, else its first answer or
+ * region to read; a nameless container or a backdrop never.
+ */
 function focusInto(host: HTMLElement): void {
-  const first = shownFocusables(host)[0];
+  markScrollRegions(host);
+  const items = shownFocusables(host);
+  const first =
+    items.find((item) => item.matches(FIELD)) ??
+    items.find((item) => item.matches(ANSWER) || item.hasAttribute(SCROLL_STOP)) ??
+    items[0];
   if (first) first.focus();
   else host.focus();
 }
@@ -48,6 +88,7 @@ function onKeyDown(event: KeyboardEvent): void {
     return;
   }
   if (event.key !== 'Tab') return;
+  markScrollRegions(top.host);
   const items = shownFocusables(top.host);
   if (items.length === 0) {
     event.preventDefault();
@@ -124,13 +165,24 @@ export function ModalLayer({ visible, onRequestClose, fade = false, transparent 
     void host.offsetWidth;
     host.style.opacity = '1';
     focusInto(host);
+    // What loads after the dialog opens (the terms' text) or a new window size may make a region scroll.
+    let pending = 0;
+    const remark = () => {
+      cancelAnimationFrame(pending);
+      pending = requestAnimationFrame(() => markScrollRegions(host));
+    };
+    const watcher = new MutationObserver(remark);
+    watcher.observe(host, { subtree: true, childList: true });
+    window.addEventListener('resize', remark);
     return () => {
+      watcher.disconnect();
+      window.removeEventListener('resize', remark);
+      cancelAnimationFrame(pending);
       const wasTop = openLayers[openLayers.length - 1] === layer;
       openLayers.splice(openLayers.indexOf(layer), 1);
       if (openLayers.length === 0) document.removeEventListener('keydown', onKeyDown, true);
       host.inert = true;
       refreshInert();
-      syncHiddenInert();
       const focusHere = host.contains(document.activeElement) || document.activeElement === document.body;
       if (!wasTop || !focusHere) return;
       const next = openLayers[openLayers.length - 1];

@@ -21,6 +21,10 @@ export interface SVGIconProps {
   /** Button form only: controls built on it (the check box) announce their own role and state. */
   accessibilityRole?: AccessibilityRole;
   accessibilityState?: AccessibilityState;
+  /** Button form only: its value breaks a rule; `describedBy` names the element that says which. */
+  invalid?: boolean;
+  describedBy?: string;
+  accessibilityHint?: string;
   disabled?: boolean;
   testID?: string;
 }
@@ -67,6 +71,9 @@ export function SVGIcon({
   accessibilityLabel,
   accessibilityRole = 'button',
   accessibilityState,
+  invalid,
+  describedBy,
+  accessibilityHint,
   disabled,
   testID,
 }: SVGIconProps) {
@@ -96,6 +103,9 @@ export function SVGIcon({
         accessibilityLabel={accessibilityLabel}
         accessibilityState={state}
         {...ariaStateOf(state)}
+        aria-invalid={invalid || undefined}
+        {...{ 'aria-describedby': describedBy }}
+        accessibilityHint={accessibilityHint}
         {...spaceKeyProps(accessibilityRole, onPress, disabled)}
         style={hitArea.outer}
       >

@@ -1,14 +1,16 @@
 // The keyboard's way through a pager on the web: only the page on show is in
-// the Tab order and read out (the others are hidden, and so inert), and the
+// the Tab order and read out (the others are hidden and out of reach), and the
 // arrow keys move to the page before or after it.
 import { Platform } from 'react-native';
+
+import { hiddenProps } from './hidden';
 
 const IS_WEB = Platform.OS === 'web';
 
 /** Props of a page: hidden on the web while another page is on show. */
 export function pageProps(index: number, shown: number) {
   if (!IS_WEB) return {};
-  return { dataSet: { page: String(index) }, ...(index !== shown ? { 'aria-hidden': true as const } : {}) };
+  return { dataSet: { page: String(index) }, ...hiddenProps(index !== shown) };
 }
 
 /**
@@ -38,10 +40,26 @@ export function pagerKeyProps(pager: string, count: number, shown: number, go: (
   };
 }
 
-/** Once a page comes on show by keyboard, the focus moves into it, so the arrows keep working. */
-export function focusShownPage(frame: unknown, shown: number): void {
-  if (!IS_WEB || !(frame instanceof HTMLElement)) return;
+/**
+ * Once a page comes on show by keyboard, the focus moves into it, so the
+ * arrows keep working. False while that page is not drawn yet (a far page
+ * of a long pager is drawn as the scroll reaches it).
+ */
+export function focusShownPage(frame: unknown, shown: number): boolean {
+  if (!IS_WEB || !(frame instanceof HTMLElement)) return true;
   const page = frame.querySelector<HTMLElement>(`[data-page="${shown}"]`);
   const target = page?.querySelector<HTMLElement>('button, a[href], [tabindex="0"]') ?? null;
-  target?.focus({ preventScroll: true });
+  if (!target || page?.closest('[inert]')) return false;
+  target.focus({ preventScroll: true });
+  return true;
+}
+
+/**
+ * Holds the focus on the pager's own frame while it scrolls to a page not
+ * drawn yet, so it never falls to the page behind (the old page is hidden at once).
+ */
+export function holdFocusOn(frame: unknown): void {
+  if (!IS_WEB || !(frame instanceof HTMLElement)) return;
+  if (!frame.hasAttribute('tabindex')) frame.tabIndex = -1;
+  frame.focus({ preventScroll: true });
 }

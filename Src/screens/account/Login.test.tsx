@@ -128,10 +128,13 @@ describe('terms', () => {
     pressLogin();
     await waitFor(() => expect(shown('Please agree terms and conditions')).toBe(true));
     expect(requestCount(world.standIn, '/login')).toBe(0);
+    // The box itself says it is wanted: screen readers hear the message with it.
+    expect(screen.getByRole('checkbox').props.accessibilityHint).toBe('Please agree terms and conditions');
 
     toggleTerms();
     expect(shown('Please agree terms and conditions')).toBe(false);
     expect(screen.getByRole('checkbox').props.accessibilityState).toEqual({ checked: true });
+    expect(screen.getByRole('checkbox').props.accessibilityHint).toBeUndefined();
   });
 
   test('the terms dialog shows the policy once it has arrived, and "ok" closes it', async () => {

@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 
 import { CheckBox } from '../../kit/CheckBox';
@@ -49,6 +50,7 @@ export function LoginContent({
   onForgotPassword,
   onRegister,
 }: LoginContentProps) {
+  const termsMessageId = `${useId()}-terms`;
   const keyboardOffset = statusStripHeight(useInsets().top);
   return (
     <KeyboardAvoidingView
@@ -85,6 +87,8 @@ export function LoginContent({
               isChecked={termsAccepted}
               onPress={onToggleTerms}
               accessibilityLabel="I agree to Quelmo terms and conditions"
+              errorText={termsMessage}
+              errorId={termsMessageId}
             />
             <StyledText style={styles.termsText}>
               {'I agree to Quelmo '}
@@ -93,7 +97,10 @@ export function LoginContent({
               </StyledText>
             </StyledText>
           </View>
-          {termsMessage !== '' ? <StyledText style={styles.termsMessage} text={termsMessage} /> : null}
+          {/* Always there, so the message is announced when it comes. */}
+          <View nativeID={termsMessageId} aria-live="polite" accessibilityLiveRegion="polite">
+            {termsMessage !== '' ? <StyledText style={styles.termsMessage} text={termsMessage} /> : null}
+          </View>
           <View style={styles.forgotRow}>
             <StyledText style={styles.link} onPress={onForgotPassword}>
               Forgot Password?

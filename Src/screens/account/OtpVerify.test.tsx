@@ -125,10 +125,10 @@ describe('the road from the forms to the code screens', () => {
     type('Your Password', 'Secret1');
     type('Your Confirm Password', 'Secret1');
     press('Select your machine type');
-    await waitFor(() => expect(screen.getByRole('button', { name: 'Lathe' })).toBeTruthy());
-    press('Lathe');
+    await waitFor(() => expect(screen.getByRole('option', { name: 'Lathe' })).toBeTruthy());
+    fireEvent.press(screen.getByRole('option', { name: 'Lathe' }));
     press('Select your machine');
-    press('L2');
+    fireEvent.press(screen.getByRole('option', { name: 'L2' }));
     press('Submit');
   }
 

@@ -36,7 +36,7 @@ const submit = () => press('Submit');
 const list = () => within(screen.getByLabelText(/^(Machine types|Machines)$/));
 const entries = () =>
   list()
-    .queryAllByRole('button')
+    .queryAllByRole('option')
     .map((entry) => entry.props.accessibilityLabel as string);
 const overlayUp = () => screen.queryByRole('progressbar', { name: 'Loading' }) !== null;
 
@@ -46,7 +46,7 @@ async function renderSignUp() {
 
 function choose(chooser: string | RegExp, entry: string) {
   press(chooser);
-  fireEvent.press(list().getByRole('button', { name: entry }));
+  fireEvent.press(list().getByRole('option', { name: entry }));
 }
 
 function fillValidForm() {
@@ -80,14 +80,22 @@ describe('the machine chooser', () => {
 
     press('Select your machine type');
     expect(entries()).toEqual(['Hydraulic Press', 'Lathe', 'Grinder']);
-    fireEvent.press(list().getByRole('button', { name: 'Lathe' }));
+    fireEvent.press(list().getByRole('option', { name: 'Lathe' }));
     expect(screen.getByRole('button', { name: 'Machine type: Lathe' })).toBeTruthy();
 
     press('Select your machine');
     expect(entries()).toEqual(['Lathe L2']);
-    fireEvent.press(list().getByRole('button', { name: 'Lathe L2' }));
+    fireEvent.press(list().getByRole('option', { name: 'Lathe L2' }));
     expect(screen.getByRole('button', { name: 'Machine: Lathe L2' })).toBeTruthy();
     expect(screen.getByPlaceholderText('Your Serial Number')).toBeTruthy();
+
+    // Opened again, the list says which entry is the chosen one, and only that one.
+    press('Machine type: Lathe');
+    expect(
+      list()
+        .getAllByRole('option', { selected: true })
+        .map((entry) => entry.props.accessibilityLabel),
+    ).toEqual(['Lathe']);
   });
 
   test('another type clears the machine and hides the serial number, keeping its text; the same type keeps it', async () => {

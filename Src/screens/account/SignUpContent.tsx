@@ -91,6 +91,7 @@ export function SignUpContent({
           fieldName="machine_type_name"
           error={machineTypeError}
           onPress={onOpenMachineTypes}
+          isOpen={picker === 'types'}
         />
         <Chooser
           what="Machine"
@@ -99,6 +100,7 @@ export function SignUpContent({
           fieldName="machine_name"
           error={machineError}
           onPress={onOpenMachines}
+          isOpen={picker === 'machines'}
         />
         {machineType && machine ? (
           <TextBox placeholder="Your Serial Number" maxLength={50} containerStyle={styles.field} {...serialNo} />
@@ -114,6 +116,7 @@ export function SignUpContent({
             onSelectItem={onChoose}
             onClose={onClosePicker}
             accessibilityLabel={PICKERS[picker].label}
+            selectedItem={picker === 'types' ? machineType : machine}
           />
         ) : null}
       </ModalLayer>
@@ -141,9 +144,11 @@ interface ChooserProps<T> {
   fieldName: string;
   error: string;
   onPress: () => void;
+  /** Its list is open. */
+  isOpen: boolean;
 }
 
-function Chooser<T>({ what, placeholder, value, fieldName, error, onPress }: ChooserProps<T>) {
+function Chooser<T>({ what, placeholder, value, fieldName, error, onPress, isOpen }: ChooserProps<T>) {
   const shown = shownText(value, fieldName);
   const errorId = `${useId()}-error`;
   return (
@@ -154,6 +159,9 @@ function Chooser<T>({ what, placeholder, value, fieldName, error, onPress }: Cho
         accessibilityRole="button"
         accessibilityLabel={shown === '' ? placeholder : `${what}: ${shown}`}
         accessibilityHint={error || undefined}
+        accessibilityState={{ expanded: isOpen }}
+        // It opens a list to choose from.
+        {...{ 'aria-haspopup': 'listbox', 'aria-expanded': isOpen }}
         // The message is drawn under the button, not in it, and read as its description.
         {...{ 'aria-describedby': error !== '' ? errorId : undefined }}
       >

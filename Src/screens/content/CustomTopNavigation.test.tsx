@@ -1,7 +1,7 @@
 import { Animated, StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { CustomTopNavigation, labelOf } from './CustomTopNavigation';
+import { CustomTopNavigation, labelOf, tabAfterKey } from './CustomTopNavigation';
 
 const TABS = [{ name: 'Upcoming Events' }, { name: 'Past Events' }];
 
@@ -47,4 +47,17 @@ test('the highlight follows the position: full on the page shown, half each half
   expect(highlights()).toEqual([0.25, 0.75]);
   act(() => position.setValue(1));
   expect(highlights()).toEqual([0, 1]);
+});
+
+test.each([
+  ['ArrowRight', 0, 1],
+  ['ArrowRight', 1, 0],
+  ['ArrowLeft', 0, 1],
+  ['ArrowLeft', 1, 0],
+  ['Home', 1, 0],
+  ['End', 0, 1],
+  ['Enter', 0, undefined],
+  ['ArrowDown', 0, undefined],
+])('on the web, %s on tab %i chooses tab %s', (key, index, next) => {
+  expect(tabAfterKey(key, index, 2)).toBe(next);
 });

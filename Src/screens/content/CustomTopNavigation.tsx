@@ -1,8 +1,9 @@
 // The tab bar of the news and events screens: one rounded, outlined bar with a
 // button per tab. The selected tab's filled highlight follows the tab
 // container's position, so it cross-fades between the tabs under the finger.
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
-import { CommonActions } from '@react-navigation/native';
+import type { ReactElement, ReactNode } from 'react';
+import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { CommonActions, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import type { MaterialTopTabBarProps } from '@react-navigation/material-top-tabs';
 
 import { StyledText } from '../../kit/StyledText';
@@ -12,6 +13,8 @@ export interface TopTab {
   name: string;
   label?: string;
   title?: string;
+  /** The route's key: ties the tab to its page (its tab panel). */
+  key?: string;
 }
 
 export interface CustomTopNavigationProps {
@@ -25,6 +28,43 @@ export interface CustomTopNavigationProps {
 /** A tab's label: its own label, else its title, else its route name. */
 export const labelOf = (tab: TopTab): string => tab.label ?? tab.title ?? tab.name;
 
+const IS_WEB = Platform.OS === 'web';
+// A route's key holds its name, spaces and all; an id that is referred to cannot.
+const idPart = (key: string) => key.replace(/[^A-Za-z0-9_-]/g, '_');
+export const tabIdOf = (key: string) => `tab-${idPart(key)}`;
+export const tabPanelIdOf = (key: string) => `tabpanel-${idPart(key)}`;
+
+/** The tab that a key moves to, as in any tab list: the arrows go round, Home and End to the ends. */
+export function tabAfterKey(key: string, index: number, count: number): number | undefined {
+  const moves: Record<string, number> = {
+    ArrowRight: (index + 1) % count,
+    ArrowLeft: (index - 1 + count) % count,
+    Home: 0,
+    End: count - 1,
+  };
+  return moves[key];
+}
+
+/** Each tab's page, as the tab panel its tab controls. */
+export function tabPanelLayout({
+  route,
+  children,
+}: {
+  route: RouteProp<ParamListBase>;
+  children: ReactNode;
+}): ReactElement {
+  return (
+    <View
+      style={styles.panel}
+      {...(IS_WEB
+        ? { role: 'tabpanel' as const, nativeID: tabPanelIdOf(route.key), 'aria-labelledby': tabIdOf(route.key) }
+        : {})}
+    >
+      {children}
+    </View>
+  );
+}
+
 export function CustomTopNavigation({ tabs, index, position, onTabChange }: CustomTopNavigationProps) {
   // An interpolation needs at least two points.
   const last = Math.max(1, tabs.length - 1);
@@ -36,8 +76,18 @@ export function CustomTopNavigation({ tabs, index, position, onTabChange }: Cust
       extrapolate: 'clamp',
     });
 
+  // The tab list is one Tab stop, the selected tab; the arrows choose another and take the focus there.
+  const onKeyDown = (event: KeyboardEvent) => {
+    const next = tabAfterKey(event.key, index, tabs.length);
+    if (next === undefined || tabs.length < 2) return;
+    event.preventDefault();
+    if (next !== index) onTabChange(next);
+    const bar = event.currentTarget as HTMLElement;
+    bar.querySelectorAll<HTMLElement>('[role="tab"]')[next]?.focus();
+  };
+
   return (
-    <View style={styles.bar} accessibilityRole="tablist">
+    <View style={styles.bar} accessibilityRole="tablist" {...(IS_WEB ? { onKeyDown } : {})}>
       {tabs.map((tab, i) => {
         const selected = i === index;
         const shown = strength(i);
@@ -49,6 +99,8 @@ export function CustomTopNavigation({ tabs, index, position, onTabChange }: Cust
             accessibilityRole="tab"
             // The web build reads the state only from its aria form.
             aria-selected={selected}
+            tabIndex={IS_WEB ? (selected ? 0 : -1) : undefined}
+            {...(IS_WEB && tab.key ? { nativeID: tabIdOf(tab.key), 'aria-controls': tabPanelIdOf(tab.key) } : {})}
             // Named by the one label copy screen readers see (the other, for the cross-fade, is hidden).
             onPress={() => {
               if (!selected) onTabChange(i);
@@ -82,7 +134,12 @@ export function CustomTopNavigation({ tabs, index, position, onTabChange }: Cust
 export function customTopTabBar({ state, descriptors, navigation, position }: MaterialTopTabBarProps) {
   const tabs = state.routes.map((route) => {
     const { tabBarLabel, title } = descriptors[route.key]?.options ?? {};
-    return { name: route.name, label: typeof tabBarLabel === 'string' ? tabBarLabel : undefined, title };
+    return {
+      name: route.name,
+      label: typeof tabBarLabel === 'string' ? tabBarLabel : undefined,
+      title,
+      key: route.key,
+    };
   });
   const onTabChange = (index: number) => {
     const route = state.routes[index];
@@ -105,6 +162,7 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.white,
   },
   tab: { flex: 1, minHeight: 44, justifyContent: 'center', alignItems: 'center' },
+  panel: { flex: 1 },
   highlight: { backgroundColor: COLORS.primary, borderRadius: 22 },
   labelBox: { justifyContent: 'center', alignItems: 'center', paddingHorizontal: 6 },
   label: { fontFamily: FONTS.BeVietnam.medium, fontSize: FONTSIZES.small },

@@ -1,4 +1,4 @@
-import { FlatList, StyleSheet, View } from 'react-native';
+import { AccessibilityInfo, FlatList, StyleSheet, View } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 
@@ -7,6 +7,9 @@ import { StyledText } from '../../kit/StyledText';
 import type { CarouselPicture } from './contentRecords';
 import { ImageSwipper } from './ImageSwipper';
 import { ADVANCE_MS } from './useCarousel';
+
+// A device whose pointer can hover, as a desktop's mouse does.
+jest.mock('../../kit/canHover', () => ({ canHover: () => true }));
 
 setUpScreenWorld();
 const navigation = screenNavigation;
@@ -158,5 +161,45 @@ describe('focus', () => {
     unmount();
     wait(ADVANCE_MS * 3);
     expect(asked).toEqual([]);
+  });
+});
+
+describe('held still while looked at', () => {
+  const carousel = () => screen.getByTestId('image-swipper');
+
+  test.each([
+    ['a finger on it', 'touchStart', 'touchEnd'],
+    ['the keyboard focus in it', 'focus', 'blur'],
+    ['a mouse over it', 'pointerEnter', 'pointerLeave'],
+  ] as const)('%s: no advance until it goes, then a full wait', (_case, start, end) => {
+    show(pictures(3));
+    wait(2000);
+    act(() => fireEvent(carousel(), start, { nativeEvent: { pointerType: 'mouse' } }));
+    wait(ADVANCE_MS * 3);
+    expect(asked).toEqual([]);
+    act(() => fireEvent(carousel(), end, { nativeEvent: {} }));
+    wait(ADVANCE_MS - 1);
+    expect(asked).toEqual([]);
+    wait(1);
+    expect(asked).toEqual([1]);
+  });
+
+  test('a finger coming over it is not taken for a hovering mouse', () => {
+    show(pictures(3));
+    act(() => fireEvent(carousel(), 'pointerEnter', { nativeEvent: { pointerType: 'touch' } }));
+    wait(ADVANCE_MS);
+    expect(asked).toEqual([1]);
+  });
+
+  test('with reduced motion asked for it never moves on by itself, but still follows a swipe', async () => {
+    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(true);
+    show(pictures(3));
+    await act(async () => undefined);
+    wait(ADVANCE_MS * 4);
+    expect(asked).toEqual([]);
+    act(() => restAt(2));
+    wait(ADVANCE_MS * 2);
+    expect(asked).toEqual([]);
+    expect(dots()).toHaveLength(3);
   });
 });

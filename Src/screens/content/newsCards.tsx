@@ -62,7 +62,8 @@ const styles = StyleSheet.create({
   },
   feedPicture: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   band: { paddingHorizontal: 12, paddingVertical: 8 },
-  tint: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: COLORS.primary, opacity: 0.7 },
+  // Dense enough that the white title reads at 4.5:1 even over a white picture.
+  tint: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: COLORS.primary, opacity: 0.85 },
   bandText: { color: COLORS.white, fontFamily: FONTS.BeVietnam.semiBold, fontSize: FONTSIZES.small },
   listCard: {
     flexDirection: 'row',

@@ -95,7 +95,7 @@ export function DashboardContent({
 
       {/* Later dialogs are drawn over earlier ones. */}
       <GlobalModal isVisible={disclaimerShown} title="Disclaimer">
-        <ScrollView style={styles.disclaimer}>
+        <ScrollView style={styles.disclaimer} accessibilityLabel="Disclaimer">
           <HtmlView html={disclaimerHtml} contentWidth={columnWidth - 160} />
         </ScrollView>
         <ConfirmationModal

@@ -3,7 +3,6 @@ import { Image, Platform, ScrollView, StyleSheet, TouchableOpacity, View } from 
 import { DrawerStatusContext } from '@react-navigation/drawer';
 
 import { capitaliseWords } from '../../kit/CustomHeader';
-import { syncHiddenInert } from '../../kit/hiddenIsInert';
 import { StyledText } from '../../kit/StyledText';
 import { SVGIcon } from '../../kit/SVGIcon';
 import { COLORS, FONTS, FONTSIZES } from '../../kit/theme';
@@ -54,8 +53,7 @@ function useMenuFocus(panelRef: RefObject<View | null>, open: boolean, trapping:
     const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     focusablesIn(panel)[0]?.focus();
     return () => {
-      // The screen under the menu is shown again now; it takes the focus only once it is no longer inert.
-      syncHiddenInert();
+      // The screen under the menu is no longer hidden by now (the same change of status), so it can take the focus.
       const focusLeft = !document.activeElement || document.activeElement === document.body;
       if (opener?.isConnected && opener.offsetParent !== null && (focusLeft || panel.contains(document.activeElement)))
         opener.focus();

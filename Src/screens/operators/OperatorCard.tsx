@@ -1,5 +1,6 @@
 // One operator on the list: name and status, e-mail and the active switch,
-// mobile and the delete and password buttons. A tap anywhere else opens the editor.
+// mobile and the delete and password buttons. A tap anywhere else opens the editor;
+// the keyboard and screen readers open it by the button over the name line.
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -12,7 +13,6 @@ import { textOf } from '../../service/reply';
 import type { OperatorRecord } from '../../service/types';
 import { useGuardedAction } from '../../shell/hooks/useGuardedAction';
 import { isActive } from './operatorList';
-import { TapHere } from './TapHere';
 
 export interface OperatorCardProps {
   operator: OperatorRecord;
@@ -41,7 +41,8 @@ export function OperatorCard({ operator, onEdit, onToggle, onDelete, onPassword 
   const active = isActive(operator);
   const name = textOf(operator.name);
   return (
-    <Pressable onPress={onEdit} accessible={false} style={styles.card}>
+    // For the pointer only: the card is no stop of its own, its edit button is.
+    <Pressable onPress={onEdit} accessible={false} tabIndex={-1} style={styles.card}>
       <View>
         <Line icon="profileIcon" text={name}>
           <StyledText style={[styles.status, active ? styles.active : styles.inactive]}>
@@ -57,13 +58,7 @@ export function OperatorCard({ operator, onEdit, onToggle, onDelete, onPassword 
         />
       </View>
       <Line icon="email" text={textOf(operator.email_id)}>
-        <TapHere>
-          <ToggleSwitch
-            isEnabled={active}
-            toggleSwitch={() => void toggle.run()}
-            accessibilityLabel={`${name} active`}
-          />
-        </TapHere>
+        <ToggleSwitch isEnabled={active} toggleSwitch={() => void toggle.run()} accessibilityLabel={`${name} active`} />
       </Line>
       <Line icon="phone" text={textOf(operator.mobile)}>
         <SVGIcon

@@ -19,7 +19,7 @@ export function ResetOperatorPasswordModal({ onCancel, onConfirm }: ResetOperato
   const chain = useFieldChain(['password', 'confirmPassword'] as const);
   return (
     // A tap beside the fields and buttons cancels, as "Cancel" does.
-    <Pressable onPress={onCancel} accessible={false} style={styles.panel}>
+    <Pressable onPress={onCancel} accessible={false} tabIndex={-1} style={styles.panel}>
       <TapHere>
         <TextBox
           {...form.field('password')}

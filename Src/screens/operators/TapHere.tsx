@@ -6,5 +6,10 @@ import { Pressable } from 'react-native';
  * browser passes a click on an input or a switch up to every parent).
  */
 export function TapHere({ children }: { children: ReactNode }) {
-  return <Pressable accessible={false}>{children}</Pressable>;
+  // Catches taps only: no stop of its own for the keyboard, nothing for screen readers.
+  return (
+    <Pressable accessible={false} tabIndex={-1}>
+      {children}
+    </Pressable>
+  );
 }

@@ -68,6 +68,21 @@ describe('the form', () => {
     expect(pictureShown()).toBe(STORED_PICTURE);
   });
 
+  test('each field tells the phone what to fill it from: the name and the address parts, not a guess', async () => {
+    await renderProfile();
+    const fills = ['Mobile', 'Email', 'Name', 'Address', 'City', 'State'].map(
+      (field) => input(field).props.autoComplete,
+    );
+    expect(fills).toEqual([
+      'tel',
+      'email',
+      'name',
+      'address-line1',
+      'postal-address-locality',
+      'postal-address-region',
+    ]);
+  });
+
   test('a record that arrives after the page opened fills it, once', async () => {
     await renderProfile(null);
     expect(input('Name').props.value).toBe('');

@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View, type TextInputProps } from 'react-native';
 
 import { CustomButton } from '../../kit/CustomButton';
 import { FieldList } from '../../kit/form/FieldList';
@@ -13,6 +13,12 @@ import { WaitingOverlay } from '../../kit/WaitingOverlay';
 import type { PictureRecord } from '../../service/types';
 
 export const LOCK_SWITCH_LABEL = 'Enable PIN Authentication';
+
+type Fill = NonNullable<TextInputProps['autoComplete']>;
+// The browser's names for a town and a state differ from the phones' (the
+// types know only the phones'), so the browser can offer the saved address.
+const CITY_FILL: Fill = Platform.OS === 'web' ? ('address-level2' as Fill) : 'postal-address-locality';
+const STATE_FILL: Fill = Platform.OS === 'web' ? ('address-level1' as Fill) : 'postal-address-region';
 
 export interface MyProfileContentProps {
   pictureUrl: string;
@@ -83,10 +89,16 @@ export function MyProfileContent({
               autoComplete: 'email',
               editable: false,
             },
-            { name: 'name', binding: name, label: 'Name', placeholder: 'Name' },
-            { name: 'address', binding: address, label: 'Address', placeholder: 'Address' },
-            { name: 'city', binding: city, label: 'City', placeholder: 'City' },
-            { name: 'state', binding: state, label: 'State', placeholder: 'State' },
+            { name: 'name', binding: name, label: 'Name', placeholder: 'Name', autoComplete: 'name' },
+            {
+              name: 'address',
+              binding: address,
+              label: 'Address',
+              placeholder: 'Address',
+              autoComplete: 'address-line1',
+            },
+            { name: 'city', binding: city, label: 'City', placeholder: 'City', autoComplete: CITY_FILL },
+            { name: 'state', binding: state, label: 'State', placeholder: 'State', autoComplete: STATE_FILL },
           ]}
         />
         <CustomButton title="Update" onPress={onUpdate} isGradient customStyles={styles.button} />

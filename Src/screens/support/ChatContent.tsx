@@ -1,7 +1,7 @@
 // The support assistant's screen: the conversation, the raise-ticket box below
 // it and the waiting overlay while a request runs.
-import { useState } from 'react';
-import { KeyboardAvoidingView, StyleSheet } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 
 import { HOCView } from '../../kit/HOCView';
 import { COLORS } from '../../kit/theme';
@@ -23,6 +23,20 @@ export interface ChatContentProps {
   onBack: () => void;
 }
 
+/** On the web, the box takes the focus when it opens: what the user is asked for next is typing. */
+function useFocusWhenShown(shown: boolean) {
+  const box = useRef<View>(null);
+  useEffect(() => {
+    if (Platform.OS !== 'web' || !shown) return undefined;
+    const frame = requestAnimationFrame(() => {
+      const element = box.current as unknown as HTMLElement | null;
+      element?.querySelector<HTMLElement>('textarea, input')?.focus();
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [shown]);
+  return box;
+}
+
 export function ChatContent({
   entries,
   ops,
@@ -33,6 +47,7 @@ export function ChatContent({
   onBack,
 }: ChatContentProps) {
   const [headerHeight, setHeaderHeight] = useState(0);
+  const boxRef = useFocusWhenShown(box.shown);
   return (
     <HOCView
       title="Support"
@@ -53,7 +68,9 @@ export function ChatContent({
       >
         <ChatList entries={entries} ops={ops} />
         {box.shown ? (
-          <RaiseTicketBox text={box.text} onChangeText={onChangeBoxText} onSend={onSubmitRaiseTicket} />
+          <View ref={boxRef}>
+            <RaiseTicketBox text={box.text} onChangeText={onChangeBoxText} onSend={onSubmitRaiseTicket} />
+          </View>
         ) : null}
       </KeyboardAvoidingView>
       <WaitingOverlay isVisible={busy} />

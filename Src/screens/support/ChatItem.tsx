@@ -17,6 +17,7 @@ import {
   LinkButton,
   OutlineButton,
   QuestionContainer,
+  REPLY_START_PROPS,
   RowContainer,
   SelfMessage,
   TitleText,
@@ -35,6 +36,10 @@ import {
 import { ProblemSearchBox } from './ProblemSearchBox';
 import { videoItemsOf } from './video/videoItems';
 import { VideosListContainer } from './video/VideosListContainer';
+
+// On the web the videos of a guide are one group, where the guide is read from.
+const VIDEOS_START_PROPS =
+  Platform.OS === 'web' ? { role: 'group' as const, 'aria-label': 'Videos', ...REPLY_START_PROPS } : {};
 
 export const SOLVED_QUESTION = 'Is your issue getting solved?';
 export const MORE_TIPS_QUESTION = 'Would you like to explore other maintenance tips?';
@@ -122,7 +127,12 @@ function MaintenanceView({ data, ops }: { data: MaintenanceViewData; ops: ChatOp
   const typesCount = numberOf(data.machineTypesListLength) ?? 0;
   return (
     <View>
-      {videos.length > 0 ? <VideosListContainer videosList={videos} isFrom="maintenance" /> : null}
+      {videos.length > 0 ? (
+        // The guide is read from its videos, before their controls are ready.
+        <View {...VIDEOS_START_PROPS}>
+          <VideosListContainer videosList={videos} isFrom="maintenance" />
+        </View>
+      ) : null}
       <View style={chatStyles.card}>
         <HtmlView html={textOf(data.instructions)} contentWidth={width - 50} />
       </View>
@@ -152,7 +162,8 @@ function SolutionView({ data, ops }: { data: ProblemViewData; ops: ChatOperation
         <View style={[chatStyles.card, styles.inner]}>
           <StyledText>{textOf(data.problem)}</StyledText>
         </View>
-        <TitleText title="Solution" />
+        {/* Read from the solution: the problem above it is the one just chosen. */}
+        <TitleText title="Solution" isReplyStart />
         <View style={[chatStyles.card, styles.inner]}>
           <HtmlView html={textOf(data.solution)} contentWidth={width - 50} />
           {videos.length > 0 ? (

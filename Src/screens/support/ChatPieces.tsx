@@ -1,6 +1,6 @@
 // The small pieces the conversation's entries are drawn with.
 import type { ReactNode } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, Platform, StyleSheet, View, type TextProps, type ViewProps } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 
 import { CustomButton } from '../../kit/CustomButton';
@@ -108,9 +108,16 @@ export function RowContainer({ leftText, rightText }: { leftText?: string; right
   );
 }
 
-export function TitleText({ title }: { title: string }) {
+/**
+ * Marks where a reply is to be read from when it arrives (the web moves the
+ * focus there), when that is not its first control.
+ */
+export const REPLY_START_PROPS: ViewProps & TextProps =
+  Platform.OS === 'web' ? ({ dataSet: { replyStart: '' } } as ViewProps) : {};
+
+export function TitleText({ title, isReplyStart = false }: { title: string; isReplyStart?: boolean }) {
   return (
-    <StyledText style={styles.title} heading={2}>
+    <StyledText style={styles.title} heading={2} textProps={isReplyStart ? REPLY_START_PROPS : undefined}>
       {title}
     </StyledText>
   );

@@ -665,11 +665,13 @@ describe('videos', () => {
     const file = () => surfaces.files[0];
     expect(screen.queryByRole('button', { name: 'Play video' })).toBeNull();
     await act(async () => file().onLoad(75));
-    expect(screen.getByText('1:15')).toBeTruthy();
+    // Drawn for the eye; screen readers have the time bar's value instead.
+    expect(screen.getByText('1:15', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByLabelText('Video position').props['aria-valuetext']).toBe('0:00 of 1:15');
     await press('Play video');
     expect(file().paused).toBe(false);
     await act(async () => file().onProgress(5, 75));
-    expect(screen.getByText('0:05')).toBeTruthy();
+    expect(screen.getByText('0:05', { includeHiddenElements: true })).toBeTruthy();
     await press('Pause video');
     expect(file().paused).toBe(true);
     await press('Play video');
@@ -748,7 +750,7 @@ describe('videos', () => {
     expect(surfaces.files).toHaveLength(2);
     expect(surfaces.files[1]).toMatchObject({ url: surfaces.files[0].url, paused: true });
     await act(async () => surfaces.files[1].onLoad(10));
-    expect(screen.getAllByText('0:00').length).toBeGreaterThan(0);
+    expect(screen.getAllByText('0:00', { includeHiddenElements: true }).length).toBeGreaterThan(0);
     const logged = logs().length;
     fireEvent.press(screen.getAllByRole('button', { name: 'Play video' }).at(-1)!);
     await settle(world.standIn);

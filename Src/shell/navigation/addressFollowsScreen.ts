@@ -4,7 +4,7 @@
 // where it is. The address is then put back to the screen that is shown.
 import type { NavigationContainerRef } from '@react-navigation/native';
 
-import { getPathFromState, getStateFromPath, LINKING } from './linking';
+import { documentTitle, getPathFromState, getStateFromPath, LINKING } from './linking';
 
 export function keepAddressWithScreen(navigation: NavigationContainerRef<ReactNavigation.RootParamList>): () => void {
   if (typeof window === 'undefined' || typeof window.addEventListener !== 'function') return () => {};
@@ -21,4 +21,18 @@ export function keepAddressWithScreen(navigation: NavigationContainerRef<ReactNa
   };
   window.addEventListener('popstate', onPopState);
   return () => window.removeEventListener('popstate', onPopState);
+}
+
+/**
+ * The browser tab's title is set by the navigation container when the shown
+ * screen's options change; a screen drawn before its navigator's state is in
+ * (the signed-in screens, loaded after sign-in) would keep the title of no
+ * screen. The title is set again from each new state.
+ */
+export function keepTitleWithScreen(navigation: NavigationContainerRef<ReactNavigation.RootParamList>): () => void {
+  if (typeof document === 'undefined') return () => {};
+  return navigation.addListener('state', () => {
+    const route = navigation.getCurrentRoute();
+    if (route) document.title = documentTitle(navigation.getCurrentOptions() as Record<string, unknown>, route);
+  });
 }

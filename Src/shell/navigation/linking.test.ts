@@ -119,13 +119,15 @@ describe('what lies under a page opened by address', () => {
 
 describe('tab titles', () => {
   test.each([
-    ['Login', undefined, 'Tarnivo'],
-    ['Dashboard', undefined, 'QuelmoIndia'],
-    ['NewProducts', undefined, 'New Products'],
-    ['ChatScreen', undefined, 'QuelmoIndia'],
-    ['Upcoming Events', undefined, 'Event Updates'],
-    ['NewsView', { title: 'Plant opening' }, 'Plant opening'],
-    ['NewsView', { title: '  ' }, 'QuelmoIndia'],
+    ['Login', undefined, 'Login – Tarnivo'],
+    ['Dashboard', undefined, 'Dashboard – Tarnivo'],
+    ['NewProducts', undefined, 'New Products – Tarnivo'],
+    ['ChatScreen', undefined, 'Support – Tarnivo'],
+    ['ResetPassword', undefined, 'Otp Verification – Tarnivo'],
+    ['Upcoming Events', undefined, 'Event Updates – Tarnivo'],
+    ['NewsView', { title: 'Plant opening' }, 'Plant opening – Tarnivo'],
+    // A record not in yet: the app's name alone, never a dangling separator.
+    ['NewsView', { title: '  ' }, 'Tarnivo'],
   ])('%s with options %j reads "%s"', (name, options, title) => {
     expect(documentTitle(options, { key: 'k', name })).toBe(title);
   });
@@ -139,23 +141,23 @@ describe('tab titles while a navigator takes in a new address', () => {
   });
 
   test.each([
-    ['its screens as a nested state', { state: { routes: [{ name: 'NewProducts' }] } }, 'New Products'],
-    ['its screen as parameters', { params: { screen: 'ChangePassword' } }, 'Change Password'],
+    ['its screens as a nested state', { state: { routes: [{ name: 'NewProducts' }] } }, 'New Products – Tarnivo'],
+    ['its screen as parameters', { params: { screen: 'ChangePassword' } }, 'Change Password – Tarnivo'],
     [
       'nested parameters',
       { params: { screen: 'ManageOperatorStack', params: { screen: 'AddOperator' } } },
-      'Add Operator',
+      'Add Operator – Tarnivo',
     ],
   ])('the side menu with %s reads as that screen', (_case, route, title) => {
     expect(documentTitle({}, { key: 'k', name: 'DrawerNavigation', ...route } as never)).toBe(title);
   });
 
   test.each([
-    ['/products', 'New Products'],
-    ['/operators/new', 'Add Operator'],
-    ['/dashboard', 'QuelmoIndia'],
+    ['/products', 'New Products – Tarnivo'],
+    ['/operators/new', 'Add Operator – Tarnivo'],
+    ['/dashboard', 'Dashboard – Tarnivo'],
     // An address outside the side menu says nothing about it: its first screen shows.
-    ['/', 'QuelmoIndia'],
+    ['/', 'Dashboard – Tarnivo'],
   ])('the side menu with nothing in it yet, at %s, reads "%s"', (pathname, title) => {
     at(pathname);
     expect(documentTitle({}, { key: 'k', name: 'DrawerNavigation' })).toBe(title);

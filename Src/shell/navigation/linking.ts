@@ -14,12 +14,13 @@ import { Platform } from 'react-native';
 import Constants from 'expo-constants';
 
 import { initialLink } from './initialLink';
+import { pageTitle } from './pageTitle';
 import type { RootStackParamList } from './routes';
 
 type RootParams = ReactNavigation.RootParamList;
 type AnyState = NavigationState | PartialState<NavigationState>;
 
-/** The registered application name, the tab title of screens without a title of their own. */
+/** The registered application name. */
 export const APP_NAME: string = Constants.expoConfig?.name ?? 'QuelmoIndia';
 
 const NEWS_TABS = {
@@ -74,13 +75,19 @@ export const LINKING_SCREENS: NonNullable<LinkingOptions<RootParams>['config']>[
 };
 
 // The titles the screens' own headers show (capitalised as the header shows
-// them). Screens whose title comes from a record, or that show none, take the
-// app's name unless they set a title option themselves.
+// them; Login, whose heading is the app's name, by what it is for). Screens
+// whose title comes from a record set a title option themselves.
 export const SCREEN_TITLES: Readonly<Record<string, string>> = {
-  Login: 'Tarnivo',
+  Login: 'Login',
   SignUp: 'Create an account',
+  ShowVerificationMessage: 'Create an account',
   ForgotPassword: 'Forgot Password',
+  ResetPassword: 'Otp Verification',
   OtpVerify: 'Otp Verification',
+  Dashboard: 'Dashboard',
+  // The side menu before its own screens are in shows its first, the dashboard.
+  DrawerNavigation: 'Dashboard',
+  ChatScreen: 'Support',
   NewProducts: 'New Products',
   NewProductsStack: 'New Products',
   NewProductsList: 'New Products',
@@ -140,14 +147,14 @@ function screenAtAddress(navigator: string): string | undefined {
   return top?.name === navigator ? innermost(top) : undefined;
 }
 
-/** The browser tab's title for the focused route: its own title, else the app's name. */
+/** The browser tab's title for the focused route: its own title, else its screen's, with the app's name. */
 export function documentTitle(options: Record<string, unknown> | undefined, route: Route<string> | undefined): string {
   const own = typeof options?.title === 'string' ? options.title.trim() : '';
-  if (own !== '') return own;
-  if (!route) return APP_NAME;
+  if (own !== '') return pageTitle(own);
+  if (!route) return pageTitle('');
   let screen = innermost(route as RouteLike);
   if (NAVIGATORS.has(screen)) screen = screenAtAddress(screen) ?? screen;
-  return SCREEN_TITLES[screen] || APP_NAME;
+  return pageTitle(SCREEN_TITLES[screen]);
 }
 
 // Parameters that never go into an address: the codes screens' reset key and

@@ -5,7 +5,6 @@ import { NavigationContainer, useNavigationContainerRef } from '@react-navigatio
 import type { Dispatch } from 'redux';
 
 import { CustomStatusBar } from '../../kit/CustomStatusBar';
-import { keepHiddenInert } from '../../kit/hiddenIsInert';
 import { LoadBoundary } from '../../kit/LoadBoundary';
 import { StyledText } from '../../kit/StyledText';
 import { COLORS } from '../../kit/theme';
@@ -13,7 +12,8 @@ import { QuestionDialog } from '../../kit/QuestionDialog';
 import { loadMainStack } from './lazy';
 import { RootStack } from './RootStack';
 import { logDiagnostic } from '../log';
-import { keepAddressWithScreen } from '../navigation/addressFollowsScreen';
+import { keepAddressWithScreen, keepTitleWithScreen } from '../navigation/addressFollowsScreen';
+import { focusFollowsScreen } from '../navigation/focusFollowsScreen';
 import { APP_NAME, documentTitle, LINKING } from '../navigation/linking';
 import { exitApp } from '../platform/appExit';
 import { openExternalUrl } from '../platform/externalLinks';
@@ -115,8 +115,8 @@ export function App({ startup, startupDeps, onFirstScreen }: AppProps) {
   const isShown = useIsShown();
   const navigation = useNavigationContainerRef();
   useEffect(() => (IS_WEB ? keepAddressWithScreen(navigation) : undefined), [navigation]);
-
-  useEffect(keepHiddenInert, []);
+  useEffect(() => (IS_WEB ? focusFollowsScreen(navigation) : undefined), [navigation]);
+  useEffect(() => (IS_WEB ? keepTitleWithScreen(navigation) : undefined), [navigation]);
 
   // Start-up runs once per process.
   useOnFirstShow(() => {

@@ -141,5 +141,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   cell: { alignItems: 'center', justifyContent: 'center' },
   player: { height: '95%', backgroundColor: COLORS.black, overflow: 'hidden' },
-  slider: { width: '83%' },
+  slider: { width: '100%' },
 });

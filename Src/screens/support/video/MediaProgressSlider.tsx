@@ -75,7 +75,8 @@ export function MediaProgressSlider({
         aria-valuetext={`${secondsToMinutesAndSeconds(progress)} of ${secondsToMinutesAndSeconds(duration)}`}
         {...keyboardProps(progress, duration, seekUpdate)}
       />
-      <View style={styles.times}>
+      {/* The slider tells its time itself; these change every second and are not read out. */}
+      <View style={styles.times} aria-hidden importantForAccessibility="no-hide-descendants">
         <StyledText style={styles.time}>{enableProgress ? secondsToMinutesAndSeconds(progress) : ''}</StyledText>
         <StyledText style={styles.time}>{enableDuration ? secondsToMinutesAndSeconds(duration) : ''}</StyledText>
       </View>

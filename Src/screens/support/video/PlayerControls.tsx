@@ -67,8 +67,12 @@ export function PlayerOverlay({ player, onPressOverlay, onPressPlay }: PlayerOve
         onPressOverlay();
       }}
       accessible={!paused}
+      // While paused it only catches taps: the play button inside it is the stop.
+      tabIndex={paused ? -1 : 0}
       accessibilityRole={paused ? undefined : 'button'}
       accessibilityLabel={paused ? undefined : 'Pause video'}
+      // Its ring is drawn inside it: the player clips what lies outside.
+      {...(Platform.OS === 'web' ? { dataSet: { focusInset: '' } } : {})}
     >
       {middle}
     </Pressable>
@@ -93,7 +97,8 @@ export function ControlBar({ player, children, onFullScreen }: ControlBarProps) 
         onPress={player.toggleMuted}
         accessibilityLabel={player.muted ? 'Unmute' : 'Mute'}
       />
-      {children}
+      {/* The time bar takes the room between the buttons, so a narrow player never pushes one out. */}
+      <View style={styles.middle}>{children}</View>
       {onFullScreen ? (
         <SVGIcon
           icon="full_screen"
@@ -131,4 +136,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
     paddingBottom: 4,
   },
+  middle: { flex: 1, minWidth: 0, alignItems: 'center' },
 });

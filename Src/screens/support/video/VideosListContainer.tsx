@@ -3,7 +3,9 @@
 import { useCallback, useRef, useState } from 'react';
 import { Animated, FlatList, StyleSheet, View, type ViewToken } from 'react-native';
 
+import { useMouseDrag } from '../../../kit/mouseDrag';
 import { PageDots } from '../../../kit/PageDots';
+import { PagerArrows } from '../../../kit/PagerArrows';
 import { pageProps, pagerKeyProps } from '../../../kit/pagerKeys';
 import { useColumnSize } from '../../../shell/hooks/useColumnSize';
 import { CustomVideo } from './CustomVideo';
@@ -46,30 +48,49 @@ export function VideosListContainer({ videosList, isFrom, paddingValue = 30 }: V
     [isFrom, viewableItemIndex, paddingValue],
   );
 
+  const count = videosList.length;
+  const goTo = useCallback(
+    (index: number) => {
+      if (index < 0 || index >= count) return;
+      listRef.current?.scrollToOffset({ offset: index * pageWidth, animated: true });
+    },
+    [count, pageWidth],
+  );
+  const scrollNode = useCallback(() => listRef.current?.getScrollableNode(), []);
+  useMouseDrag(scrollNode, pageWidth, count, goTo);
+
   return (
     <View>
-      <FlatList
-        ref={listRef}
-        testID="videos-carousel"
-        {...pagerKeyProps('Videos', videosList.length, viewableItemIndex, (index) =>
-          listRef.current?.scrollToOffset({ offset: index * pageWidth, animated: true }),
-        )}
-        data={videosList}
-        horizontal
-        pagingEnabled
-        showsHorizontalScrollIndicator={false}
-        keyExtractor={(item, index) => `${String(item.id)}-${index}`}
-        renderItem={renderItem}
-        extraData={viewableItemIndex}
-        getItemLayout={(_data, index) => ({ length: pageWidth, offset: pageWidth * index, index })}
-        onViewableItemsChanged={onViewableItemsChanged}
-        viewabilityConfig={VIEWABILITY}
-        onScroll={Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], { useNativeDriver: false })}
-        scrollEventThrottle={16}
-        style={{ width: pageWidth, minHeight: (width * 9) / 16 + 20 }}
-      />
-      {videosList.length > 1 ? (
-        <PageDots count={videosList.length} scrollX={scrollX} pageWidth={pageWidth} style={styles.dots} />
+      <PagerArrows pager="Videos" count={count} shown={viewableItemIndex} go={goTo}>
+        <FlatList
+          ref={listRef}
+          testID="videos-carousel"
+          {...pagerKeyProps('Videos', count, viewableItemIndex, goTo)}
+          data={videosList}
+          horizontal
+          pagingEnabled
+          showsHorizontalScrollIndicator={false}
+          keyExtractor={(item, index) => `${String(item.id)}-${index}`}
+          renderItem={renderItem}
+          extraData={viewableItemIndex}
+          getItemLayout={(_data, index) => ({ length: pageWidth, offset: pageWidth * index, index })}
+          onViewableItemsChanged={onViewableItemsChanged}
+          viewabilityConfig={VIEWABILITY}
+          onScroll={Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], { useNativeDriver: false })}
+          scrollEventThrottle={16}
+          style={{ width: pageWidth, minHeight: (width * 9) / 16 + 20 }}
+        />
+      </PagerArrows>
+      {count > 1 ? (
+        <PageDots
+          count={count}
+          scrollX={scrollX}
+          pageWidth={pageWidth}
+          current={viewableItemIndex}
+          onSelect={goTo}
+          style={styles.dots}
+          testIDPrefix="video-dot-"
+        />
       ) : null}
     </View>
   );
