@@ -1,6 +1,6 @@
-import { cleanupAsync, configure } from '@testing-library/react-native';
+import { act, cleanupAsync, configure } from '@testing-library/react-native';
 
-import { finishPendingWork } from './pendingWork';
+import { pendingWork } from '../support/pendingWork';
 
 import { presentToast } from '../../Src/kit/toastPresenter';
 import { installToastPresenter } from '../../Src/shell/toast';
@@ -23,6 +23,27 @@ configure({ asyncUtilTimeout: 15000 });
 beforeAll(() => {
   (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 });
+
+// Taken before a test can put in fake timers: replies come on real time.
+const realSetTimeout = globalThis.setTimeout;
+// Longer than a list's render batch (50 ms), so rows drawn after a reply land too.
+const QUIET_MS = 60;
+const LONGEST_MS = 20000;
+
+/** Lets what a test left under way end inside act, as a step of the test would: until no request is under way. */
+async function finishPendingWork(): Promise<void> {
+  // A test without a stand-in has no replies to come: what is queued is enough.
+  if (!pendingWork().tracked) {
+    await act(async () => undefined);
+    return;
+  }
+  const deadline = Date.now() + LONGEST_MS;
+  do {
+    await act(async () => {
+      await new Promise((resolve) => realSetTimeout(resolve, QUIET_MS));
+    });
+  } while (pendingWork().underWay && Date.now() < deadline);
+}
 afterEach(async () => {
   await finishPendingWork();
   await cleanupAsync();

@@ -6,7 +6,7 @@ import http from 'http';
 import type { AddressInfo } from 'net';
 
 import { configureService } from '../../Src/service/config';
-import { trackWork } from '../setup/pendingWork';
+import { trackWork } from './pendingWork';
 import { fetchBlobFilePart } from '../../Src/service/formBody';
 
 export type Answer =

@@ -41,10 +41,12 @@ function Covering() {
   );
 }
 
-function show(data: CarouselPicture[]) {
+/** Draws the carousel laid out, once the device has said whether it wants less motion. */
+async function show(data: CarouselPicture[]) {
   const Page = () => <ImageSwipper data={data} />;
   const result = drawScreen(Page, { name: 'Page', routes: [{ name: 'Covering', component: Covering }] });
   fireEvent(screen.getByTestId('image-swipper'), 'layout', { nativeEvent: { layout: { width: PAGE, height: 200 } } });
+  await act(async () => undefined);
   return result;
 }
 
@@ -58,8 +60,8 @@ const restAt = (page: number) =>
 const dots = () => screen.queryAllByTestId(/^carousel-dot-/, { includeHiddenElements: true });
 
 describe('auto-advance', () => {
-  test('three pictures, no touch: 1, 2, then wrap to 0 and on, one step every three seconds', () => {
-    show(pictures(3));
+  test('three pictures, no touch: 1, 2, then wrap to 0 and on, one step every three seconds', async () => {
+    await show(pictures(3));
     wait(ADVANCE_MS - 1);
     expect(asked).toEqual([]);
     wait(1);
@@ -69,23 +71,23 @@ describe('auto-advance', () => {
     expect(dots()).toHaveLength(3);
   });
 
-  test('one picture: no dots; the first advance asks for page 0 and none follows', () => {
-    show(pictures(1));
+  test('one picture: no dots; the first advance asks for page 0 and none follows', async () => {
+    await show(pictures(1));
     wait(ADVANCE_MS * 5);
     expect(asked).toEqual([0]);
     expect(dots()).toHaveLength(0);
   });
 
-  test('no pictures: nothing to see, no dots, and the carousel stays still', () => {
-    show([]);
+  test('no pictures: nothing to see, no dots, and the carousel stays still', async () => {
+    await show([]);
     wait(ADVANCE_MS * 5);
     expect(asked).toEqual([]);
     expect(dots()).toHaveLength(0);
     expect(screen.queryAllByRole('image')).toEqual([]);
   });
 
-  test('a page without a picture is blank but still counts for the dots and the advance', () => {
-    show([{ image_path: 'images/a.png' }, { image_path: '' }]);
+  test('a page without a picture is blank but still counts for the dots and the advance', async () => {
+    await show([{ image_path: 'images/a.png' }, { image_path: '' }]);
     expect(dots()).toHaveLength(2);
     expect(screen.getAllByRole('image').map((page) => page.props.accessibilityLabel)).toEqual([
       'Picture 1 of 2',
@@ -98,8 +100,8 @@ describe('auto-advance', () => {
 });
 
 describe('swipes', () => {
-  test('a swipe to page 2 made 2.5 s after an advance: the next advance comes 3 s after it rests, to page 3', () => {
-    show(pictures(4));
+  test('a swipe to page 2 made 2.5 s after an advance: the next advance comes 3 s after it rests, to page 3', async () => {
+    await show(pictures(4));
     wait(ADVANCE_MS);
     expect(asked).toEqual([1]);
     wait(2500);
@@ -110,23 +112,23 @@ describe('swipes', () => {
     expect(asked).toEqual([1, 3]);
   });
 
-  test('from the last page a swipe-started wait wraps to the first', () => {
-    show(pictures(3));
+  test('from the last page a swipe-started wait wraps to the first', async () => {
+    await show(pictures(3));
     act(() => restAt(2));
     wait(ADVANCE_MS);
     expect(asked).toEqual([0]);
   });
 
-  test('a swipe that comes back to the page in view does not restart the wait', () => {
-    show(pictures(3));
+  test('a swipe that comes back to the page in view does not restart the wait', async () => {
+    await show(pictures(3));
     wait(2000);
     act(() => restAt(0));
     wait(1000);
     expect(asked).toEqual([1]);
   });
 
-  test('the highlight slides with the finger: halfway between two pages both dots are half lit', () => {
-    show(pictures(3));
+  test('the highlight slides with the finger: halfway between two pages both dots are half lit', async () => {
+    await show(pictures(3));
     const colour = (i: number) =>
       StyleSheet.flatten(screen.getByTestId(`carousel-dot-${i}`, { includeHiddenElements: true }).props.style)
         .backgroundColor;
@@ -140,8 +142,8 @@ describe('swipes', () => {
 });
 
 describe('focus', () => {
-  test('no advance while another page covers the carousel; the next comes 3 s after it is back on top', () => {
-    show(pictures(3));
+  test('no advance while another page covers the carousel; the next comes 3 s after it is back on top', async () => {
+    await show(pictures(3));
     wait(ADVANCE_MS);
     expect(asked).toEqual([1]);
     wait(1000);
@@ -155,8 +157,8 @@ describe('focus', () => {
     expect(asked).toEqual([1, 2]);
   });
 
-  test('closing the page cancels the pending advance', () => {
-    const { unmount } = show(pictures(3));
+  test('closing the page cancels the pending advance', async () => {
+    const { unmount } = await show(pictures(3));
     wait(1000);
     unmount();
     wait(ADVANCE_MS * 3);
@@ -171,8 +173,8 @@ describe('held still while looked at', () => {
     ['a finger on it', 'touchStart', 'touchEnd'],
     ['the keyboard focus in it', 'focus', 'blur'],
     ['a mouse over it', 'pointerEnter', 'pointerLeave'],
-  ] as const)('%s: no advance until it goes, then a full wait', (_case, start, end) => {
-    show(pictures(3));
+  ] as const)('%s: no advance until it goes, then a full wait', async (_case, start, end) => {
+    await show(pictures(3));
     wait(2000);
     act(() => fireEvent(carousel(), start, { nativeEvent: { pointerType: 'mouse' } }));
     wait(ADVANCE_MS * 3);
@@ -184,8 +186,8 @@ describe('held still while looked at', () => {
     expect(asked).toEqual([1]);
   });
 
-  test('a finger coming over it is not taken for a hovering mouse', () => {
-    show(pictures(3));
+  test('a finger coming over it is not taken for a hovering mouse', async () => {
+    await show(pictures(3));
     act(() => fireEvent(carousel(), 'pointerEnter', { nativeEvent: { pointerType: 'touch' } }));
     wait(ADVANCE_MS);
     expect(asked).toEqual([1]);
@@ -193,7 +195,7 @@ describe('held still while looked at', () => {
 
   test('with reduced motion asked for it never moves on by itself, but still follows a swipe', async () => {
     jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(true);
-    show(pictures(3));
+    await show(pictures(3));
     await act(async () => undefined);
     wait(ADVANCE_MS * 4);
     expect(asked).toEqual([]);
