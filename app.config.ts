@@ -171,7 +171,8 @@ const config: ExpoConfig = {
       'android.permission.VIBRATE',
     ],
   },
-  web: { name: 'QuelmoIndia', shortName: 'QuelmoIndia', bundler: 'metro', output: 'single' },
+  // The browser tab's first title, until the first screen names itself "… – Tarnivo".
+  web: { name: 'Tarnivo', shortName: 'QuelmoIndia', bundler: 'metro', output: 'single' },
   plugins: [
     'expo-secure-store',
     ['expo-splash-screen', { image: './assets/splash-icon.png', imageWidth: 200, backgroundColor: SPLASH_COLOUR }],

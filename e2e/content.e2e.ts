@@ -476,25 +476,37 @@ h.walk('a failed list request leaves the list as it was, says nothing, and Refre
   const pages = requestsTo(page, '/productslist');
   const list = page.getByLabel('Products', { exact: true });
   const product = (name: string) => list.getByRole('button', { name, exact: true });
-  // Then the second page fails in transport: the first stays on screen, the footer goes, nothing is said.
-  const stop = await interceptService(page, '/productslist', (f) => f.pagenumber === '2', 'transportFailure');
+  // Then the second page fails in transport, once its footer has been seen: while it loads the list
+  // shows one busy sign; after, the first page stays on screen, the footer goes, nothing is said.
+  const footer = list.getByRole('progressbar', { name: 'Loading more' });
+  let failSecond = () => {};
+  const secondFails = new Promise<void>((resolve) => (failSecond = resolve));
+  const holdSecond = async (route: Route) => {
+    if (formFields(route.request().postData()).pagenumber !== '2') return route.continue();
+    await secondFails;
+    return route.abort('connectionreset');
+  };
+  await page.route('**/api/productslist', holdSecond);
   try {
     await button(page, 'Refresh').click();
     await product(FIRST_PRODUCT).waitFor();
     await gone(page, 'No data found');
     await until(page, () => pages.length === 2, 'the second page to be asked for');
-    await page.getByRole('progressbar', { name: 'Loading more' }).waitFor({ state: 'hidden' });
+    await footer.waitFor();
+    assert.equal(await page.getByRole('progressbar', { name: 'Loading more' }).count(), 1, 'one footer, one busy sign');
+    failSecond();
+    await footer.waitFor({ state: 'hidden' });
     await product(FIRST_PRODUCT).waitFor();
     assert.equal(await product('FG-150 Folder Gluer').count(), 0);
     assert.deepEqual(await toasts(page), []);
   } finally {
-    await stop();
+    await page.unroute('**/api/productslist', holdSecond);
   }
   // The failed page comes back with a refresh.
   await button(page, 'Refresh').click();
   await product('FG-150 Folder Gluer').waitFor();
   // Two pages fill the screen: once they are drawn and the footer has gone, nothing more is asked for.
-  await page.getByRole('progressbar', { name: 'Loading more' }).waitFor({ state: 'hidden' });
+  await footer.waitFor({ state: 'hidden' });
   await nextFrames(page);
   assert.deepEqual(
     pages.map((f) => f.pagenumber),

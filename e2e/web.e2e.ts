@@ -59,6 +59,9 @@ async function signedInOperator(page: Page): Promise<void> {
 }
 
 h.walk('back and forward move through the app; a reload keeps the screen; the tab has its title', async ({ page }) => {
+  // Before the first screen draws, the tab reads the app's name.
+  const served = await (await page.request.get(h.url)).text();
+  assert.match(served, /<title>Tarnivo<\/title>/);
   await loginShown(page);
   await at(page, '/', 'Login – Tarnivo');
   await link(page, 'Register Now').click();

@@ -185,3 +185,70 @@ h.walk(
     await dialog.waitFor({ state: 'detached' });
   },
 );
+
+/**
+ * The box the focus ring of the focused element covers (its outline and the
+ * white halo under it), and whether the window or any frame around it cuts it.
+ */
+async function focusRing(page: Page): Promise<{ name: string; ring: Box; cut: string }> {
+  return page.evaluate(() => {
+    const element = document.activeElement as HTMLElement;
+    const style = getComputedStyle(element);
+    const outline =
+      style.outlineStyle === 'none' ? 0 : parseFloat(style.outlineWidth) + parseFloat(style.outlineOffset);
+    const halo = /inset/.test(style.boxShadow)
+      ? 0
+      : Math.max(0, ...(style.boxShadow.match(/-?[\d.]+px/g) ?? ['0px']).map(parseFloat));
+    const reach = Math.max(0, outline, halo);
+    const own = element.getBoundingClientRect();
+    const ring = { x: own.x - reach, y: own.y - reach, width: own.width + 2 * reach, height: own.height + 2 * reach };
+    const name = element.getAttribute('aria-label') ?? element.textContent ?? '';
+    const frames: [string, DOMRect][] = [['the window', new DOMRect(0, 0, innerWidth, innerHeight)]];
+    for (let node = element.parentElement; node; node = node.parentElement) {
+      const { overflowX, overflowY } = getComputedStyle(node);
+      if (overflowX !== 'visible' || overflowY !== 'visible') frames.push([node.tagName, node.getBoundingClientRect()]);
+    }
+    const cutBy = frames.find(
+      ([, rect]) =>
+        ring.x < rect.left - 0.5 ||
+        ring.y < rect.top - 0.5 ||
+        ring.x + ring.width > rect.right + 0.5 ||
+        ring.y + ring.height > rect.bottom + 0.5,
+    );
+    return { name, ring, cut: cutBy ? cutBy[0] : '' };
+  });
+}
+
+for (const [size, viewport] of [
+  ['320 px', SMALL_PHONE.viewport],
+  ['1440 px', { width: 1440, height: 900 }],
+] as const) {
+  h.walk(
+    `at ${size} every focus ring of the full-screen video lies whole inside the window`,
+    { context: { viewport } },
+    async ({ page }) => {
+      await signInOperator(page);
+      await button(page, 'Support').click();
+      await shown(page, 'Please select a topic from below where you need assistance');
+      const newest = (name: string) =>
+        page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
+      await newest('Preventive Maintenance').click();
+      await newest('Rotary Cutter RC Series').click();
+      await newest('Daily Cleaning').click();
+      await newest('Full screen').click();
+      const layer = page.getByRole('dialog', { name: 'Full-screen video' });
+      await button(layer, 'Play video').waitFor();
+      // Round the layer's Tab order once, from the first control back to it.
+      const seen: string[] = [];
+      for (let i = 0; i < 8; i++) {
+        await page.keyboard.press('Tab');
+        const { name, ring, cut } = await focusRing(page);
+        if (seen.includes(name)) break;
+        seen.push(name);
+        assert.equal(cut, '', `the ring of ${name} (${JSON.stringify(ring)}) is whole`);
+      }
+      for (const control of ['Mute', 'Play video', 'Close full screen'])
+        assert.ok(seen.includes(control), `${control} is a stop: ${seen}`);
+    },
+  );
+}

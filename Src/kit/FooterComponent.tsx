@@ -10,7 +10,8 @@ export interface FooterComponentProps {
 export function FooterComponent({ color = COLORS.primary }: FooterComponentProps) {
   return (
     <View style={styles.footer} accessible accessibilityRole="progressbar" accessibilityLabel="Loading more">
-      <ActivityIndicator size="small" color={color} accessibilityLabel="Loading more" />
+      {/* The footer is the one busy sign: its spinner is drawing only, not a second one of the same name. */}
+      <ActivityIndicator size="small" color={color} aria-hidden />
     </View>
   );
 }

@@ -36,13 +36,16 @@ const SCROLL_STOP = 'data-scroll-stop';
  * A region of the dialog that scrolls (the terms, the disclaimer) is a Tab
  * stop of its own, so the arrow, Page, Home and End keys read it to its end.
  * Its size depends on what has loaded and on the window, so this is asked
- * again as the dialog changes.
+ * again as the dialog changes. Gives back the elements that may scroll.
  */
-function markScrollRegions(host: HTMLElement): void {
+function markScrollRegions(host: HTMLElement): HTMLElement[] {
+  const scrollers: HTMLElement[] = [];
   for (const element of host.querySelectorAll<HTMLElement>('*')) {
     const marked = element.hasAttribute(SCROLL_STOP);
     const { overflowY } = getComputedStyle(element);
-    const scrolls = (overflowY === 'auto' || overflowY === 'scroll') && element.scrollHeight > element.clientHeight + 1;
+    const mayScroll = overflowY === 'auto' || overflowY === 'scroll';
+    if (mayScroll) scrollers.push(element);
+    const scrolls = mayScroll && element.scrollHeight > element.clientHeight + 1;
     if (scrolls && !marked && !element.hasAttribute('tabindex')) {
       element.tabIndex = 0;
       // A named region says what it holds when the focus lands on it.
@@ -54,6 +57,7 @@ function markScrollRegions(host: HTMLElement): void {
       element.removeAttribute(SCROLL_STOP);
     }
   }
+  return scrollers;
 }
 
 /**
@@ -165,17 +169,28 @@ export function ModalLayer({ visible, onRequestClose, fade = false, transparent 
     void host.offsetWidth;
     host.style.opacity = '1';
     focusInto(host);
-    // What loads after the dialog opens (the terms' text) or a new window size may make a region scroll.
+    // What loads after the dialog opens (the terms' text), a new window size, or
+    // text growing as its font arrives (no change to the page's elements) may make
+    // a region scroll: each region that may scroll and what it holds are watched
+    // for size.
     let pending = 0;
+    const sizes = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => remark());
     const remark = () => {
       cancelAnimationFrame(pending);
-      pending = requestAnimationFrame(() => markScrollRegions(host));
+      pending = requestAnimationFrame(() => {
+        for (const scroller of markScrollRegions(host)) {
+          sizes?.observe(scroller);
+          for (const content of scroller.children) sizes?.observe(content);
+        }
+      });
     };
+    remark();
     const watcher = new MutationObserver(remark);
     watcher.observe(host, { subtree: true, childList: true });
     window.addEventListener('resize', remark);
     return () => {
       watcher.disconnect();
+      sizes?.disconnect();
       window.removeEventListener('resize', remark);
       cancelAnimationFrame(pending);
       const wasTop = openLayers[openLayers.length - 1] === layer;

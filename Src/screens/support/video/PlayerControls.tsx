@@ -133,8 +133,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 6,
-    paddingBottom: 4,
+    // A button's hit area reaches 8 past its drawing and its focus ring 4 past
+    // that: the inset keeps both inside the player, which clips, and the window.
+    paddingHorizontal: 12,
+    paddingBottom: 6,
   },
   middle: { flex: 1, minWidth: 0, alignItems: 'center' },
 });
