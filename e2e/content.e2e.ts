@@ -6,7 +6,18 @@ import assert from 'node:assert/strict';
 import type { BrowserContext, Locator, Page, Route } from 'playwright-core';
 
 import { fileHarness } from './harness';
-import { button, gone, link, nextFrames, openMenu, role, shown, signInOperator } from './helpers';
+import {
+  button,
+  type Fields,
+  formFields,
+  gone,
+  link,
+  nextFrames,
+  openMenu,
+  role,
+  shown,
+  signInOperator,
+} from './helpers';
 
 const h = fileHarness();
 
@@ -17,15 +28,6 @@ const FIRST_PAST_EVENT = 'Converting Technology Summit';
 const FIRST_PRODUCT = 'RC-200 Rotary Cutter';
 /** The 15th and last product, alone on the third page of six. */
 const LAST_PRODUCT = 'GK-1 Glue Kit';
-
-type Fields = Record<string, string>;
-
-/** The fields of a multipart form as the app sent them. */
-function formFields(body: string | null): Fields {
-  const fields: Fields = {};
-  for (const match of (body ?? '').matchAll(/name="([^"]+)"\r?\n\r?\n([^\r\n]*)/g)) fields[match[1]] = match[2];
-  return fields;
-}
 
 /** Every request the page sends to one service, with its form fields, from now on. */
 function requestsTo(page: Page, service: string): Fields[] {

@@ -266,12 +266,24 @@ async function inViewBelowHeader(page: Page, name: string): Promise<void> {
   );
 }
 
+/** Signs the operator in and opens the assistant at its topics. */
+async function openAssistant(page: Page): Promise<void> {
+  await signInOperator(page);
+  await button(page, 'Support').click();
+  await shown(page, 'Please select a topic from below where you need assistance');
+}
+
+/** From the topics, the rotary cutter's daily cleaning guide, which has a video. */
+async function openCleaningGuide(page: Page): Promise<void> {
+  await newest(page, 'Preventive Maintenance').click();
+  await newest(page, 'Rotary Cutter RC Series').click();
+  await newest(page, 'Daily Cleaning').click();
+}
+
 h.walk(
   'the assistant reads in order; each reply takes the focus where it is read from, in view below the header',
   async ({ page }) => {
-    await signInOperator(page);
-    await button(page, 'Support').click();
-    await shown(page, 'Please select a topic from below where you need assistance');
+    await openAssistant(page);
     await newest(page, 'Machine Troubleshooting').click();
     await focusIsOn(page, 'button', 'Folder Gluer');
     await page.keyboard.press('Enter');
@@ -304,12 +316,8 @@ h.walk(
 h.walk(
   'a problem with a video: the focus on its solution, not on the video; the time stays out of the live region',
   async ({ page }) => {
-    await signInOperator(page);
-    await button(page, 'Support').click();
-    await shown(page, 'Please select a topic from below where you need assistance');
-    await newest(page, 'Preventive Maintenance').click();
-    await newest(page, 'Rotary Cutter RC Series').click();
-    await newest(page, 'Daily Cleaning').click();
+    await openAssistant(page);
+    await openCleaningGuide(page);
     // A guide is read from its videos.
     await focusIsOn(page, 'group', 'Videos');
     await inViewBelowHeader(page, 'Videos');
@@ -352,12 +360,8 @@ h.walk(
   'at 1440 by 900 the full-screen video fills the window, centred on black; its focus starts on a control',
   { context: DESKTOP },
   async ({ page }) => {
-    await signInOperator(page);
-    await button(page, 'Support').click();
-    await shown(page, 'Please select a topic from below where you need assistance');
-    await newest(page, 'Preventive Maintenance').click();
-    await newest(page, 'Rotary Cutter RC Series').click();
-    await newest(page, 'Daily Cleaning').click();
+    await openAssistant(page);
+    await openCleaningGuide(page);
     await newest(page, 'Play video').waitFor();
     await newest(page, 'Full screen').click();
     const dialog = page.getByRole('dialog', { name: 'Full-screen video' });

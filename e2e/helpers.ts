@@ -21,6 +21,15 @@ export const button = (page: Page | Locator, name: string): Locator => role(page
 
 export const link = (page: Page | Locator, name: string): Locator => role(page, 'link', name);
 
+export type Fields = Record<string, string>;
+
+/** The text fields of a multipart form as the app sent it, from a request's body. */
+export function formFields(body: string | null): Fields {
+  const fields: Fields = {};
+  for (const match of (body ?? '').matchAll(/name="([^"]+)"\r?\n\r?\n([^\r\n]*)/g)) fields[match[1]] = match[2];
+  return fields;
+}
+
 /**
  * Presses a dialog's button and waits until that dialog has gone, fade and all.
  * A person answers the next dialog after that; a walk that goes on sooner finds

@@ -6,7 +6,18 @@ import assert from 'node:assert/strict';
 import type { Locator, Page, Route } from 'playwright-core';
 
 import { fileHarness } from './harness';
-import { ACCOUNTS, answer, button, declineBiometrics, gone, link, shown, signIn } from './helpers';
+import {
+  ACCOUNTS,
+  answer,
+  button,
+  declineBiometrics,
+  type Fields,
+  formFields,
+  gone,
+  link,
+  shown,
+  signIn,
+} from './helpers';
 
 const h = fileHarness();
 
@@ -19,14 +30,6 @@ const LAST_EVENT = 'Customer Meet South';
 const FIRST_PRODUCT = 'RC-200 Rotary Cutter';
 /** The 15th and last product, on the third page. */
 const LAST_PRODUCT = 'GK-1 Glue Kit';
-
-type Fields = Record<string, string>;
-
-function formFields(body: string | null): Fields {
-  const fields: Fields = {};
-  for (const match of (body ?? '').matchAll(/name="([^"]+)"\r?\n\r?\n([^\r\n]*)/g)) fields[match[1]] = match[2];
-  return fields;
-}
 
 /** The page numbers the page asks one service for from now on, of the requests that match. */
 function pagesAsked(page: Page, service: string, matches: (fields: Fields) => boolean = () => true): string[] {
