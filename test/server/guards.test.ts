@@ -2,8 +2,6 @@
 // operator limit and unique addresses under parallel adds, one-time codes
 // across resends, sign-ups joining a company, sign-in throttling, session
 // lifetimes and the length of the search text.
-import { request as httpRequest } from 'http';
-
 import type { RunningServer } from '../../server/app';
 import {
   addoperatorService,
@@ -21,7 +19,7 @@ import {
   signupverifyService,
   verifyotpandresetpasswordService,
 } from '../../Src/service/services';
-import { ADMIN, DEVICE, OPERATOR, loginForm, signIn, startTestServer } from './harness';
+import { ADMIN, DEVICE, OPERATOR, loginForm, postFrom, signIn, startTestServer } from './harness';
 
 let now = Date.parse('2026-04-01T08:00:00Z');
 let server: RunningServer;
@@ -336,41 +334,8 @@ describe('sign-in throttling', () => {
 });
 
 /** A service request sent from another loopback address, as a client elsewhere would send it. */
-function sendFrom(
-  address: string,
-  path: string,
-  fields: Record<string, string | number>,
-): Promise<{ status?: number; msg?: string; reset_key?: string }> {
-  const boundary = 'TarnivoGuardBoundary';
-  const body = Object.entries(fields)
-    .map(([name, value]) => `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`)
-    .join('')
-    .concat(`--${boundary}--\r\n`);
-  const url = new URL(path, server.apiUrl);
-  return new Promise((resolve, reject) => {
-    const request = httpRequest(
-      {
-        host: url.hostname,
-        port: url.port,
-        path: url.pathname,
-        method: 'POST',
-        localAddress: address,
-        headers: {
-          'Content-Type': `multipart/form-data; boundary=${boundary}`,
-          'Content-Length': Buffer.byteLength(body),
-        },
-      },
-      (response) => {
-        let text = '';
-        response.setEncoding('utf8');
-        response.on('data', (chunk: string) => (text += chunk));
-        response.on('end', () => resolve(JSON.parse(text) as { status?: number; msg?: string }));
-      },
-    );
-    request.on('error', reject);
-    request.end(body);
-  });
-}
+const sendFrom = (address: string, path: string, fields: Record<string, string | number>) =>
+  postFrom(server, address, path, fields);
 
 const loginFrom = (address: string, username: string, password: string) =>
   sendFrom(address, 'login', loginForm(username, password));

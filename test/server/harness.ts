@@ -1,5 +1,7 @@
 // Starts the demo web service on a free port with a fresh database and points
 // the app's own service client at it.
+import { request as httpRequest } from 'http';
+
 import { startServer, type RunningServer, type StartOptions } from '../../server/app';
 import { authCodeFor } from '../../Src/service/authCode';
 import { configureService } from '../../Src/service/config';
@@ -78,4 +80,49 @@ export async function rawPost(
     text,
     json: json as { status?: number; msg?: string; [key: string]: unknown } | undefined,
   };
+}
+
+export type FromReply = { status?: number; msg?: string; reset_key?: string; remaining_seconds?: number };
+
+/**
+ * Posts service fields from another loopback address, as a client elsewhere
+ * sends them; a connection of its own each time, so no pooled socket carries
+ * one address's request for another.
+ */
+export function postFrom(
+  server: RunningServer,
+  address: string,
+  path: string,
+  fields: Record<string, string | number>,
+): Promise<FromReply> {
+  const boundary = 'TarnivoFromBoundary';
+  const body = Object.entries(fields)
+    .map(([name, value]) => `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`)
+    .join('')
+    .concat(`--${boundary}--\r\n`);
+  const url = new URL(path, server.apiUrl);
+  return new Promise((resolve, reject) => {
+    const request = httpRequest(
+      {
+        host: url.hostname,
+        port: url.port,
+        path: url.pathname,
+        method: 'POST',
+        localAddress: address,
+        agent: false,
+        headers: {
+          'Content-Type': `multipart/form-data; boundary=${boundary}`,
+          'Content-Length': Buffer.byteLength(body),
+        },
+      },
+      (response) => {
+        let text = '';
+        response.setEncoding('utf8');
+        response.on('data', (chunk: string) => (text += chunk));
+        response.on('end', () => resolve(JSON.parse(text) as FromReply));
+      },
+    );
+    request.on('error', reject);
+    request.end(body);
+  });
 }

@@ -4,9 +4,7 @@
 // bounded per code and per account; floods of unknown names leave a real
 // account's counters; a password of spaces is refused; one user cannot hold
 // every upload slot.
-import { request as httpRequest } from 'http';
-
-import type { RunningServer } from '../../server/app';
+import { DEFAULTS, type RunningServer } from '../../server/app';
 import { SignInGuard } from '../../server/security/throttle';
 import {
   addoperatorService,
@@ -17,31 +15,16 @@ import {
   signupService,
   verifyotpandresetpasswordService,
 } from '../../Src/service/services';
-import { ADMIN, OPERATOR, loginForm, signIn, startTestServer } from './harness';
+import { ADMIN, OPERATOR, loginForm, postFrom, signIn, startTestServer, type FromReply } from './harness';
 
 let now = Date.parse('2026-05-04T08:00:00Z');
 let server: RunningServer;
 /** The digits of the next codes issued; 4826 once they are used up. */
 let nextCodes: string[] = [];
 
-const FIGURES = {
-  otpResendSeconds: 0,
-  otpLifetimeSeconds: 600,
-  otpMaxAttempts: 5,
-  otpLockSeconds: 3600,
-  otpCodeMaxTries: 5,
-  otpCodesPerHour: 3,
-  otpCodesPerDay: 6,
-  loginMaxFailures: 5,
-  loginAccountMaxFailures: 20,
-  loginAccountDelayMs: 30_000,
-  loginAddressMaxFailures: 20,
-  loginAddressDelayMs: 2000,
-  loginLockSeconds: 900,
-  loginDelayMs: 1000,
-  // Small, so that a flood of a few hundred names overflows it.
-  counterRoom: { strangers: 50, perAccount: 50 },
-};
+// The service's own figures, but a code may be asked for again at once, and the
+// counters are small so that a flood of a few hundred names overflows them.
+const FIGURES = { ...DEFAULTS, otpResendSeconds: 0, counterRoom: { strangers: 50, perAccount: 50 } };
 
 beforeAll(async () => {
   server = await startTestServer({ clock: () => now, newCode: () => nextCodes.shift() ?? '4826', ...FIGURES });
@@ -56,41 +39,9 @@ const advance = (ms: number) => {
   now += ms;
 };
 
-type Reply = { status?: number; msg?: string; reset_key?: string; remaining_seconds?: number };
-
 /** A service request from another loopback address, as a client elsewhere sends it. */
-function sendFrom(address: string, path: string, fields: Record<string, string | number>): Promise<Reply> {
-  const boundary = 'TarnivoOwnerBoundary';
-  const body = Object.entries(fields)
-    .map(([name, value]) => `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`)
-    .join('')
-    .concat(`--${boundary}--\r\n`);
-  const url = new URL(path, server.apiUrl);
-  return new Promise((resolve, reject) => {
-    const request = httpRequest(
-      {
-        host: url.hostname,
-        port: url.port,
-        path: url.pathname,
-        method: 'POST',
-        localAddress: address,
-        agent: false,
-        headers: {
-          'Content-Type': `multipart/form-data; boundary=${boundary}`,
-          'Content-Length': Buffer.byteLength(body),
-        },
-      },
-      (response) => {
-        let text = '';
-        response.setEncoding('utf8');
-        response.on('data', (chunk: string) => (text += chunk));
-        response.on('end', () => resolve(JSON.parse(text) as Reply));
-      },
-    );
-    request.on('error', reject);
-    request.end(body);
-  });
-}
+const sendFrom = (address: string, path: string, fields: Record<string, string | number>) =>
+  postFrom(server, address, path, fields);
 
 const OWNER_PHONE = 'owner-phone-5b1e0c';
 const OWNER_ADDRESS = '127.0.5.1';
@@ -327,7 +278,7 @@ describe('a password of spaces alone', () => {
     ['/verifyotpandresetpassword', 'Newpassword is required '],
   ])('%s refuses it with the words the form gives for an empty one', async (path, message) => {
     const spaces = '     ';
-    const calls: Record<string, () => Promise<Reply>> = {
+    const calls: Record<string, () => Promise<FromReply>> = {
       '/changepassword': async () =>
         changepasswordService({
           token: await signIn(OPERATOR),

@@ -3,7 +3,7 @@
 // sending), slow clients, too many connections, too many
 // uploads at once, and links out of the files folder.
 import { spawn, type ChildProcess } from 'child_process';
-import { request as httpRequest, type OutgoingHttpHeaders } from 'http';
+import { request as httpRequest, type ClientRequest, type OutgoingHttpHeaders } from 'http';
 import { connect, type Socket } from 'net';
 import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'fs';
 import { tmpdir } from 'os';
@@ -72,6 +72,44 @@ function textPart(name: string, value: string): string {
 function fileStart(name: string, bytes = 64 * 1024): Buffer {
   const head = `--${BOUNDARY}\r\nContent-Disposition: form-data; name="${name}"; filename="big.jpg"\r\nContent-Type: image/jpeg\r\n\r\n`;
   return Buffer.concat([Buffer.from(head), Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(bytes, 7)]);
+}
+
+/** A profile update's text fields, signed in with `token`. */
+function profileFields(token: string): Buffer {
+  return Buffer.from(
+    textPart('token', token) + ['name', 'address', 'city', 'state'].map((f) => textPart(f, 'Ravi Shinde')).join(''),
+  );
+}
+
+/** A profile upload that sends its first bytes and then stalls, holding its slot until destroyed. */
+function stallUpload(target: RunningServer, token: string): ClientRequest {
+  const { port } = new URL(target.url);
+  const stalled = httpRequest({
+    host: '127.0.0.1',
+    port,
+    path: '/api/updatemyprofile',
+    method: 'POST',
+    headers: MULTIPART,
+  });
+  stalled.on('error', () => undefined);
+  stalled.write(Buffer.concat([profileFields(token), fileStart('profile_image', 1024)]));
+  return stalled;
+}
+
+/** A whole small profile upload. */
+function uploadProfile(target: RunningServer, token: string): Promise<Answer> {
+  const closing = Buffer.from(`\r\n--${BOUNDARY}--\r\n`);
+  const body = Buffer.concat([profileFields(token), fileStart('profile_image', 10), closing]);
+  return partialPost(target, '/api/updatemyprofile', MULTIPART, body, true);
+}
+
+/** The first answer with `status` in up to a hundred tries. */
+async function firstAnswer(status: number, attempt: () => Promise<Answer>): Promise<Answer | undefined> {
+  for (let i = 0; i < 100; i += 1) {
+    const answer = await attempt();
+    if (answer.status === status) return answer;
+  }
+  return undefined;
 }
 
 const SIXTEEN_MB = 16 * 1024 * 1024;
@@ -405,41 +443,15 @@ describe('uploads in flight', () => {
     const single = await startTestServer({ maxUploadsInFlight: 1 });
     try {
       const token = await signIn(OPERATOR);
-      const { port } = new URL(single.url);
-      // An upload that sends its first bytes and then stalls, holding the one slot.
-      const stalled = httpRequest({
-        host: '127.0.0.1',
-        port,
-        path: '/api/updatemyprofile',
-        method: 'POST',
-        headers: MULTIPART,
-      });
-      stalled.on('error', () => undefined);
-      const fields = Buffer.from(
-        textPart('token', token) + ['name', 'address', 'city', 'state'].map((f) => textPart(f, 'Ravi Shinde')).join(''),
-      );
-      stalled.write(Buffer.concat([fields, fileStart('profile_image', 1024)]));
-      const upload = () =>
-        partialPost(
-          single,
-          '/api/updatemyprofile',
-          MULTIPART,
-          Buffer.concat([fields, fileStart('profile_image', 10), Buffer.from(`\r\n--${BOUNDARY}--\r\n`)]),
-          true,
-        );
+      const stalled = stallUpload(single, token);
       // The stalled upload may not hold its slot yet when the first of these arrives.
-      let busy: Answer | undefined;
-      for (let i = 0; i < 100 && !busy; i += 1) {
-        const answer = await upload();
-        if (answer.status === 503) busy = answer;
-      }
+      const busy = await firstAnswer(503, () => uploadProfile(single, token));
       expect(busy).toEqual({
         status: 503,
         json: { status: 0, msg: 'The service is busy with other uploads. Please try again in a moment.' },
       });
       stalled.destroy();
-      let after: Answer | undefined;
-      for (let i = 0; i < 100 && after?.status !== 200; i += 1) after = await upload();
+      const after = await firstAnswer(200, () => uploadProfile(single, token));
       expect(after).toEqual({ status: 200, json: { status: 1, msg: 'Your profile has been updated.' } });
     } finally {
       await single.close();
@@ -453,40 +465,17 @@ describe('uploads per user', () => {
     try {
       const operator = await signIn(OPERATOR);
       const admin = await signIn(ADMIN);
-      const { port } = new URL(shared.url);
-      const fields = (token: string) =>
-        Buffer.from(
-          textPart('token', token) +
-            ['name', 'address', 'city', 'state'].map((f) => textPart(f, 'Ravi Shinde')).join(''),
-        );
-      const stalled = httpRequest({
-        host: '127.0.0.1',
-        port,
-        path: '/api/updatemyprofile',
-        method: 'POST',
-        headers: MULTIPART,
-      });
-      stalled.on('error', () => undefined);
-      stalled.write(Buffer.concat([fields(operator), fileStart('profile_image', 1024)]));
-      const upload = (token: string) =>
-        partialPost(
-          shared,
-          '/api/updatemyprofile',
-          MULTIPART,
-          Buffer.concat([fields(token), fileStart('profile_image', 10), Buffer.from(`\r\n--${BOUNDARY}--\r\n`)]),
-          true,
-        );
+      const stalled = stallUpload(shared, operator);
       // The stalled upload may not hold its slot yet when the first of these arrives.
-      let refused: Answer | undefined;
-      for (let i = 0; i < 100 && !refused; i += 1) {
-        const answer = await upload(operator);
-        if (answer.status === 503) refused = answer;
-      }
+      const refused = await firstAnswer(503, () => uploadProfile(shared, operator));
       expect(refused).toEqual({
         status: 503,
         json: { status: 0, msg: 'Your other uploads are still being sent. Please wait for them to finish.' },
       });
-      expect(await upload(admin)).toEqual({ status: 200, json: { status: 1, msg: 'Your profile has been updated.' } });
+      expect(await uploadProfile(shared, admin)).toEqual({
+        status: 200,
+        json: { status: 1, msg: 'Your profile has been updated.' },
+      });
       stalled.destroy();
     } finally {
       await shared.close();
