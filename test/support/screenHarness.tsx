@@ -1,7 +1,7 @@
 // Shared set-up for screen tests: a real store, the real toast host, fake
 // storage, and the app's client pointed at a local stand-in server.
 import type { ComponentType, ReactElement } from 'react';
-import { BackHandler, Modal, View } from 'react-native';
+import { BackHandler, Modal, StyleSheet, View } from 'react-native';
 import type { createDrawerNavigator } from '@react-navigation/drawer';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -11,6 +11,7 @@ import Toast from 'react-native-toast-message';
 
 import { toastConfig } from '../../Src/kit/CustomToast';
 import { StyledText } from '../../Src/kit/StyledText';
+import { COLORS } from '../../Src/kit/theme';
 import { createFakeStorage, type FakeStorage } from '../../Src/shell/platform/keyValueStorage.fake';
 import { setStorage } from '../../Src/shell/platform/keyValueStorage';
 import { installExpiryCheck, installSessionToken } from '../../Src/shell/root/startup';
@@ -200,6 +201,15 @@ export function renderWithStore(ui: ReactElement, store: AppStore) {
       <Toast config={toastConfig} />
     </Provider>,
   );
+}
+
+/** The waiting text sits on the loader's own white card, over a transparent layer. */
+export function expectWaitingCard(text: string) {
+  const card = screen.getByTestId('loader-body');
+  expect(within(card).getByText(text)).toBeTruthy();
+  expect(StyleSheet.flatten(card.props.style).backgroundColor).toBe(COLORS.white);
+  const layer = screen.UNSAFE_getAllByType(Modal).find((modal) => within(modal).queryByTestId('loader-body'));
+  expect(layer?.props.transparent).toBe(true);
 }
 
 export interface ShownToast {

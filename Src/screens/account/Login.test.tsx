@@ -1,16 +1,16 @@
-import { Modal, Platform, StyleSheet } from 'react-native';
+import { Platform } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { md5 } from 'js-md5';
 
 import { TEST_SALT } from '../../../test/support/serviceStandIn';
-import { COLORS } from '../../kit/theme';
 import { SERVICES } from '../../service/protocol';
 import type { RootStackParamList } from '../../shell/navigation/routes';
 import { setDeviceId } from '../../shell/store/utilitySlice';
 import { versionNo } from '../../shell/appInfo';
 import {
+  expectWaitingCard,
   fakeBackButton,
   fieldNames,
   fieldValues,
@@ -38,15 +38,6 @@ const type = (placeholder: string, text: string) =>
 const pressLogin = () => fireEvent.press(screen.getByRole('button', { name: 'Login' }));
 const toggleTerms = () => fireEvent.press(screen.getByRole('checkbox'));
 const overlayUp = () => shown('Logging in, Please wait...');
-
-/** The waiting text sits on the loader's own white card, over a transparent layer. */
-function expectWaitingCard(text: string) {
-  const card = screen.getByTestId('loader-body');
-  expect(within(card).getByText(text)).toBeTruthy();
-  expect(StyleSheet.flatten(card.props.style).backgroundColor).toBe(COLORS.white);
-  const layer = screen.UNSAFE_getAllByType(Modal).find((modal) => within(modal).queryByTestId('loader-body'));
-  expect(layer?.props.transparent).toBe(true);
-}
 
 const USERNAME_MESSAGES = ['Email or mobile number is required', 'Invalid email or mobile number'];
 const PASSWORD_MESSAGES = [

@@ -1,10 +1,9 @@
-import { Modal, StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { createDrawerNavigator, useDrawerStatus } from '@react-navigation/drawer';
 import { NavigationContainer, useRoute } from '@react-navigation/native';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { StyledText } from '../../kit/StyledText';
-import { COLORS } from '../../kit/theme';
 import type { DrawerParamList } from '../../shell/navigation/routes';
 import { createFakeLinkOpener, type FakeLinkOpener } from '../../shell/platform/externalLinks.fake';
 import { linkOpenerAdapter } from '../../shell/platform/externalLinks';
@@ -14,6 +13,7 @@ import { makeStore } from '../../shell/store/store';
 import { getUrlWithPrefix } from '../../shell/fileAddress';
 import {
   authState,
+  expectWaitingCard,
   fakeBackButton,
   fieldNames,
   renderWithStore,
@@ -90,15 +90,6 @@ const entriesShown = () => ENTRY_LABELS.filter((label) => screen.queryByRole('bu
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const questionShown = () => screen.queryByText(LOGOUT_QUESTION, { exact: false }) !== null;
 const overlayUp = () => screen.queryByText('Logging out, Please wait...') !== null;
-
-/** The waiting text sits on the loader's own white card, over a transparent layer. */
-function expectWaitingCard(text: string) {
-  const card = screen.getByTestId('loader-body');
-  expect(within(card).getByText(text)).toBeTruthy();
-  expect(StyleSheet.flatten(card.props.style).backgroundColor).toBe(COLORS.white);
-  const layer = screen.UNSAFE_getAllByType(Modal).find((modal) => within(modal).queryByTestId('loader-body'));
-  expect(layer?.props.transparent).toBe(true);
-}
 
 describe('the entries', () => {
   test.each<[string, Partial<AuthState>, string[]]>([

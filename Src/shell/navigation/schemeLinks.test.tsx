@@ -6,7 +6,8 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { startStandIn, useStandIn, type StandIn } from '../../../test/support/serviceStandIn';
+import { startAppStandIn } from '../../../test/support/appStandIn';
+import type { StandIn } from '../../../test/support/serviceStandIn';
 import { App } from '../root/App';
 import { createFakeStorage } from '../platform/keyValueStorage.fake';
 import { setStorage } from '../platform/keyValueStorage';
@@ -22,11 +23,7 @@ jest.mock('expo-splash-screen', () => ({
 let standIn: StandIn;
 
 beforeAll(async () => {
-  standIn = await startStandIn();
-  useStandIn(standIn);
-  // Compiled once here rather than inside a case (a cold cache is slow).
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  require('../root/MainStack');
+  standIn = await startAppStandIn();
 }, 180000);
 afterAll(() => standIn.close());
 beforeEach(() => {

@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { startStandIn, useStandIn, type StandIn } from '../../../test/support/serviceStandIn';
+import { startAppStandIn } from '../../../test/support/appStandIn';
+import type { StandIn } from '../../../test/support/serviceStandIn';
 import { App, beginStartup, UPDATE_PROMPT_TEXT, type AppProps } from './App';
 import { linkOpenerAdapter } from '../platform/externalLinks';
 import { createFakeLinkOpener } from '../platform/externalLinks.fake';
@@ -22,12 +23,7 @@ jest.mock('expo-splash-screen', () => ({
 }));
 
 beforeAll(async () => {
-  standIn = await startStandIn();
-  useStandIn(standIn);
-  // The signed-in screens load on demand; compiling them the first time (a cold
-  // cache) takes long, so it happens here rather than inside a case.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  require('./MainStack');
+  standIn = await startAppStandIn();
 }, 180000);
 afterAll(() => standIn.close());
 beforeEach(() => {
