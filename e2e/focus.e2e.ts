@@ -180,10 +180,9 @@ h.walk(
     await adminOnDashboard(page);
     await toOperators(page);
     const meera = role(page, 'switch', 'Meera Joshi active');
-    const box = await meera.boundingBox();
-    assert.ok(box);
-    // Near the corner of its area, beside the drawing.
-    await page.touchscreen.tap(box.x + 2, box.y + 2);
+    // Near the corner of its area, beside the drawing. The locator's tap waits
+    // until that point reaches the switch (the menu has slid away, the list is still).
+    await meera.tap({ position: { x: 2, y: 2 } });
     await page.waitForFunction(
       () =>
         document.querySelector('[role="switch"][aria-label="Meera Joshi active"]')?.getAttribute('aria-checked') ===
