@@ -302,6 +302,9 @@ function capConnectionsPerAddress(server: import('http').Server, max: number): v
   const busy = new WeakMap<Socket, number>();
   server.on('request', (request: IncomingMessage, response: import('http').ServerResponse) => {
     const socket = request.socket;
+    // Each guard here waits for the answer's end on its own, and a streamed file
+    // adds the stream's and the framework's: more than Node's default of 10, none left behind.
+    response.setMaxListeners(20);
     busy.set(socket, (busy.get(socket) ?? 0) + 1);
     response.once('close', () => busy.set(socket, (busy.get(socket) ?? 1) - 1));
   });
