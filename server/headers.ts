@@ -119,7 +119,12 @@ export class BuildPolicy {
 
   get(): string {
     const pages = this.pages();
-    const stamp = pages.map((path) => `${path}:${statSync(path).mtimeMs}:${statSync(path).size}`).join('|');
+    const stamp = pages
+      .map((path) => {
+        const { mtimeMs, size } = statSync(path);
+        return `${path}:${mtimeMs}:${size}`;
+      })
+      .join('|');
     if (stamp !== this.stamp) {
       const hashes: string[] = [];
       const scriptOrigins: string[] = [];
