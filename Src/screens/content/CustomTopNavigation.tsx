@@ -6,6 +6,7 @@ import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { CommonActions, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import type { MaterialTopTabBarProps } from '@react-navigation/material-top-tabs';
 
+import { shownTabLayout } from '../../kit/HiddenWhen';
 import { StyledText } from '../../kit/StyledText';
 import { COLORS, FONTS, FONTSIZES } from '../../kit/theme';
 
@@ -45,7 +46,10 @@ export function tabAfterKey(key: string, index: number, count: number): number |
   return moves[key];
 }
 
-/** Each tab's page, as the tab panel its tab controls. */
+/**
+ * Each tab's page, for the tab navigator's `screenLayout`: the tab panel its
+ * tab controls, out of sight (and of reach) while another tab is shown.
+ */
 export function tabPanelLayout({
   route,
   children,
@@ -60,7 +64,7 @@ export function tabPanelLayout({
         ? { role: 'tabpanel' as const, nativeID: tabPanelIdOf(route.key), 'aria-labelledby': tabIdOf(route.key) }
         : {})}
     >
-      {children}
+      {shownTabLayout({ children })}
     </View>
   );
 }

@@ -4,7 +4,6 @@ import { createMaterialTopTabNavigator } from '@react-navigation/material-top-ta
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useNavigation } from '@react-navigation/native';
 
-import { shownTabLayout } from '../../kit/HiddenWhen';
 import { HOCView } from '../../kit/HOCView';
 import type {
   IndustryNewsStackParamList,
@@ -16,10 +15,6 @@ import { IndustryNews, QuelmoNews } from './NewsLists';
 import { TAB_SCREEN_OPTIONS } from './tabOptions';
 
 const Tabs = createMaterialTopTabNavigator<LatestNewsTabParamList>();
-
-// Each page is its tab's panel, and out of sight (and of reach) while another tab is shown.
-const shownTabPanel = (args: Parameters<typeof tabPanelLayout>[0]) =>
-  tabPanelLayout({ ...args, children: shownTabLayout({ children: args.children }) });
 const QuelmoStack = createNativeStackNavigator<QuelmoNewsStackParamList>();
 const IndustryStack = createNativeStackNavigator<IndustryNewsStackParamList>();
 
@@ -43,7 +38,7 @@ export function LatestNewsTopTabNavigation() {
   const navigation = useNavigation();
   return (
     <HOCView title="Latest news" onBackPress={() => navigation.goBack()}>
-      <Tabs.Navigator tabBar={customTopTabBar} screenOptions={TAB_SCREEN_OPTIONS} screenLayout={shownTabPanel}>
+      <Tabs.Navigator tabBar={customTopTabBar} screenOptions={TAB_SCREEN_OPTIONS} screenLayout={tabPanelLayout}>
         <Tabs.Screen name="News Quelmo" component={QuelmoNewsStack} />
         <Tabs.Screen name="Industry News" component={IndustryNewsStack} />
       </Tabs.Navigator>
