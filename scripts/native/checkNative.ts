@@ -127,15 +127,20 @@ function permissionsOf(manifest: XmlNode): { declared: Permission[]; removed: st
   return { declared, removed };
 }
 
-// The folders of the libraries linked into the Android build.
-async function libraryFolders(dir: string): Promise<string[]> {
+interface ExpoModule {
+  packageName: string;
+  projects?: { sourceDir: string }[];
+}
+
+// The folders of the libraries linked into the Android build: its Expo modules' and the others'.
+async function libraryFolders(dir: string, androidModules: Promise<ExpoModule[]>): Promise<string[]> {
   const options = { cwd: dir, env: EXPO_ENV, maxBuffer: 16 * 1024 * 1024 };
   const [expoModules, reactNative] = await Promise.all([
-    run('npx', ['expo-modules-autolinking', 'resolve', '--platform', 'android', '--json'], options),
+    androidModules,
     run('npx', ['expo-modules-autolinking', 'react-native-config', '--platform', 'android', '--json'], options),
   ]);
   const folders = new Set<string>();
-  for (const module of JSON.parse(expoModules.stdout).modules as { projects?: { sourceDir: string }[] }[]) {
+  for (const module of expoModules) {
     for (const project of module.projects ?? []) folders.add(project.sourceDir);
   }
   const dependencies = JSON.parse(reactNative.stdout).dependencies as Record<
@@ -150,14 +155,16 @@ async function libraryFolders(dir: string): Promise<string[]> {
 }
 
 /** The Expo modules autolinking puts into one phone's build. */
-async function linkedModules(dir: string, platform: 'android' | 'apple'): Promise<string[]> {
+async function linkedModules(dir: string, platform: 'android' | 'apple'): Promise<ExpoModule[]> {
   const { stdout } = await run('npx', ['expo-modules-autolinking', 'resolve', '--platform', platform, '--json'], {
     cwd: dir,
     env: EXPO_ENV,
     maxBuffer: 16 * 1024 * 1024,
   });
-  return (JSON.parse(stdout).modules as { packageName: string }[]).map((module) => module.packageName);
+  return JSON.parse(stdout).modules as ExpoModule[];
 }
+
+const packageNames = (modules: ExpoModule[]) => modules.map((module) => module.packageName);
 
 // Each linked library's own manifest.
 const libraryManifests = (folders: string[]): string[] =>
@@ -182,14 +189,14 @@ function merge(app: Permission[], removed: string[], libraries: Permission[][]):
   return [...merged.values()].sort((a, b) => a.name.localeCompare(b.name));
 }
 
-async function readAndroid(dir: string): Promise<NativeFacts['android']> {
+async function readAndroid(dir: string, androidModules: Promise<ExpoModule[]>): Promise<NativeFacts['android']> {
   const app = path.join(dir, 'android', 'app');
   const main = await readXml(path.join(app, 'src', 'main', 'AndroidManifest.xml'));
   const debugFile = path.join(app, 'src', 'debug', 'AndroidManifest.xml');
   const debug = fs.existsSync(debugFile) ? await readXml(debugFile) : { manifest: {} };
 
   const own = permissionsOf(main);
-  const folders = await libraryFolders(dir);
+  const folders = await libraryFolders(dir, androidModules);
   const libraries = await Promise.all(
     libraryManifests(folders).map(async (file) => permissionsOf(await readXml(file))),
   );
@@ -298,12 +305,19 @@ function readIos(dir: string): NativeFacts['ios'] {
 }
 
 export async function readNative(dir: string): Promise<NativeFacts> {
+  // One resolve of the Android build's Expo modules serves both the manifests and the list of linked modules.
+  const resolvingAndroid = linkedModules(dir, 'android');
   const [android, androidModules, iosModules] = await Promise.all([
-    readAndroid(dir),
-    linkedModules(dir, 'android'),
+    readAndroid(dir, resolvingAndroid),
+    resolvingAndroid,
     linkedModules(dir, 'apple'),
   ]);
-  return { android, ios: readIos(dir), eas: readEas(dir), linked: { android: androidModules, ios: iosModules } };
+  return {
+    android,
+    ios: readIos(dir),
+    eas: readEas(dir),
+    linked: { android: packageNames(androidModules), ios: packageNames(iosModules) },
+  };
 }
 
 const same = (a: readonly string[], b: readonly string[]) =>
