@@ -606,4 +606,4 @@ function main() {
 
 if (require.main === module) main();
 
-module.exports = { encodeGif, lzwEncode, encodePng, PALETTE };
+module.exports = { encodeGif, lzwEncode, PALETTE };
