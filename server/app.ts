@@ -17,7 +17,7 @@ import type { CodeNotice, ReceivedForm, ServiceDeps, ServiceRequest, ServerSetti
 import { DATABASE_FILE, type DataFolders, dataFolders, openDatabase } from './db/database';
 import { FaultKnobs, parseFaultBody } from './faults';
 import { NotInside, cacheControlOfBuild, staysInside } from './files';
-import { FormError, capChunkedBody, checkForm, emptyForm, readForm } from './forms';
+import { BODY_TOO_LARGE, FormError, capChunkedBody, checkForm, emptyForm, readForm } from './forms';
 import { MSG, sessionUser } from './handlers/users';
 import { OTHER_BODY_BYTES, formLimits } from './limits';
 import { BuildPolicy, REFERRER_POLICY, originsOf, ownPagePolicy } from './headers';
@@ -157,7 +157,6 @@ export const DEFAULTS = {
 export const TEST_SECRET_HEADER = 'x-tarnivo-test-secret';
 
 const PRODUCTION_ERROR = 'Something went wrong on the server. Please try again.';
-const TOO_LARGE = 'The request body is too large.';
 const UPLOADS_BUSY = 'The service is busy with other uploads. Please try again in a moment.';
 const OWN_UPLOADS_BUSY = 'Your other uploads are still being sent. Please wait for them to finish.';
 const ADDRESS_BUSY = 'Too many requests at once from your network. Please try again in a moment.';
@@ -660,7 +659,7 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
     if (declared === undefined) {
       if (/^multipart\//i.test(request.headers['content-type'] ?? '')) capChunkedBody(request.raw, limit);
     } else if (Number(declared) > limit) {
-      return reply.code(413).send({ status: 0, msg: TOO_LARGE });
+      return reply.code(413).send({ status: 0, msg: BODY_TOO_LARGE });
     }
   });
   // Then each request waits for a turn of its client address.
@@ -697,7 +696,7 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
         // Stop reading; the answer closes the connection.
         payload.removeListener('data', onData);
         payload.pause();
-        finish(Object.assign(new Error(TOO_LARGE), { statusCode: 413 }));
+        finish(Object.assign(new Error(BODY_TOO_LARGE), { statusCode: 413 }));
       }
     };
     payload.on('data', onData);
@@ -734,7 +733,7 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
       if (error.code === 'SQLITE_CONSTRAINT_UNIQUE') return reply.code(200).send({ status: 0, msg: MSG.duplicate });
       const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
       if (status === 500) log(`[error] ${request.method} ${request.url}: ${error.stack ?? error.message}`);
-      const msg = status === 500 ? PRODUCTION_ERROR : status === 413 ? TOO_LARGE : error.message;
+      const msg = status === 500 ? PRODUCTION_ERROR : status === 413 ? BODY_TOO_LARGE : error.message;
       return reply.code(status).send({ status: 0, msg });
     },
   );

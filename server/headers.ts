@@ -27,25 +27,27 @@ export function inlineScripts(html: string): string[] {
   return scripts;
 }
 
+/** The origin of an absolute http(s) address; null for a relative one (the page's own origin) or any other. */
+function originOf(address: string): string | null {
+  try {
+    const url = new URL(address);
+    return url.protocol === 'https:' || url.protocol === 'http:' ? url.origin : null;
+  } catch {
+    return null;
+  }
+}
+
 /** Origins other than the page's own that its tags load scripts or styles from. */
 function foreignOrigins(html: string): { scripts: string[]; styles: string[] } {
   const found = { scripts: new Set<string>(), styles: new Set<string>() };
-  const origin = (address: string) => {
-    try {
-      const url = new URL(address);
-      return url.protocol === 'https:' || url.protocol === 'http:' ? url.origin : null;
-    } catch {
-      return null; // A relative address: the page's own origin.
-    }
-  };
   for (const match of html.matchAll(/<script\b[^>]*\bsrc\s*=\s*["']?([^"'\s>]+)/gi)) {
-    const o = origin(match[1]);
+    const o = originOf(match[1]);
     if (o) found.scripts.add(o);
   }
   for (const match of html.matchAll(/<link\b[^>]*>/gi)) {
     const tag = match[0];
     const href = /\bhref\s*=\s*["']?([^"'\s>]+)/i.exec(tag)?.[1];
-    const o = href ? origin(href) : null;
+    const o = href ? originOf(href) : null;
     if (!o) continue;
     if (/\brel\s*=\s*["']?[^"'>]*stylesheet/i.test(tag)) found.styles.add(o);
     if (/\bas\s*=\s*["']?script/i.test(tag) || /modulepreload/i.test(tag)) found.scripts.add(o);
@@ -117,7 +119,12 @@ export class BuildPolicy {
 
   get(): string {
     const pages = this.pages();
-    const stamp = pages.map((path) => `${path}:${statSync(path).mtimeMs}:${statSync(path).size}`).join('|');
+    const stamp = pages
+      .map((path) => {
+        const { mtimeMs, size } = statSync(path);
+        return `${path}:${mtimeMs}:${size}`;
+      })
+      .join('|');
     if (stamp !== this.stamp) {
       const hashes: string[] = [];
       const scriptOrigins: string[] = [];
@@ -145,13 +152,8 @@ export class BuildPolicy {
 export function originsOf(addresses: (string | undefined)[]): string[] {
   const origins = new Set<string>();
   for (const address of addresses) {
-    if (!address) continue;
-    try {
-      const url = new URL(address);
-      if (url.protocol === 'http:' || url.protocol === 'https:') origins.add(url.origin);
-    } catch {
-      // Relative: nothing to add.
-    }
+    const origin = address ? originOf(address) : null;
+    if (origin) origins.add(origin);
   }
   return [...origins];
 }

@@ -2,6 +2,7 @@
 // password, the version gate, the terms and the disclaimer.
 import { type HandlerTable, ok, refuse, sql, wholeNumber } from '../context';
 import { hashPassword, unusablePasswordHash, verifyPassword } from '../security/passwords';
+import { ACCOUNT_KEY_PREFIX } from '../security/throttle';
 import type { Database } from 'better-sqlite3';
 import { authCodeOf, sameText } from '../security/tokens';
 import { USER_TYPE_ADMIN, USER_TYPE_OPERATOR } from '../seed/content';
@@ -133,7 +134,7 @@ export const accountHandlers = {
     }
     const found = userByUsername(deps.db, username);
     // An unknown name is throttled like an account, so the answers cannot tell them apart.
-    const accountKey = found ? `user:${found.id}` : `name:${username.toLowerCase()}`;
+    const accountKey = found ? `${ACCOUNT_KEY_PREFIX}${found.id}` : `name:${username.toLowerCase()}`;
     // A device that has signed in to this account before has an allowance of its own.
     const known = found && isKnownDevice(deps.db, found.id, deviceId) ? deviceId : undefined;
     const admission = await deps.signIns.admit(accountKey, request.clientAddress, known);
