@@ -3,8 +3,6 @@ import { Modal, StyleSheet, View } from 'react-native';
 import { ModalToastLayer } from './CustomToast';
 import type { ModalLayerProps } from './modalLayerTypes';
 
-export type { ModalLayerProps } from './modalLayerTypes';
-
 /**
  * A layer above the app for a dialog or an overlay; the dialog inside it
  * carries its own role and name. Phones draw it in a window of its own, with

@@ -3,8 +3,6 @@ import { createPortal } from 'react-dom';
 
 import type { ModalLayerProps } from './modalLayerTypes';
 
-export type { ModalLayerProps } from './modalLayerTypes';
-
 const FADE_MS = 250;
 // Taken out of the Tab order by tabindex -1 (a backdrop a pointer taps), a native control is no stop either.
 const FOCUSABLE = ['a[href]', 'button', 'input', 'textarea', 'select', '[tabindex]']

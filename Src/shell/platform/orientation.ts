@@ -6,8 +6,6 @@ import { logDiagnostic } from '../log';
 import { createAdapter } from './adapter';
 import type { ScreenRotation } from './orientationTypes';
 
-export type { ScreenRotation } from './orientationTypes';
-
 const lock = (to: ScreenOrientation.OrientationLock) => {
   ScreenOrientation.lockAsync(to).catch((error: unknown) => logDiagnostic(error, 'orientation error'));
 };

@@ -3,8 +3,6 @@
 import { createAdapter } from './adapter';
 import type { ScreenRotation } from './orientationTypes';
 
-export type { ScreenRotation } from './orientationTypes';
-
 export const screenRotation = createAdapter<ScreenRotation>(() => ({
   allowLandscape: () => undefined,
   backToPortrait: () => undefined,
