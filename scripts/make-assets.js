@@ -534,6 +534,8 @@ function rasteriseSmooth(size, background, layers) {
 
 const opaque = (name) => [...hex(THEME[name]), 1];
 const CLEAR = [0, 0, 0, 0];
+// The logo's layers in its own colours.
+const inThemeColours = (layers) => layers.map(([name, shape, bounds]) => [opaque(name), shape, bounds]);
 
 // The phone pictures. Sizes follow what the stores and the build tools take:
 // the iOS icon 1024 square without alpha; Android's adaptive layers 1024
@@ -543,20 +545,12 @@ const NATIVE_PICTURES = {
   // The brand's teal with the logo as the sign-in screen draws it.
   icon: () => ({
     alpha: false,
-    pixels: rasteriseSmooth(
-      1024,
-      opaque('primary'),
-      logoLayers(11, 512).map(([name, shape, bounds]) => [opaque(name), shape, bounds]),
-    ),
+    pixels: rasteriseSmooth(1024, opaque('primary'), inThemeColours(logoLayers(11, 512))),
   }),
   // Foreground layer: the logo alone, over the teal background layer.
   'adaptive-icon': () => ({
     alpha: true,
-    pixels: rasteriseSmooth(
-      1024,
-      CLEAR,
-      logoLayers(9, 512).map(([name, shape, bounds]) => [opaque(name), shape, bounds]),
-    ),
+    pixels: rasteriseSmooth(1024, CLEAR, inThemeColours(logoLayers(9, 512))),
   }),
   // Themed icons take only the shape: the gear with its hub cut out, the T in it.
   'adaptive-icon-monochrome': () => ({
@@ -571,11 +565,7 @@ const NATIVE_PICTURES = {
   // screen shows only the middle two thirds of it, in a circle.
   'splash-icon': () => ({
     alpha: true,
-    pixels: rasteriseSmooth(
-      1024,
-      CLEAR,
-      logoLayers(11, 512).map(([name, shape, bounds]) => [opaque(name), shape, bounds]),
-    ),
+    pixels: rasteriseSmooth(1024, CLEAR, inThemeColours(logoLayers(11, 512))),
   }),
 };
 
@@ -606,4 +596,4 @@ function main() {
 
 if (require.main === module) main();
 
-module.exports = { encodeGif, lzwEncode, encodePng, PALETTE };
+module.exports = { encodeGif, lzwEncode, PALETTE };
