@@ -52,7 +52,7 @@ const WINDOW_EDGE = 20;
  * small that a short window (320×568, a page zoomed to 400 %) leaves the
  * dialog's buttons outside its card. What does not fit scrolls inside the card.
  */
-export function cardMaxHeight(orientation: 'PORTRAIT' | 'LANDSCAPE', height: number): number {
+function cardMaxHeight(orientation: 'PORTRAIT' | 'LANDSCAPE', height: number): number {
   const cap = orientation === 'PORTRAIT' ? height - 350 : height - 70;
   return Math.max(cap, Math.min(SMALLEST_CAP, height - WINDOW_EDGE));
 }

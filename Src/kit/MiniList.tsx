@@ -5,6 +5,7 @@ import { FlatList, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { useColumnSize } from '../shell/hooks/useColumnSize';
 import { shownText } from './DropDownBox';
+import { spacePressProps } from './spaceKey';
 import { StyledText } from './StyledText';
 import { COLORS, FONTS, FONTSIZES } from './theme';
 
@@ -22,7 +23,6 @@ export interface MiniListProps<T> {
 
 const IS_WEB = Platform.OS === 'web';
 const OPTION = '[role="option"]';
-const isSpace = (event: { key?: string }) => event.key === ' ' || event.key === 'Spacebar';
 
 /** The arrow keys, Home and End move between the options, as in any list box. */
 function onListKeyDown(event: KeyboardEvent) {
@@ -104,16 +104,7 @@ export function MiniList<T>({
                 accessibilityState={{ selected }}
                 accessibilityLabel={text}
                 // Enter chooses it as a button's press; Space too, as in any list box.
-                {...(IS_WEB
-                  ? {
-                      onKeyUp: (event: KeyboardEvent) => {
-                        if (isSpace(event)) onSelectItem(item);
-                      },
-                      onKeyDownCapture: (event: KeyboardEvent) => {
-                        if (isSpace(event)) event.preventDefault();
-                      },
-                    }
-                  : {})}
+                {...(IS_WEB ? spacePressProps(() => onSelectItem(item)) : {})}
               >
                 <StyledText style={styles.entryText}>{text}</StyledText>
               </Pressable>

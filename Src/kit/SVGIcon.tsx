@@ -3,6 +3,7 @@ import { Platform, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import type { IconName } from './icons';
 import { useIconDrawing } from './iconsDrawing';
+import { spacePressProps } from './spaceKey';
 
 export interface SVGIconProps {
   icon: IconName;
@@ -43,18 +44,12 @@ function ariaStateOf(state: AccessibilityState | undefined) {
 // The browser presses a button with Enter or Space; a check box, switch or
 // radio button built on this one gets Space too, without scrolling the page.
 const SPACE_ROLES: ReadonlySet<AccessibilityRole> = new Set(['checkbox', 'switch', 'radio']);
-const isSpace = (event: { key?: string }) => event.key === ' ' || event.key === 'Spacebar';
 
 function spaceKeyProps(role: AccessibilityRole, onPress: (() => void) | undefined, disabled: boolean | undefined) {
   if (Platform.OS !== 'web' || !SPACE_ROLES.has(role)) return {};
-  return {
-    onKeyDownCapture: (event: KeyboardEvent) => {
-      if (isSpace(event)) event.preventDefault();
-    },
-    onKeyUp: (event: KeyboardEvent) => {
-      if (isSpace(event) && !disabled) onPress?.();
-    },
-  };
+  return spacePressProps(() => {
+    if (!disabled) onPress?.();
+  });
 }
 
 export function SVGIcon({

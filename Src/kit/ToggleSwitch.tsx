@@ -1,5 +1,6 @@
 import { Platform, Pressable, StyleSheet, Switch, View } from 'react-native';
 
+import { spacePressProps } from './spaceKey';
 import { COLORS } from './theme';
 
 export interface ToggleSwitchProps {
@@ -13,8 +14,6 @@ export interface ToggleSwitchProps {
 const TRACK = { false: 'rgba(255, 0, 0, 0.2)', true: 'rgba(104, 164, 122, 0.4)' };
 const KNOB_ON = COLORS.switchOnKnob;
 const KNOB_OFF = 'rgba(255, 0, 0, 0.7)';
-
-const isSpace = (event: { key?: string }) => event.key === ' ' || event.key === 'Spacebar';
 
 /**
  * The web's switch: one control, 44 by 44, with the switch role, its name and
@@ -41,14 +40,7 @@ export function WebSwitch({
       disabled={disabled}
       // Enter presses it as it presses a button; Space is a switch's own key.
       onPress={flip}
-      {...{
-        onKeyDownCapture: (event: KeyboardEvent) => {
-          if (isSpace(event)) event.preventDefault();
-        },
-        onKeyUp: (event: KeyboardEvent) => {
-          if (isSpace(event)) flip();
-        },
-      }}
+      {...spacePressProps(flip)}
       style={styles.webHitArea}
     >
       <View style={[styles.webTrack, { backgroundColor: isEnabled ? TRACK.true : TRACK.false }]} />

@@ -11,7 +11,7 @@ const DRAG_SLOP = 6;
 const PAGE_SHARE = 0.15;
 
 /** The page a drag settles on, from the page it began on and how far it went. */
-export function pageAfterDrag(from: number, dx: number, pageWidth: number, count: number): number {
+function pageAfterDrag(from: number, dx: number, pageWidth: number, count: number): number {
   const moved = pageWidth > 0 && Math.abs(dx) > pageWidth * PAGE_SHARE ? (dx < 0 ? 1 : -1) : 0;
   return Math.min(count - 1, Math.max(0, from + moved));
 }

@@ -12,7 +12,7 @@ export const CheckedIcon = svgOf(CHECKED);
 export const UnCheckedIcon = svgOf(UNCHECKED);
 
 /** White unless told otherwise: it is drawn on the colour of the button that holds it. */
-export function DownloadIcon({ color = COLORS.white, ...props }: SvgProps & { color?: string }) {
+export function DownloadIcon({ color = COLORS.white, ...props }: SvgProps) {
   return (
     <Svg viewBox="0 0 24 24" fill="none" {...props}>
       <Path d="M12 3v12M7 10.5l5 5 5-5" stroke={color} strokeWidth={2.2} strokeLinecap="round" strokeLinejoin="round" />

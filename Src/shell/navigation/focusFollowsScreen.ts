@@ -24,7 +24,7 @@ const HEADING = 'h1, [role="heading"][aria-level="1"]';
  * through stacks and the side menu, but not into tab pages, which belong to
  * the screen that holds the tabs.
  */
-export function shownScreenKey(state: AnyState | undefined): string | undefined {
+function shownScreenKey(state: AnyState | undefined): string | undefined {
   let current = state;
   let key: string | undefined;
   while (current && current.routes.length > 0) {

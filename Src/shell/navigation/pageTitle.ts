@@ -1,6 +1,6 @@
 // The browser tab's title: the screen's own title, then the name the user
 // knows the app by (the one the sign-in screen shows), in one form everywhere.
-export const SITE_NAME = 'Tarnivo';
+const SITE_NAME = 'Tarnivo';
 
 const SEPARATOR = ' – ';
 
