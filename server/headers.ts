@@ -149,11 +149,6 @@ export class BuildPolicy {
 }
 
 /** The origins of the absolute addresses among `addresses` (relative ones are the page's own). */
-export function originsOf(addresses: (string | undefined)[]): string[] {
-  const origins = new Set<string>();
-  for (const address of addresses) {
-    const origin = address ? originOf(address) : null;
-    if (origin) origins.add(origin);
-  }
-  return [...origins];
+export function originsOf(addresses: string[]): string[] {
+  return [...new Set(addresses.map(originOf).filter((origin): origin is string => origin !== null))];
 }

@@ -44,9 +44,15 @@ const INVALID_LOGIN = 'Invalid username or password.';
  * administrator takes none, so strangers cannot fill the places.
  */
 export function operatorCount(db: Database, adminId: number): number {
+  return confirmedOperators(db, adminId, 0);
+}
+
+/** A company's confirmed operators, either those it added (0) or those who registered themselves (1). */
+function confirmedOperators(db: Database, adminId: number, selfRegistered: 0 | 1): number {
   return (
-    sql(db, 'SELECT COUNT(*) AS n FROM users WHERE admin_id = ? AND confirmed = 1 AND self_registered = 0').get(
+    sql(db, 'SELECT COUNT(*) AS n FROM users WHERE admin_id = ? AND confirmed = 1 AND self_registered = ?').get(
       adminId,
+      selfRegistered,
     ) as { n: number }
   ).n;
 }
@@ -59,11 +65,7 @@ const TOO_MANY_WAITING =
 
 /** Self-registrations waiting for the administrator (confirmed, not yet activated). */
 function waitingJoins(db: Database, adminId: number): number {
-  return (
-    sql(db, 'SELECT COUNT(*) AS n FROM users WHERE admin_id = ? AND confirmed = 1 AND self_registered = 1').get(
-      adminId,
-    ) as { n: number }
-  ).n;
+  return confirmedOperators(db, adminId, 1);
 }
 
 function companyAdmin(db: Database, company: string): { id: number } | undefined {
